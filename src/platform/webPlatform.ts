@@ -1,0 +1,12 @@
+import { createWebAssetBundle } from './assets/AssetBundle';
+import { systemClock } from './clock/Clock';
+import type { Platform } from './Platform';
+
+/** The implementations that run in a browser (and the ones shared with Android). */
+export function createWebPlatform(): Platform {
+  return {
+    isNative: false,
+    assets: createWebAssetBundle(),
+    clock: systemClock,
+  };
+}
