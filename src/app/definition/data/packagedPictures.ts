@@ -64,6 +64,8 @@ export const SECOND_GALLERY: PackagedGallery = gallery(
 
 export const DASHBOARD_BACKGROUND = 'downloaded_assets/file_1622133684808.png';
 export const DRAWER_HEADER_IMAGE = 'downloaded_assets/file_1622134742039.jpg';
-export const SECOND_GALLERY_CARD_IMAGE = 'downloaded_assets/photogallery_1622132664_79541fadc4/file_1622132726206.PNG';
-export const FIRST_GALLERY_CARD_IMAGE = 'downloaded_assets/photogallery_1622132610_4d73889a2c/file_1622132699634.PNG';
+export const SECOND_GALLERY_CARD_IMAGE =
+  'downloaded_assets/photogallery_1622132664_79541fadc4/file_1622132726206.PNG';
+export const FIRST_GALLERY_CARD_IMAGE =
+  'downloaded_assets/photogallery_1622132610_4d73889a2c/file_1622132699634.PNG';
 export const WEBSITE_CARD_IMAGE = 'downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png';
