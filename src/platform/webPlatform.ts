@@ -1,5 +1,6 @@
 import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
+import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
 import type { Platform } from './Platform';
 
 /** The implementations that run in a browser (and the ones shared with Android). */
@@ -8,5 +9,6 @@ export function createWebPlatform(): Platform {
     isNative: false,
     assets: createWebAssetBundle(),
     clock: systemClock,
+    connectivity: createCapacitorConnectivity(webStatusKind),
   };
 }
