@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { placeTiles, type TileSpan } from './placeTiles';
 
 export interface StaggeredGridItem {
@@ -38,12 +38,6 @@ export function StaggeredGrid({ columnCount, items, className }: StaggeredGridPr
   const [width, setWidth] = useState<number | null>(null);
   const [heights, setHeights] = useState<Heights>(() => new Map());
 
-  const readFitHeights = useCallback(() => {
-    const next = new Map<string, number>();
-    for (const [key, element] of fitTiles.current) next.set(key, element.getBoundingClientRect().height);
-    setHeights((current) => (sameHeights(current, next) ? current : next));
-  }, []);
-
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return;
@@ -61,8 +55,12 @@ export function StaggeredGrid({ columnCount, items, className }: StaggeredGridPr
   // later changes of their own (a web font arriving, an image decoding).
   useLayoutEffect(() => {
     if (width === null) return;
-    readFitHeights();
-  }, [width, items, readFitHeights]);
+    const next = new Map<string, number>();
+    for (const [key, element] of fitTiles.current) next.set(key, element.getBoundingClientRect().height);
+    // Measuring before paint is what a layout effect is for: the tiles must not jump on first view.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setHeights((current) => (sameHeights(current, next) ? current : next));
+  }, [width, items]);
 
   useLayoutEffect(() => {
     if (width === null || typeof ResizeObserver === 'undefined') return;
