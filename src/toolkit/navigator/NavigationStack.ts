@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react';
+
+/** What observers learn about a page: the name it was pushed under. */
+export interface RouteInfo {
+  readonly name: string;
+}
+
+/** Told of every change of the page stack (crash reporting records them as breadcrumbs). */
+export interface NavigatorObserver {
+  didPush?(route: RouteInfo, previous: RouteInfo | null): void;
+  didPop?(route: RouteInfo, previous: RouteInfo | null): void;
+  didReplace?(newRoute: RouteInfo, oldRoute: RouteInfo): void;
+}
+
+export type PageRender = () => ReactNode;
+
+export interface Page {
+  readonly key: number;
+  readonly route: RouteInfo;
+  readonly render: PageRender;
+}
+
+/** Something on a page that back closes before the page itself: an open drawer, a search layer, a dialog. */
+export interface LocalHistoryHandle {
+  /** The owner closed it itself; the navigator forgets it without calling its `onRemove`. */
+  remove(): void;
+}
+
+/** What a back request did. "root": nothing was left to close; the caller leaves the app. */
+export type BackOutcome = 'entry' | 'page' | 'root';
+
+interface LocalEntry {
+  readonly id: number;
+  readonly onRemove: () => void;
+}
+
+/** Resolves a route name to the page content; throws for a name the table lacks. */
+export type RouteResolver = (name: string) => PageRender;
+
+/**
+ * The page stack with its per-page local history, free of React and of the browser so that
+ * back order can be tested on its own. Snapshots are immutable arrays: a view re-renders
+ * when the array identity changes.
+ */
+export class NavigationStack {
+  private pages: readonly Page[] = [];
+  private readonly entries = new Map<number, LocalEntry[]>();
+  private readonly observers = new Set<NavigatorObserver>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+
+  constructor(
+    private readonly resolve: RouteResolver,
+    initialRoute: string,
+    observers: readonly NavigatorObserver[] = [],
+  ) {
+    for (const observer of observers) this.observers.add(observer);
+    this.pushPage(resolve(initialRoute), { name: initialRoute });
+  }
+
+  get snapshot(): readonly Page[] {
+    return this.pages;
+  }
+
+  get top(): Page {
+    // The stack never becomes empty: the root page is never popped.
+    return this.pages[this.pages.length - 1]!;
+  }
+
+  /** Browser history entries this stack stands for beyond the first page. */
+  get depth(): number {
+    let count = this.pages.length - 1;
+    for (const list of this.entries.values()) count += list.length;
+    return count;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  addObserver(observer: NavigatorObserver): () => void {
+    this.observers.add(observer);
+    return () => {
+      this.observers.delete(observer);
+    };
+  }
+
+  push(name: string): void {
+    this.pushPage(this.resolve(name), { name });
+  }
+
+  pushPage(render: PageRender, route: RouteInfo): void {
+    const previous = this.pages.length > 0 ? this.top.route : null;
+    const page: Page = { key: this.nextKey++, route: { name: route.name }, render };
+    this.pages = [...this.pages, page];
+    this.changed();
+    this.tell((observer) => observer.didPush?.(page.route, previous));
+  }
+
+  /**
+   * Back: the top page's newest local entry goes first, then the page. The root page is
+   * never popped; "root" tells the caller that back should leave the app.
+   */
+  pop(): BackOutcome {
+    const top = this.top;
+    const list = this.entries.get(top.key);
+    const entry = list?.pop();
+    if (entry) {
+      if (list!.length === 0) this.entries.delete(top.key);
+      this.changed();
+      entry.onRemove();
+      return 'entry';
+    }
+    if (this.pages.length === 1) return 'root';
+    this.pages = this.pages.slice(0, -1);
+    this.entries.delete(top.key);
+    this.changed();
+    this.tell((observer) => observer.didPop?.(top.route, this.top.route));
+    return 'page';
+  }
+
+  /** Closes what back would close first (the open drawer, say), then pushes the route. */
+  popThenPush(name: string): void {
+    const render = this.resolve(name);
+    this.pop();
+    this.pushPage(render, { name });
+  }
+
+  /** Replaces the top page by the named route. */
+  replace(name: string): void {
+    const render = this.resolve(name);
+    const old = this.top;
+    const page: Page = { key: this.nextKey++, route: { name }, render };
+    this.pages = [...this.pages.slice(0, -1), page];
+    this.entries.delete(old.key);
+    this.changed();
+    this.tell((observer) => observer.didReplace?.(page.route, old.route));
+  }
+
+  canPopBelow(pageKey: number): boolean {
+    return this.pages.findIndex((page) => page.key === pageKey) > 0;
+  }
+
+  addLocalHistoryEntry(pageKey: number, onRemove: () => void): LocalHistoryHandle {
+    if (!this.pages.some((page) => page.key === pageKey)) {
+      throw new Error('A local history entry needs a page that is on the stack.');
+    }
+    const entry: LocalEntry = { id: this.nextKey++, onRemove };
+    const list = this.entries.get(pageKey) ?? [];
+    this.entries.set(pageKey, [...list, entry]);
+    this.changed();
+    return {
+      remove: () => {
+        const current = this.entries.get(pageKey);
+        if (!current?.includes(entry)) return;
+        const rest = current.filter((item) => item !== entry);
+        if (rest.length > 0) this.entries.set(pageKey, rest);
+        else this.entries.delete(pageKey);
+        this.changed();
+      },
+    };
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of [...this.observers]) call(observer);
+  }
+}

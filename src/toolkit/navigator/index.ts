@@ -1,0 +1,10 @@
+export { Navigator, type NavigatorProps } from './Navigator';
+export { useNavigator, useIsTopPage } from './NavigatorContext';
+export { handleSystemBack, type NavigatorApi } from './navigatorApi';
+export type {
+  BackOutcome,
+  LocalHistoryHandle,
+  NavigatorObserver,
+  PageRender,
+  RouteInfo,
+} from './NavigationStack';

@@ -1,0 +1,46 @@
+import type { LocalHistoryHandle, NavigationStack, NavigatorObserver, PageRender } from './NavigationStack';
+
+/** What a screen can do with the navigator, bound to the page the screen sits on. */
+export interface NavigatorApi {
+  push(route: string): void;
+  /** Back: closes the top local entry (drawer, search layer, dialog) first, then the page; never the root. */
+  pop(): void;
+  popThenPush(route: string): void;
+  /** A full-screen page that is not in the route table (the photo viewer). */
+  pushPage(render: PageRender, options: { name: string }): void;
+  /** Whether this page has a page below it to return to. */
+  canPop(): boolean;
+  addObserver(observer: NavigatorObserver): () => void;
+  /** Registers something on this page that back closes before the page; `onRemove` runs when back closes it. */
+  addLocalHistoryEntry(onRemove: () => void): LocalHistoryHandle;
+}
+
+export function navigatorApiFor(stack: NavigationStack, pageKey: number): NavigatorApi {
+  return {
+    push: (route) => stack.push(route),
+    pop: () => {
+      stack.pop();
+    },
+    popThenPush: (route) => stack.popThenPush(route),
+    pushPage: (render, options) => stack.pushPage(render, { name: options.name }),
+    canPop: () => stack.canPopBelow(pageKey),
+    addObserver: (observer) => stack.addObserver(observer),
+    addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
+  };
+}
+
+let activeStack: NavigationStack | null = null;
+
+/** The root application's stack, for back requests that come from outside React (the Android back button). */
+export function setActiveStack(stack: NavigationStack | null): void {
+  activeStack = stack;
+}
+
+/**
+ * The system back request: true when the app handled it (closed a local entry or a page),
+ * false at the root, where the caller leaves the app.
+ */
+export function handleSystemBack(): boolean {
+  if (!activeStack) return false;
+  return activeStack.pop() !== 'root';
+}
