@@ -1,6 +1,8 @@
 import type { AssetBundle } from './assets/AssetBundle';
 import type { Clock } from './clock/Clock';
 import type { Connectivity } from './network/Connectivity';
+import type { SharePort } from './share/SharePort';
+import type { WallpaperService } from './wallpaper/WallpaperService';
 
 /**
  * Every device capability the app uses, as one record of ports. Start-up builds the web or
@@ -12,4 +14,7 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly clock: Clock;
   readonly connectivity: Connectivity;
+  readonly share: SharePort;
+  /** null where the platform has no wallpaper service (the browser, iOS): nothing offers it there. */
+  readonly wallpaper: WallpaperService | null;
 }

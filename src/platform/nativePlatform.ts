@@ -1,6 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import { createCapacitorConnectivity, nativeStatusKind } from './network/capacitorConnectivity';
 import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
+import { createNativeSharePort } from './share/nativeSharePort';
+import { createNativeWallpaperService } from './wallpaper/nativeWallpaperService';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
@@ -8,5 +11,8 @@ export function createNativePlatform(): Platform {
     ...createWebPlatform(),
     isNative: true,
     connectivity: createCapacitorConnectivity(nativeStatusKind),
+    share: createNativeSharePort(),
+    // Only Android has a wallpaper service an app may set.
+    wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
   };
 }

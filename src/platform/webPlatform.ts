@@ -2,6 +2,7 @@ import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
 import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
 import type { Platform } from './Platform';
+import { createWebSharePort } from './share/webSharePort';
 
 /** The implementations that run in a browser (and the ones shared with Android). */
 export function createWebPlatform(): Platform {
@@ -10,5 +11,7 @@ export function createWebPlatform(): Platform {
     assets: createWebAssetBundle(),
     clock: systemClock,
     connectivity: createCapacitorConnectivity(webStatusKind),
+    share: createWebSharePort(),
+    wallpaper: null,
   };
 }

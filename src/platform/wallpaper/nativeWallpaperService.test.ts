@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createNativeWallpaperService, type WallpaperPlugin } from './nativeWallpaperService';
+
+vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({}) }));
+
+function fakePlugin(result: number | Error) {
+  const answer = () => (result instanceof Error ? Promise.reject(result) : Promise.resolve({ result }));
+  return {
+    setFromAsset: vi.fn<WallpaperPlugin['setFromAsset']>(answer),
+    setFromFile: vi.fn<WallpaperPlugin['setFromFile']>(answer),
+  };
+}
+
+describe('native wallpaper service', () => {
+  it.each([
+    ['a positive result', 1, 'Wallpaper set'],
+    ['a zero result', 0, 'There was an error.'],
+    ['a negative result', -1, 'There was an error.'],
+    ['a rejected call', new Error('no permission'), 'There was an error.'],
+  ])('turns %s into its text', async (_name, result, text) => {
+    const plugin = fakePlugin(result);
+    const service = createNativeWallpaperService(plugin);
+    expect(await service.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 20)).toBe(text);
+    expect(await service.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 20)).toBe(text);
+    expect(plugin.setFromAsset).toHaveBeenCalledWith({
+      path: 'downloaded_assets/a.jpg',
+      location: 1,
+      left: 0,
+      top: 0,
+      right: 10,
+      bottom: 20,
+    });
+  });
+
+  it.each([
+    ['right less than left', [10, 0, 5, 20]],
+    ['bottom less than top', [0, 10, 10, 5]],
+    ['a coordinate that is not a number', [0, Number.NaN, 10, 20]],
+  ])('refuses %s for both operations without calling the device', async (_name, rect) => {
+    const plugin = fakePlugin(1);
+    const service = createNativeWallpaperService(plugin);
+    const [l, t, r, b] = rect as [number, number, number, number];
+    expect(await service.setFromAsset('a.jpg', 1, l, t, r, b)).toBe('There was an error.');
+    expect(await service.setFromFile('a.jpg', 1, l, t, r, b)).toBe('There was an error.');
+    expect(plugin.setFromAsset).not.toHaveBeenCalled();
+    expect(plugin.setFromFile).not.toHaveBeenCalled();
+  });
+
+  it('refuses a negative left or top only for packaged assets', async () => {
+    const plugin = fakePlugin(1);
+    const service = createNativeWallpaperService(plugin);
+    expect(await service.setFromAsset('a.jpg', 1, -1, 0, 10, 20)).toBe('There was an error.');
+    expect(await service.setFromAsset('a.jpg', 1, 0, -1, 10, 20)).toBe('There was an error.');
+    expect(plugin.setFromAsset).not.toHaveBeenCalled();
+    expect(await service.setFromFile('a.jpg', 1, -1, -1, 10, 20)).toBe('Wallpaper set');
+  });
+});
