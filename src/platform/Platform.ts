@@ -1,6 +1,7 @@
 import type { AssetBundle } from './assets/AssetBundle';
 import type { Clock } from './clock/Clock';
 import type { Connectivity } from './network/Connectivity';
+import type { Launcher } from './launcher/Launcher';
 import type { SharePort } from './share/SharePort';
 import type { WallpaperService } from './wallpaper/WallpaperService';
 
@@ -17,4 +18,6 @@ export interface Platform {
   readonly share: SharePort;
   /** null where the platform has no wallpaper service (the browser, iOS): nothing offers it there. */
   readonly wallpaper: WallpaperService | null;
+  /** Opens addresses outside the app (the About screen's developer page). */
+  readonly launcher: Launcher;
 }

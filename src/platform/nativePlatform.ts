@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createCapacitorConnectivity, nativeStatusKind } from './network/capacitorConnectivity';
 import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
+import { createNativeLauncher } from './launcher/nativeLauncher';
 import { createNativeSharePort } from './share/nativeSharePort';
 import { createNativeWallpaperService } from './wallpaper/nativeWallpaperService';
 
@@ -12,6 +13,7 @@ export function createNativePlatform(): Platform {
     isNative: true,
     connectivity: createCapacitorConnectivity(nativeStatusKind),
     share: createNativeSharePort(),
+    launcher: createNativeLauncher(),
     // Only Android has a wallpaper service an app may set.
     wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
   };

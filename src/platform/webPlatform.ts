@@ -2,6 +2,7 @@ import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
 import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
 import type { Platform } from './Platform';
+import { createWebLauncher } from './launcher/webLauncher';
 import { createWebSharePort } from './share/webSharePort';
 
 /** The implementations that run in a browser (and the ones shared with Android). */
@@ -12,6 +13,7 @@ export function createWebPlatform(): Platform {
     clock: systemClock,
     connectivity: createCapacitorConnectivity(webStatusKind),
     share: createWebSharePort(),
+    launcher: createWebLauncher(),
     wallpaper: null,
   };
 }
