@@ -1,0 +1,49 @@
+/**
+ * The crash-reporting client as the app sees it. The web and native implementations sit
+ * over the vendor SDKs; services and start-up only ever hold this interface, and tests hold
+ * a fake.
+ */
+
+/** Tag values as the ingest accepts them. */
+export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
+
+/** The part of a report that the app's own hook reads and changes. */
+export interface CrashEventLike {
+  tags?: { [key: string]: CrashTagValue };
+}
+
+/** What travels beside an event into the before-send hook; `data` carries our text hint. */
+export interface CrashHint {
+  data?: unknown;
+}
+
+/** Must return an event for every event: returning nothing would drop the report. */
+export type BeforeSendHook = <E extends CrashEventLike>(event: E, hint: CrashHint | undefined) => E;
+
+export interface CrashClientOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly beforeSend: BeforeSendHook;
+}
+
+export interface CrashBreadcrumb {
+  readonly type?: string;
+  readonly category: string;
+  readonly message?: string;
+  readonly data?: Readonly<Record<string, string | undefined>>;
+}
+
+export interface CrashClient {
+  /**
+   * Applies the options, starts the client, then calls `appRunner`. Resolves after that;
+   * rejects when the client could not start (the runner may then not have run).
+   */
+  init(options: CrashClientOptions, appRunner: () => void): Promise<void>;
+  setUser(user: { readonly id: string }): void;
+  setTag(key: string, value: string): void;
+  /** Sends the error with its stack; `hint`, when given, reaches the before-send hook as `data`. */
+  captureException(error: unknown, hint?: string): void;
+  addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
+  /** Waits until queued reports are handed to the transport; false when the time ran out. */
+  flush(timeoutMs?: number): Promise<boolean>;
+}

@@ -1,0 +1,36 @@
+import type { CrashClient } from './CrashClient';
+
+type CapacitorSdk = typeof import('@sentry/capacitor');
+
+/**
+ * The Android client: the Capacitor SDK starts the native Sentry SDK beside the React one, so
+ * native crashes are reported too and reports made offline wait in the native cache. The
+ * SDK is loaded on demand so the browser build does not carry it. Calls made before it has
+ * loaded are dropped, as the SDK itself drops calls made before its init.
+ */
+export function createNativeCrashClient(): CrashClient {
+  let sdk: CapacitorSdk | undefined;
+  return {
+    async init(options, appRunner) {
+      const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+      capacitor.init(
+        {
+          dsn: options.dsn,
+          release: options.release,
+          beforeSend: (event, hint) => options.beforeSend(event, hint),
+        },
+        react.init,
+      );
+      sdk = capacitor;
+      appRunner();
+    },
+    setUser: (user) => sdk?.setUser({ id: user.id }),
+    setTag: (key, value) => sdk?.setTag(key, value),
+    captureException(error, hint) {
+      sdk?.captureException(error, hint === undefined ? undefined : { data: hint });
+    },
+    addBreadcrumb: (breadcrumb) =>
+      sdk?.addBreadcrumb({ ...breadcrumb, data: breadcrumb.data && { ...breadcrumb.data } }),
+    flush: async (timeoutMs) => (sdk ? sdk.flush(timeoutMs) : true),
+  };
+}
