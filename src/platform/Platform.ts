@@ -1,5 +1,8 @@
+import type { AnalyticsBridge } from './analytics/AnalyticsBridge';
 import type { AssetBundle } from './assets/AssetBundle';
 import type { Clock } from './clock/Clock';
+import type { CrashClient } from './crash/CrashClient';
+import type { PreferencesStore } from './preferences/Preferences';
 import type { Connectivity } from './network/Connectivity';
 import type { Launcher } from './launcher/Launcher';
 import type { SharePort } from './share/SharePort';
@@ -20,4 +23,8 @@ export interface Platform {
   readonly wallpaper: WallpaperService | null;
   /** Opens addresses outside the app (the About screen's developer page). */
   readonly launcher: Launcher;
+  readonly crash: CrashClient;
+  readonly preferences: PreferencesStore;
+  /** The native analytics bridge; in the browser its calls fail (no native side). */
+  readonly analytics: AnalyticsBridge;
 }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeCrashClient } from './crash/nativeCrashClient';
 import { createCapacitorConnectivity, nativeStatusKind } from './network/capacitorConnectivity';
 import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
@@ -14,6 +15,7 @@ export function createNativePlatform(): Platform {
     connectivity: createCapacitorConnectivity(nativeStatusKind),
     share: createNativeSharePort(),
     launcher: createNativeLauncher(),
+    crash: createNativeCrashClient(),
     // Only Android has a wallpaper service an app may set.
     wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
   };

@@ -1,5 +1,8 @@
+import { createAnalyticsBridge } from './analytics/AnalyticsBridge';
 import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
+import { createWebCrashClient } from './crash/webCrashClient';
+import { createPreferencesStore } from './preferences/Preferences';
 import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
 import type { Platform } from './Platform';
 import { createWebLauncher } from './launcher/webLauncher';
@@ -15,5 +18,8 @@ export function createWebPlatform(): Platform {
     share: createWebSharePort(),
     launcher: createWebLauncher(),
     wallpaper: null,
+    crash: createWebCrashClient(),
+    preferences: createPreferencesStore(),
+    analytics: createAnalyticsBridge(),
   };
 }
