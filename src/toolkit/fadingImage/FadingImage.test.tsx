@@ -1,0 +1,47 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FadingImage } from './FadingImage';
+
+function renderImage() {
+  const view = render(
+    <FadingImage src="/a.jpg" alt="A picture" placeholder={<i>waiting</i>} error={<b>broken</b>} />,
+  );
+  const placeholder = () => view.container.querySelector<HTMLElement>('[data-placeholder]');
+  return { ...view, image: screen.getByRole('img', { name: 'A picture' }), placeholder };
+}
+
+describe('FadingImage', () => {
+  it('shows the placeholder over a hidden, cover-fitted image until the image arrives', () => {
+    const { image, placeholder } = renderImage();
+    expect(image.style.opacity).toBe('0');
+    expect(image.style.objectFit).toBe('cover');
+    expect(placeholder()?.style.opacity).toBe('1');
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+  });
+
+  it('fades the image in (500 ms, ease-in) and the placeholder out (1000 ms, ease-out) on arrival', () => {
+    const { image, placeholder } = renderImage();
+    fireEvent.load(image);
+    expect(image.style.opacity).toBe('1');
+    expect(image.style.transition).toBe('opacity 500ms ease-in');
+    expect(placeholder()?.style.opacity).toBe('0');
+    expect(placeholder()?.style.transition).toBe('opacity 1000ms ease-out');
+    fireEvent.transitionEnd(placeholder()!);
+    expect(placeholder()).toBeNull();
+  });
+
+  it('keeps the placeholder when a transition inside it ends before the image arrived', () => {
+    const { placeholder } = renderImage();
+    fireEvent.transitionEnd(placeholder()!);
+    expect(placeholder()).not.toBeNull();
+  });
+
+  it('replaces image and placeholder by the error view when the image fails', () => {
+    const { image } = renderImage();
+    fireEvent.error(image);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.queryByText('waiting')).toBeNull();
+    expect(screen.getByText('broken')).toBeInTheDocument();
+  });
+});
