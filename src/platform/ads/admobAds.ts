@@ -1,0 +1,166 @@
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+  type AdMobError,
+} from '@capacitor-community/admob';
+import type {
+  AdEventArguments,
+  AdEventKind,
+  AdRequestOptions,
+  AdsSdk,
+  BannerView,
+  InterstitialAd,
+} from './Ads';
+
+function errorArguments(error: unknown): AdEventArguments {
+  const { code, message } = (error ?? {}) as Partial<AdMobError>;
+  return {
+    code: typeof code === 'number' ? code : -1,
+    message: typeof message === 'string' ? message : String(error),
+  };
+}
+
+let started: Promise<void> | undefined;
+
+/** The plugin reports to global listeners; route them to whichever ad object is concerned. */
+interface LoadingAd {
+  settle(kind: 'loaded' | 'failedToLoad', args: AdEventArguments): void;
+}
+interface ShowingAd {
+  emit(kind: AdEventKind, args: AdEventArguments): void;
+  refused(): void;
+}
+let loading: LoadingAd | undefined;
+let showing: ShowingAd | undefined;
+const banners: { request: AdRequestOptions }[] = [];
+
+function start(): Promise<void> {
+  started ??= (async () => {
+    await AdMob.initialize({});
+    await Promise.all([
+      AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => loading?.settle('loaded', {})),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (e) =>
+        loading?.settle('failedToLoad', errorArguments(e)),
+      ),
+      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => showing?.emit('opened', {})),
+      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => showing?.emit('impression', {})),
+      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => showing?.refused()),
+      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+        const ad = showing;
+        showing = undefined;
+        ad?.emit('closed', {});
+      }),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => banners.at(-1)?.request.listener('loaded', {})),
+      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) =>
+        banners.at(-1)?.request.listener('failedToLoad', errorArguments(e)),
+      ),
+      AdMob.addListener(BannerAdPluginEvents.Opened, () => banners.at(-1)?.request.listener('opened', {})),
+      AdMob.addListener(BannerAdPluginEvents.Closed, () => banners.at(-1)?.request.listener('closed', {})),
+      AdMob.addListener(BannerAdPluginEvents.AdImpression, () =>
+        banners.at(-1)?.request.listener('impression', {}),
+      ),
+    ]);
+  })();
+  return started;
+}
+
+function showTopBanner(): void {
+  const top = banners.at(-1);
+  if (!top) return;
+  void start()
+    .then(() =>
+      AdMob.showBanner({
+        adId: top.request.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: 0,
+        npa: top.request.nonPersonalizedAds,
+      }),
+    )
+    .catch((error: unknown) => top.request.listener('failedToLoad', errorArguments(error)));
+}
+
+/**
+ * AdMob through the community Capacitor plugin. Its interstitial events map to ours as
+ * loaded, failed to load, showed = opened, dismissed = closed. The plugin draws one native
+ * banner at a time: the most recently attached slot owns it, and when that slot goes away
+ * the banner returns to the slot beneath (pages below the top stay mounted).
+ */
+export function createAdMobAds(): AdsSdk {
+  return {
+    createInterstitial(request: AdRequestOptions): InterstitialAd {
+      return {
+        load() {
+          // The plugin may answer a load twice (event and promise); only the first answer counts.
+          let settled = false;
+          const self: LoadingAd = {
+            settle(kind, args) {
+              if (settled) return;
+              settled = true;
+              if (loading === self) loading = undefined;
+              request.listener(kind, args);
+            },
+          };
+          loading = self;
+          void start()
+            .then(() =>
+              AdMob.prepareInterstitial({ adId: request.adUnitId, npa: request.nonPersonalizedAds }),
+            )
+            .then(
+              () => self.settle('loaded', {}),
+              (error: unknown) => self.settle('failedToLoad', errorArguments(error)),
+            );
+        },
+        show() {
+          return new Promise<boolean>((resolve) => {
+            let answered = false;
+            const answer = (shown: boolean) => {
+              if (answered) return;
+              answered = true;
+              if (!shown && showing === self) showing = undefined;
+              resolve(shown);
+            };
+            const self: ShowingAd = {
+              emit(kind, args) {
+                if (kind === 'opened') answer(true);
+                request.listener(kind, args);
+              },
+              refused: () => answer(false),
+            };
+            showing = self;
+            start()
+              .then(() => AdMob.showInterstitial())
+              .then(
+                () => answer(true),
+                () => answer(false),
+              );
+          });
+        },
+      };
+    },
+
+    createBanner(request: AdRequestOptions): BannerView {
+      const entry = { request };
+      return {
+        attach() {
+          banners.push(entry);
+          showTopBanner();
+        },
+        detach() {
+          const index = banners.indexOf(entry);
+          if (index < 0) return;
+          const wasTop = index === banners.length - 1;
+          banners.splice(index, 1);
+          if (!wasTop) return;
+          void start()
+            .then(() => AdMob.removeBanner())
+            .catch(() => undefined)
+            .then(showTopBanner);
+        },
+      };
+    },
+  };
+}
