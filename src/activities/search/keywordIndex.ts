@@ -1,0 +1,27 @@
+import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+
+/** What a search reads of the configuration: its activities, in order. */
+export interface SearchableConfig {
+  readonly activities: readonly { readonly activity: ActivityRecord }[];
+}
+
+/**
+ * From each keyword text (an activity's keywords joined by single spaces) to the activities
+ * that have exactly that text, in configuration order. Activities with no keywords are left out.
+ */
+export function buildKeywordIndex(config: SearchableConfig): Map<string, ActivityRecord[]> {
+  const index = new Map<string, ActivityRecord[]>();
+  for (const { activity } of config.activities) {
+    if (activity.keywords.length === 0) continue;
+    const text = activity.keywords.join(' ');
+    const records = index.get(text);
+    if (records) records.push(activity);
+    else index.set(text, [activity]);
+  }
+  return index;
+}
+
+/** Whether any activity of the configuration can be found by a search at all. */
+export function hasSearchableActivities(config: SearchableConfig): boolean {
+  return config.activities.some(({ activity }) => activity.keywords.length > 0);
+}
