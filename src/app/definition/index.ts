@@ -17,3 +17,4 @@ export { AboutActivity } from '../../activities/about/AboutActivity';
 export { WebsiteActivity } from '../../activities/website/WebsiteActivity';
 export { DashboardActivity } from '../../activities/dashboard/model/DashboardActivity';
 export { PhotoGalleryActivity } from '../../gallery/model/PhotoGalleryActivity';
+export { buildAppConfig, getAppConfig } from './generated/buildAppConfig';
