@@ -1,0 +1,156 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+// The crash-reporting ingest of the definition's DSN; nothing of ours reaches a real host.
+const INGEST = 'https://crash-ingest.velmora.example/';
+const RELEASE = 'com.plivano.zir654764.zev1051429+1.0.0+1011@2.0.3';
+
+interface ReportedEvent {
+  release?: string;
+  environment?: string;
+  dist?: string;
+  user?: Record<string, unknown>;
+  tags?: Record<string, unknown>;
+  breadcrumbs?: { category?: string; type?: string; data?: Record<string, unknown> }[];
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+}
+
+/** An envelope is lines of JSON: its header, then a header and a payload per item. */
+function eventsOf(body: string): ReportedEvent[] {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const events: ReportedEvent[] = [];
+  for (let index = 1; index + 1 < lines.length; index += 2) {
+    const header = JSON.parse(lines[index]!) as { type?: string };
+    if (header.type === 'event') events.push(JSON.parse(lines[index + 1]!) as ReportedEvent);
+  }
+  return events;
+}
+
+/** Answers the ingest and keeps every event it receives; `down` makes it unreachable. */
+async function fakeIngest(page: Page) {
+  const ingest = { events: [] as ReportedEvent[], down: false };
+  await page.route(`${INGEST}**`, async (route: Route) => {
+    if (ingest.down) {
+      await route.abort('internetdisconnected');
+      return;
+    }
+    ingest.events.push(...eventsOf(route.request().postData() ?? ''));
+    await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+  });
+  return ingest;
+}
+
+const messageOf = (event: ReportedEvent): string => event.exception?.values?.[0]?.value ?? '';
+const SEAM_ERROR = 'Thrown by the click test seam';
+
+async function openWithSeam(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as Record<string, unknown>).__velmoraThrowOnNextClick = false;
+  });
+  const ingest = await fakeIngest(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  return ingest;
+}
+
+async function throwOnNextClick(page: Page) {
+  await page.evaluate(() => {
+    (window as unknown as Record<string, unknown>).__velmoraThrowOnNextClick = true;
+  });
+}
+
+test.describe('crash reporting', () => {
+  test('an error thrown in a click handler arrives with release, user, tags and the moves before it', async ({
+    page,
+  }) => {
+    const ingest = await openWithSeam(page);
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+
+    await throwOnNextClick(page);
+    await page.getByRole('heading', { name: 'Velmora' }).click();
+
+    await expect.poll(() => ingest.events.filter((event) => messageOf(event) === SEAM_ERROR).length).toBe(1);
+    const event = ingest.events.find((candidate) => messageOf(candidate) === SEAM_ERROR)!;
+    expect(event.release).toBe(RELEASE);
+    expect(event.environment).toBe('production');
+    expect(event.dist).toBeUndefined();
+    expect(event.user).toEqual({ id: '8714' });
+    expect(event.tags).toMatchObject({
+      builderVersion: '2.0.3',
+      appId: 'com.plivano.zir654764.zev1051429',
+      appVersion: '1.0.0',
+      versionCode: '1011',
+    });
+    expect(event.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    const moves = (event.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation' && typeof crumb.data?.state === 'string')
+      .map((crumb) => [crumb.data!.state, crumb.data!.from, crumb.data!.to]);
+    const dashboard = moves[0]?.[2];
+    expect(moves).toEqual([
+      ['didPush', undefined, dashboard],
+      ['didPush', dashboard, '/about'],
+      ['didPop', '/about', dashboard],
+    ]);
+  });
+
+  test('the "userId" call fails in the browser and the failure is reported', async ({ page }) => {
+    const ingest = await fakeIngest(page);
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        ingest.events.some((event) => messageOf(event).includes('"flurry" plugin is not implemented on web')),
+      )
+      .toBe(true);
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  });
+
+  test('a report made offline arrives once the connection is back', async ({ page, context }) => {
+    const ingest = await openWithSeam(page);
+    // The start-up report of the "userId" call shows the ingest is reachable before going offline.
+    await expect.poll(() => ingest.events.length).toBeGreaterThan(0);
+
+    ingest.down = true;
+    await context.setOffline(true);
+    await throwOnNextClick(page);
+    await page.getByRole('heading', { name: 'Velmora' }).click();
+    // The failed send leaves the report in the offline queue.
+    await expect.poll(() => queuedReports(page)).toBe(1);
+    expect(ingest.events.some((event) => messageOf(event) === SEAM_ERROR)).toBe(false);
+
+    ingest.down = false;
+    await context.setOffline(false);
+    await expect.poll(() => ingest.events.filter((event) => messageOf(event) === SEAM_ERROR).length).toBe(1);
+    await expect.poll(() => queuedReports(page)).toBe(0);
+  });
+});
+
+/**
+ * Reports waiting in the client's offline queue (IndexedDB). The database is opened only
+ * once the client has created it: opening it first would create it without its store.
+ */
+function queuedReports(page: Page): Promise<number> {
+  return page.evaluate(async () =>
+    (await indexedDB.databases()).every((db) => db.name !== 'sentry-offline')
+      ? 0
+      : new Promise<number>((resolve, reject) => {
+          const open = indexedDB.open('sentry-offline');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('queue')) {
+              db.close();
+              resolve(0);
+              return;
+            }
+            const count = db.transaction('queue').objectStore('queue').count();
+            count.onsuccess = () => {
+              db.close();
+              resolve(count.result);
+            };
+            count.onerror = () => reject(count.error);
+          };
+        }),
+  );
+}
