@@ -1,0 +1,88 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  DASHBOARD_BACKGROUND,
+  DRAWER_HEADER_IMAGE,
+  FIRST_GALLERY,
+  FIRST_GALLERY_CARD_IMAGE,
+  SECOND_GALLERY,
+  SECOND_GALLERY_CARD_IMAGE,
+  WEBSITE_CARD_IMAGE,
+} from '../../src/app/definition/data/packagedPictures';
+
+const root = join(import.meta.dirname, '..', '..');
+const publicDir = join(root, 'public');
+const galleryPaths = [...FIRST_GALLERY.pictures, ...SECOND_GALLERY.pictures].map((p) => p.assetPath);
+const otherPaths = [
+  DASHBOARD_BACKGROUND,
+  DRAWER_HEADER_IMAGE,
+  FIRST_GALLERY_CARD_IMAGE,
+  SECOND_GALLERY_CARD_IMAGE,
+  WEBSITE_CARD_IMAGE,
+];
+
+async function shapeOf(assetPath: string) {
+  const meta = await sharp(join(publicDir, assetPath)).metadata();
+  return { format: meta.format, width: meta.width ?? 0, height: meta.height ?? 0 };
+}
+
+describe('committed packaged pictures', () => {
+  it.each([...galleryPaths, ...otherPaths])(
+    '%s is a real picture of the format its extension names',
+    async (path) => {
+      const { format, width, height } = await shapeOf(path);
+      expect(format).toBe(/\.png$/i.test(path) ? 'png' : 'jpeg');
+      const bytes = statSync(join(publicDir, path)).size;
+      if (format === 'jpeg') {
+        expect(Math.max(width, height)).toBeGreaterThanOrEqual(1500);
+        expect(Math.max(width, height)).toBeLessThanOrEqual(1700);
+        expect(bytes).toBeGreaterThan(100_000);
+        expect(bytes).toBeLessThan(300_000);
+      } else {
+        expect(bytes).toBeLessThan(400_000);
+      }
+    },
+  );
+
+  it('gives each gallery varied shapes, with a very tall and a very wide picture in the first', async () => {
+    for (const gallery of [FIRST_GALLERY, SECOND_GALLERY]) {
+      const ratios = await Promise.all(
+        gallery.pictures.map(async (p) => {
+          const { width, height } = await shapeOf(p.assetPath);
+          return width / height;
+        }),
+      );
+      expect(ratios.some((r) => r > 1.2)).toBe(true);
+      expect(ratios.some((r) => r < 0.8)).toBe(true);
+      expect(ratios.some((r) => r === 1)).toBe(true);
+      if (gallery === FIRST_GALLERY) {
+        expect(Math.min(...ratios)).toBeLessThan(0.4);
+        expect(Math.max(...ratios)).toBeGreaterThan(3);
+      }
+    }
+  });
+});
+
+describe('the picture script', () => {
+  const outDir = mkdtempSync(join(tmpdir(), 'pictures-'));
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  // The smallest JPEG (the very wide one) and one PNG card keep this quick while covering both encoders.
+  const veryWide = FIRST_GALLERY.pictures[6]!.assetPath;
+  it.each([veryWide, WEBSITE_CARD_IMAGE])('reproduces %s byte for byte', (path) => {
+    execFileSync(
+      process.execPath,
+      [join(root, 'tools/pictures/generate.mjs'), '--out', outDir, '--only', path],
+      {
+        stdio: 'pipe',
+      },
+    );
+    const fresh = readFileSync(join(outDir, path));
+    const committed = readFileSync(join(publicDir, path));
+    expect(fresh.equals(committed)).toBe(true);
+  });
+});
