@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+
+/**
+ * A modal, indeterminate progress dialog. Nothing but its owner closes it: a tap outside
+ * and the Escape key are ignored, so the viewer takes no other input meanwhile.
+ */
+export function ProgressDialog({ open, message }: { open: boolean; message: string }) {
+  const labelId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={() => undefined}
+      aria-labelledby={labelId}
+      slotProps={{ paper: { dir: 'ltr' } }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 3, px: 3, py: 2.5 }}>
+        <CircularProgress thickness={4} aria-hidden />
+        <Typography id={labelId} variant="subtitle1">
+          {message}
+        </Typography>
+      </Box>
+    </Dialog>
+  );
+}

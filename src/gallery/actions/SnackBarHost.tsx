@@ -1,0 +1,60 @@
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+
+export type SnackBarTone = 'error' | 'primary';
+
+export interface SnackBarMessage {
+  readonly text: string;
+  readonly tone: SnackBarTone;
+}
+
+type Show = (message: SnackBarMessage) => void;
+
+const SnackBarContext = createContext<Show | null>(null);
+
+export const SNACK_BAR_DURATION_MS = 4000;
+
+/** One message at a time, on the error or the primary colour, shown for four seconds. */
+export function SnackBarView({ message, onClose }: { message: SnackBarMessage | null; onClose: () => void }) {
+  return (
+    <Snackbar
+      open={message !== null}
+      autoHideDuration={SNACK_BAR_DURATION_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+    >
+      <SnackbarContent
+        role={message?.tone === 'error' ? 'alert' : 'status'}
+        message={message?.text}
+        sx={(theme) => ({
+          backgroundColor: message?.tone === 'error' ? theme.palette.error.main : theme.palette.primary.main,
+          color:
+            message?.tone === 'error' ? theme.palette.error.contrastText : theme.palette.primary.contrastText,
+        })}
+      />
+    </Snackbar>
+  );
+}
+
+/**
+ * Holds the snack bar above the buttons that raise it, so a message outlives the button
+ * (the viewer hides its controls on a tap while the message is still up).
+ */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<SnackBarMessage | null>(null);
+  const show = useCallback<Show>((next) => setMessage(next), []);
+  const value = useMemo(() => show, [show]);
+  return (
+    <SnackBarContext.Provider value={value}>
+      {children}
+      <SnackBarView message={message} onClose={() => setMessage(null)} />
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The host's `show`, or null outside a host. */
+export function useSnackBarHost(): Show | null {
+  return useContext(SnackBarContext);
+}
