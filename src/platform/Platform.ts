@@ -1,7 +1,11 @@
+import type { AdsSdk } from './ads/Ads';
 import type { AnalyticsBridge } from './analytics/AnalyticsBridge';
 import type { AssetBundle } from './assets/AssetBundle';
 import type { Clock } from './clock/Clock';
 import type { CrashClient } from './crash/CrashClient';
+import type { DevicePort } from './device/Device';
+import type { HttpPort } from './http/Http';
+import type { LifecyclePort } from './lifecycle/Lifecycle';
 import type { PreferencesStore } from './preferences/Preferences';
 import type { Connectivity } from './network/Connectivity';
 import type { Launcher } from './launcher/Launcher';
@@ -27,4 +31,10 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   /** The native analytics bridge; in the browser its calls fail (no native side). */
   readonly analytics: AnalyticsBridge;
+  readonly http: HttpPort;
+  readonly device: DevicePort;
+  /** App state changes: paused when the app leaves the foreground, resumed when it returns. */
+  readonly lifecycle: LifecyclePort;
+  /** Interstitials and banners: test ads in the browser, AdMob on Android. */
+  readonly ads: AdsSdk;
 }

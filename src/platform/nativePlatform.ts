@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { createAdMobAds } from './ads/admobAds';
 import { createNativeCrashClient } from './crash/nativeCrashClient';
+import { createCapacitorDevice } from './device/capacitorDevice';
 import { createCapacitorConnectivity, nativeStatusKind } from './network/capacitorConnectivity';
 import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
@@ -16,6 +18,8 @@ export function createNativePlatform(): Platform {
     share: createNativeSharePort(),
     launcher: createNativeLauncher(),
     crash: createNativeCrashClient(),
+    device: createCapacitorDevice(),
+    ads: createAdMobAds(),
     // Only Android has a wallpaper service an app may set.
     wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
   };

@@ -1,7 +1,11 @@
+import { createTestAds } from './ads/testAds';
 import { createAnalyticsBridge } from './analytics/AnalyticsBridge';
 import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
 import { createWebCrashClient } from './crash/webCrashClient';
+import { webDevice } from './device/Device';
+import { createFetchHttp } from './http/fetchHttp';
+import { createAppLifecycle } from './lifecycle/appLifecycle';
 import { createPreferencesStore } from './preferences/Preferences';
 import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
 import type { Platform } from './Platform';
@@ -21,5 +25,9 @@ export function createWebPlatform(): Platform {
     crash: createWebCrashClient(),
     preferences: createPreferencesStore(),
     analytics: createAnalyticsBridge(),
+    http: createFetchHttp(),
+    device: webDevice,
+    lifecycle: createAppLifecycle(),
+    ads: createTestAds(),
   };
 }

@@ -51,7 +51,7 @@ export function createFetchHttp(
           const response = await fetchImpl(url, { method: 'GET', signal: controller.signal });
           const headers = new Map<string, string>();
           response.headers.forEach((value, name) => headers.set(name.toLowerCase(), value));
-          let body = new Uint8Array(0);
+          let body: Uint8Array = new Uint8Array(0);
           if (options.skipBody) await response.body?.cancel().catch(() => undefined);
           else body = await readCapped(response, options.maxBytes ?? Number.POSITIVE_INFINITY);
           return { status: response.status, headers, body };
