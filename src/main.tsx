@@ -1,13 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { selectPlatform } from './platform/selectPlatform';
+import { startApp } from './app/startup';
 
-const platform = selectPlatform();
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <main data-native={platform.isNative}>VELMORA</main>
-    </StrictMode>,
-  );
-}
+startApp();

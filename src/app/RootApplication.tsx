@@ -1,0 +1,74 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import type { Platform } from '../platform/Platform';
+import { Navigator } from '../toolkit/navigator/Navigator';
+import type { NavigatorObserver, PageRender } from '../toolkit/navigator/NavigationStack';
+import { AppConfigProvider } from './AppConfigContext';
+import { muiThemeFor } from './chrome/muiThemes';
+import { noSearch, SearchSlotsProvider, type SearchSlots } from './chrome/searchSlots';
+import type { AppConfig } from './definition/AppConfig';
+import { buildScreen } from './navigation/screenBuilders';
+import { PlatformProvider } from './PlatformContext';
+
+export interface RootApplicationProps {
+  config: AppConfig;
+  platform: Platform;
+  /** Told of every push, pop and replacement (crash reporting's breadcrumbs). */
+  observers?: readonly NavigatorObserver[];
+  search?: SearchSlots;
+  /** Off in component tests that keep the window's history untouched. */
+  browserHistory?: boolean;
+}
+
+/** One route per view definition; the first definition of a route owns it, as route lookup does. */
+export function routeTable(config: AppConfig): ReadonlyMap<string, PageRender> {
+  const table = new Map<string, PageRender>();
+  for (const definition of config.activities) {
+    const route = definition.activity.route;
+    if (!table.has(route)) table.set(route, () => buildScreen(definition));
+  }
+  return table;
+}
+
+export function RootApplication({
+  config,
+  platform,
+  observers,
+  search = noSearch,
+  browserHistory,
+}: RootApplicationProps) {
+  const table = useMemo(() => routeTable(config), [config]);
+  const resolveRoute = useMemo(
+    () => (name: string) => {
+      const render = table.get(name);
+      // No fallback for unknown names: every navigation the app issues names a route of the table.
+      if (!render) throw new Error(`No route named "${name}" in the route table.`);
+      return render;
+    },
+    [table],
+  );
+
+  useEffect(() => {
+    document.title = config.appTitle;
+    document.documentElement.lang = 'en-US';
+  }, [config.appTitle]);
+
+  return (
+    <AppConfigProvider config={config}>
+      <PlatformProvider platform={platform}>
+        <ThemeProvider theme={muiThemeFor(config.theme)}>
+          <CssBaseline />
+          <SearchSlotsProvider value={search}>
+            <Navigator
+              resolveRoute={resolveRoute}
+              initialRoute={config.initialRoute}
+              observers={observers}
+              browserHistory={browserHistory}
+            />
+          </SearchSlotsProvider>
+        </ThemeProvider>
+      </PlatformProvider>
+    </AppConfigProvider>
+  );
+}

@@ -1,0 +1,146 @@
+import Box from '@mui/material/Box';
+import Fade from '@mui/material/Fade';
+import { ThemeProvider } from '@mui/material/styles';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ActivityRecord } from '../definition/ActivityRecord';
+import { argbToCss } from '../theme/argb';
+import { useAppConfig } from '../AppConfigContext';
+import { usePlatform } from '../PlatformContext';
+import { BannerSlot } from '../../services/ads/BannerSlot';
+import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
+import { ActivityHeader } from './ActivityHeader';
+import { ActivityThemeProvider } from './ActivityThemeContext';
+import { drawerMuiTheme, muiThemeFor } from './muiThemes';
+import { useSearchSlots } from './searchSlots';
+import { SideDrawer } from './SideDrawer';
+import { deriveDrawerTheme } from '../theme/buildTheme';
+
+const DrawerOpenerContext = createContext<(() => void) | null>(null);
+
+/** Opens the frame's side drawer; null when the activity carries none (a custom header uses it). */
+export function useOpenDrawer(): (() => void) | null {
+  return useContext(DrawerOpenerContext);
+}
+
+export interface ActivityScaffoldProps {
+  activity: ActivityRecord;
+  /** Replaces the fixed header; null when the content draws its own (the dashboard's scrolling one). */
+  header?: ReactNode;
+  children: ReactNode;
+}
+
+/**
+ * The common frame of every activity screen: the activity's theme, its background, the
+ * header, the side drawer for "drawer" activities, the body with its search results, and
+ * the bottom banner slot when the activity allows banners.
+ */
+export function ActivityScaffold({ activity, header, children }: ActivityScaffoldProps) {
+  const config = useAppConfig();
+  const { assets } = usePlatform();
+  const { Scope } = useSearchSlots();
+  const theme = activity.theme ?? config.theme;
+  const muiTheme = muiThemeFor(theme);
+  const drawerTheme = useMemo(() => deriveDrawerTheme(theme), [theme]);
+  const drawer = useDrawerState(activity.navigationMode === 'drawer');
+
+  return (
+    <ActivityThemeProvider value={theme}>
+      <ThemeProvider theme={muiTheme}>
+        <DrawerOpenerContext.Provider value={drawer?.open ?? null}>
+          <Box
+            data-activity={activity.route}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+              backgroundImage: activity.backgroundImage
+                ? `url("${assets.url(activity.backgroundImage)}")`
+                : undefined,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+              backgroundRepeat: 'no-repeat',
+            }}
+          >
+            <Box
+              sx={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                backgroundColor: 'transparent',
+              }}
+            >
+              <Scope activity={activity}>
+                {header === undefined ? (
+                  <ActivityHeader activity={activity} onOpenDrawer={drawer?.open} />
+                ) : (
+                  header
+                )}
+                <ScaffoldBody>{children}</ScaffoldBody>
+              </Scope>
+              {activity.bannerEnabled && <BannerSlot activity={activity} />}
+            </Box>
+            {drawer && (
+              <ThemeProvider theme={drawerMuiTheme(drawerTheme)}>
+                <SideDrawer
+                  drawer={config.drawer}
+                  theme={drawerTheme}
+                  open={drawer.isOpen}
+                  onOpen={drawer.open}
+                  onClose={drawer.close}
+                />
+              </ThemeProvider>
+            )}
+          </Box>
+        </DrawerOpenerContext.Provider>
+      </ThemeProvider>
+    </ActivityThemeProvider>
+  );
+}
+
+/** The rest of the height: the content, cross-faded (200 ms) with the search results while there are any. */
+function ScaffoldBody({ children }: { children: ReactNode }) {
+  const results = useSearchSlots().useResultsView();
+  const showResults = results !== null;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>
+      <Fade in={!showResults} timeout={200} appear={false}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          {children}
+        </Box>
+      </Fade>
+      <Fade in={showResults} timeout={200} mountOnEnter unmountOnExit>
+        <Box sx={{ position: 'absolute', inset: 0 }}>{results}</Box>
+      </Fade>
+    </Box>
+  );
+}
+
+/** The drawer's open state; an open drawer is a local history entry, so back closes it first. */
+function useDrawerState(enabled: boolean) {
+  const navigator = useNavigator();
+  const [isOpen, setOpen] = useState(false);
+  const entry = useRef<LocalHistoryHandle | null>(null);
+  const open = useCallback(() => {
+    if (entry.current) return;
+    setOpen(true);
+    entry.current = navigator.addLocalHistoryEntry(() => {
+      entry.current = null;
+      setOpen(false);
+    });
+  }, [navigator]);
+  const close = useCallback(() => {
+    entry.current?.remove();
+    entry.current = null;
+    setOpen(false);
+  }, []);
+  return enabled ? { isOpen, open, close } : null;
+}

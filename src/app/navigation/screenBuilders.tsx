@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { AboutScreen } from '../../activities/about/AboutScreen';
+import { useAppConfig } from '../AppConfigContext';
+import { ActivityScaffold } from '../chrome/ActivityScaffold';
+import type { ActivityKind, ActivityRecord } from '../definition/ActivityRecord';
+import { findDefinitionByRoute } from '../definition/findDefinitionByRoute';
+import type { AnyViewDefinition } from '../definition/viewDefinitions';
+
+type RecordOf<K extends ActivityKind> = Extract<AnyViewDefinition, { readonly kind: K }>['activity'];
+
+type ScreenBuilders = { readonly [K in ActivityKind]?: (activity: RecordOf<K>) => ReactNode };
+
+/** The screen of each activity kind; each screen's owner adds its kind here. */
+const screenBuilders: ScreenBuilders = {
+  about: (activity) => <AboutScreen activity={activity} />,
+  // The bare frame until the dashboard screen lands in its place.
+  dashboard: (activity) => <ActivityScaffold activity={activity}>{null}</ActivityScaffold>,
+};
+
+/** The page the route table builds for a view definition (a new screen on every build). */
+export function buildScreen(definition: AnyViewDefinition): ReactNode {
+  return <DefinitionScreen definition={definition} />;
+}
+
+function DefinitionScreen({ definition }: { definition: AnyViewDefinition }) {
+  const config = useAppConfig();
+  // The configuration's record wins over the one the definition holds.
+  const found = findDefinitionByRoute(config, definition.activity.route) ?? definition;
+  const record: ActivityRecord = found.activity;
+  if (!definition.accepts(record)) {
+    throw new Error(
+      `The activity under "${found.activity.route}" is of kind "${found.activity.kind}", not "${definition.kind}" as its definition.`,
+    );
+  }
+  const builder = screenBuilders[definition.kind] as ((activity: typeof record) => ReactNode) | undefined;
+  if (!builder) {
+    throw new Error(`No screen builder for activity kind "${definition.kind}" (route "${record.route}").`);
+  }
+  return builder(record);
+}
