@@ -1,0 +1,108 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { usePlatform } from '../../app/PlatformContext';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { SnackBarHost } from '../actions/SnackBarHost';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { nearestPage } from './pagerPosition';
+import { useElementSize } from './useElementSize';
+import { ViewerAppBar } from './ViewerAppBar';
+import { ViewerControls } from './ViewerControls';
+import { ViewerPager, type PagerController } from './ViewerPager';
+import { initialViewerState, viewerReducer } from './viewerState';
+import type { ZoomState } from './zoom';
+
+export interface PhotoViewerPageProps {
+  activity: PhotoGalleryActivity;
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+}
+
+function insideDialog(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[role="dialog"]') !== null;
+}
+
+/**
+ * The pictures of a gallery one at a time, full screen, above the gallery. Not an activity
+ * screen: no frame, no About action, no banner.
+ */
+export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps) {
+  const { assets, wallpaper } = usePlatform();
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const start = nearestPage(initialIndex, pictures.length);
+  const [state, dispatch] = useReducer(viewerReducer, start, initialViewerState);
+  const root = useRef<HTMLDivElement | null>(null);
+  const viewport = useElementSize(root);
+  const pager = useRef<PagerController | null>(null);
+
+  const currentPicture = useCallback(() => {
+    const page = pager.current?.page() ?? start;
+    return pictures[nearestPage(page, pictures.length)];
+  }, [pictures, start]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || insideDialog(event.target)) return;
+      if (event.key === 'ArrowLeft') pager.current?.previous();
+      else if (event.key === 'ArrowRight') pager.current?.next();
+      else if (event.key === 'Escape') navigator.pop();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, navigator]);
+
+  const title = pictures[state.currentIndex]?.title ?? '';
+  const onPageChanged = useCallback((index: number) => dispatch({ type: 'pageChanged', index }), []);
+  const onSingleTap = useCallback(() => dispatch({ type: 'tap' }), []);
+  const onDoubleTap = useCallback(() => dispatch({ type: 'doubleTap' }), []);
+  const onZoomGesture = useCallback((zoom: ZoomState) => dispatch({ type: 'zoomGesture', state: zoom }), []);
+
+  return (
+    <SnackBarHost>
+      <Box
+        ref={root}
+        data-controls-visible={state.controlsVisible}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          bgcolor: state.controlsVisible ? 'background.default' : '#000',
+        }}
+      >
+        <ViewerPager
+          pictures={pictures}
+          initialIndex={start}
+          currentIndex={state.currentIndex}
+          viewport={viewport}
+          zoomState={state.zoomState}
+          zoomCommand={state.zoomCommand}
+          srcFor={(picture) =>
+            picture.image.kind === 'asset' ? assets.url(picture.image.value) : picture.image.value
+          }
+          onPageChanged={onPageChanged}
+          onSingleTap={onSingleTap}
+          onDoubleTap={onDoubleTap}
+          onZoomGesture={onZoomGesture}
+          controllerRef={pager}
+        />
+        {state.controlsVisible && (
+          <>
+            <ViewerAppBar title={title} onBack={() => navigator.pop()} />
+            <ViewerControls
+              onZoom={() => dispatch({ type: 'zoomButton' })}
+              currentPicture={currentPicture}
+              wallpaper={wallpaper}
+            />
+          </>
+        )}
+      </Box>
+    </SnackBarHost>
+  );
+}
+
+export default PhotoViewerPage;

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import type { Size } from '../actions/wallpaperCrop';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import { fractionalPage, isMountedPage, nearestPage } from './pagerPosition';
+import { ZoomablePicture } from './ZoomablePicture';
+import { allowsPaging, type ZoomState } from './zoom';
+
+/** Each page is this much wider than the screen, which leaves a gap between pictures while swiping. */
+export const PAGE_WIDTH_FACTOR = 1.1;
+
+/** The pager as the controls see it: where it stands, and how to move it. */
+export interface PagerController {
+  /** The fractional page (2.4 while a swipe is between the third and fourth picture). */
+  page(): number;
+  previous(): void;
+  next(): void;
+}
+
+export interface ViewerPagerProps {
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+  currentIndex: number;
+  viewport: Size;
+  zoomState: ZoomState;
+  zoomCommand: number;
+  srcFor: (picture: GalleryPicture) => string;
+  onPageChanged: (index: number) => void;
+  onSingleTap: () => void;
+  onDoubleTap: () => void;
+  onZoomGesture: (state: ZoomState) => void;
+  controllerRef: Ref<PagerController>;
+}
+
+/** A horizontal pager over the pictures; only the page on screen and its neighbours hold a picture. */
+export function ViewerPager(props: ViewerPagerProps) {
+  const { pictures, initialIndex, currentIndex, viewport, zoomState, zoomCommand } = props;
+  const zoomRef = useRef(zoomState);
+  useEffect(() => {
+    zoomRef.current = zoomState;
+  }, [zoomState]);
+
+  const [emblaRef, embla] = useEmblaCarousel({
+    startIndex: initialIndex,
+    align: 'center',
+    containScroll: false,
+    skipSnaps: false,
+    duration: 25,
+    // A zoomed picture pans instead; only a picture at its fit (or shrinking) swipes away.
+    watchDrag: () => allowsPaging(zoomRef.current),
+  });
+
+  const onPageChanged = useRef(props.onPageChanged);
+  useEffect(() => {
+    onPageChanged.current = props.onPageChanged;
+  });
+
+  useEffect(() => {
+    if (!embla) return;
+    const follow = () => {
+      const count = embla.scrollSnapList().length;
+      onPageChanged.current(nearestPage(fractionalPage(embla.scrollProgress(), count), count));
+    };
+    embla.on('scroll', follow);
+    embla.on('settle', follow);
+    embla.on('reInit', follow);
+    return () => {
+      embla.off('scroll', follow);
+      embla.off('settle', follow);
+      embla.off('reInit', follow);
+    };
+  }, [embla]);
+
+  useImperativeHandle(
+    props.controllerRef,
+    () => ({
+      page: () =>
+        embla ? fractionalPage(embla.scrollProgress(), embla.scrollSnapList().length) : currentIndex,
+      previous: () => embla?.scrollPrev(),
+      next: () => embla?.scrollNext(),
+    }),
+    [embla, currentIndex],
+  );
+
+  return (
+    <Box ref={emblaRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+        {pictures.map((picture, index) => (
+          <Box
+            key={index}
+            role="group"
+            aria-roledescription="slide"
+            aria-label={`${index + 1} of ${pictures.length}`}
+            aria-hidden={index === currentIndex ? undefined : true}
+            sx={{
+              flex: `0 0 ${PAGE_WIDTH_FACTOR * 100}%`,
+              minWidth: 0,
+              height: '100%',
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            {viewport.width > 0 && isMountedPage(index, currentIndex) && (
+              <ZoomablePicture
+                picture={picture}
+                src={props.srcFor(picture)}
+                viewport={viewport}
+                isCurrent={index === currentIndex}
+                zoomState={index === currentIndex ? zoomState : 'initial'}
+                zoomCommand={index === currentIndex ? zoomCommand : 0}
+                onSingleTap={props.onSingleTap}
+                onDoubleTap={props.onDoubleTap}
+                onZoomGesture={props.onZoomGesture}
+              />
+            )}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

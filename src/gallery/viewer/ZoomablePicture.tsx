@@ -1,0 +1,178 @@
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
+import type { Size } from '../actions/wallpaperCrop';
+import { viewTransitionNameFor } from '../grid/heroTransition';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import { TapClassifier, type TapPoint } from './tapClassifier';
+import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
+
+const ZOOM_ANIMATION_MS = 200;
+
+export interface ZoomablePictureProps {
+  picture: GalleryPicture;
+  src: string;
+  viewport: Size;
+  /** The page on screen follows the shared zoom state; the others rest at their fit. */
+  isCurrent: boolean;
+  zoomState: ZoomState;
+  zoomCommand: number;
+  onSingleTap: () => void;
+  onDoubleTap: () => void;
+  onZoomGesture: (state: ZoomState) => void;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/** One page of the viewer: the full picture, fitted to the screen, zoomable and pannable. */
+export function ZoomablePicture(props: ZoomablePictureProps) {
+  const { picture, src, viewport, isCurrent, zoomState, zoomCommand } = props;
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
+  const transform = useRef<ReactZoomPanPinchRef | null>(null);
+  const commanding = useRef(false);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const bounds = useMemo(() => zoomBounds(natural, viewport), [natural, viewport]);
+  const fitted = containedSize(natural, viewport);
+
+  const taps = useRef<TapClassifier | null>(null);
+  useEffect(() => {
+    const classifier = new TapClassifier(
+      () => latest.current.onSingleTap(),
+      () => latest.current.onDoubleTap(),
+    );
+    taps.current = classifier;
+    return () => classifier.cancel();
+  }, []);
+
+  // Commands (zoom button, double tap) move the page on screen; gestures only report.
+  useEffect(() => {
+    const api = transform.current;
+    if (!api || !isCurrent || zoomCommand === 0) return;
+    const scale = scaleForZoomState(latest.current.zoomState, bounds);
+    if (scale === null) return;
+    commanding.current = true;
+    void api.centerView(scale, ZOOM_ANIMATION_MS, 'easeOut').finally(() => {
+      commanding.current = false;
+    });
+    // zoomState is read through `latest`: only a new command moves the picture.
+  }, [zoomCommand, isCurrent, bounds]);
+
+  // The picture's fitted box changes when it has loaded or the screen turns: centre it afresh.
+  useEffect(() => {
+    if (phase === 'loaded') void transform.current?.centerView(1, 0);
+  }, [phase, fitted.width, fitted.height]);
+
+  // A page that leaves the screen goes back to its fit for when it returns.
+  useEffect(() => {
+    if (!isCurrent) void transform.current?.centerView(1, 0);
+  }, [isCurrent]);
+
+  function reportScale(scale: number) {
+    if (commanding.current || !latest.current.isCurrent) return;
+    const current = latest.current.zoomState;
+    const commandedScale = scaleForZoomState(current, bounds);
+    // The last frames of a commanded zoom are not the user's doing.
+    if (commandedScale !== null && Math.abs(commandedScale - scale) < 1e-3) return;
+    latest.current.onZoomGesture(zoomStateForScale(scale, bounds));
+  }
+
+  const pointers = useRef(new Map<number, TapPoint>());
+  const multiTouch = useRef(false);
+
+  return (
+    <Box
+      data-testid="viewer-page"
+      sx={{ width: viewport.width, height: viewport.height, position: 'relative', touchAction: 'none' }}
+      onPointerDown={(event) => {
+        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+        if (pointers.current.size > 1) {
+          multiTouch.current = true;
+          taps.current?.cancel();
+        }
+      }}
+      onPointerUp={(event) => {
+        const down = pointers.current.get(event.pointerId);
+        pointers.current.delete(event.pointerId);
+        if (down && !multiTouch.current && event.button === 0)
+          taps.current?.release(down, { x: event.clientX, y: event.clientY });
+        if (pointers.current.size === 0) multiTouch.current = false;
+      }}
+      onPointerCancel={(event) => {
+        pointers.current.delete(event.pointerId);
+        taps.current?.cancel();
+      }}
+    >
+      {phase === 'failed' ? (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <BrokenImage
+            color="error"
+            sx={{ fontSize: 48 }}
+            titleAccess={`${picture.title} could not be shown`}
+          />
+        </Box>
+      ) : (
+        <TransformWrapper
+          ref={transform}
+          initialScale={bounds.initial}
+          minScale={bounds.min}
+          maxScale={bounds.max}
+          centerOnInit
+          centerZoomedOut
+          limitToBounds
+          disablePadding
+          doubleClick={{ disabled: true }}
+          panning={{ disabled: zoomState === 'initial' || !isCurrent, velocityDisabled: true }}
+          pinch={{ disabled: !isCurrent || phase !== 'loaded' }}
+          wheel={{ disabled: !isCurrent || phase !== 'loaded', step: 0.2 }}
+          onTransform={(_ref, state) => reportScale(state.scale)}
+        >
+          <TransformComponent
+            wrapperStyle={{ width: viewport.width, height: viewport.height }}
+            contentStyle={{ width: fitted.width, height: fitted.height }}
+          >
+            <img
+              src={src}
+              alt={picture.title}
+              draggable={false}
+              decoding="async"
+              onLoad={(event) => {
+                const image = event.currentTarget;
+                setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+                setPhase('loaded');
+              }}
+              onError={() => setPhase('failed')}
+              style={{
+                display: 'block',
+                width: fitted.width,
+                height: fitted.height,
+                objectFit: 'contain',
+                opacity: phase === 'loaded' ? 1 : 0,
+                viewTransitionName: isCurrent ? viewTransitionNameFor(picture.image.heroTag) : undefined,
+              }}
+            />
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+      {phase === 'loading' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'grid',
+            placeItems: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <CircularProgress thickness={4} aria-label={`Loading ${picture.title}`} />
+        </Box>
+      )}
+    </Box>
+  );
+}
