@@ -1,0 +1,86 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
+import { argbToCss, withOpacity } from '../../app/theme/argb';
+import { useCubitState } from '../../toolkit/state/useCubitState';
+import { CloseSearch, SearchClosed, SearchOpen } from './SearchBarHolder';
+import { useSearchScope } from './SearchScope';
+
+const BUTTON_PADDING = '8px';
+
+/**
+ * The search text field with its two buttons. Every change of the text is searched at once.
+ * Whenever the layer closes, however it was closed, the text is cleared and the search ended.
+ */
+export function SearchField() {
+  const theme = useActivityTheme();
+  const scheme = theme.colorScheme;
+  const { bar, search } = useSearchScope();
+  const open = useCubitState(bar) instanceof SearchOpen;
+  const [text, setText] = useState('');
+
+  useEffect(
+    () =>
+      bar.subscribe((state) => {
+        if (state instanceof SearchClosed) {
+          setText('');
+          search('');
+        }
+      }),
+    [bar, search],
+  );
+
+  // The layer is hidden until it opens; a focus asked for while it was hidden is given now.
+  useLayoutEffect(() => {
+    if (open) bar.focus.flush();
+  }, [open, bar]);
+
+  return (
+    <InputBase
+      inputRef={(element: HTMLInputElement | null) => bar.focus.attach(element)}
+      value={text}
+      placeholder="Search"
+      fullWidth
+      inputProps={{ enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      onChange={(event) => {
+        setText(event.target.value);
+        search(event.target.value);
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ padding: BUTTON_PADDING }}
+          onClick={() => {
+            setText('');
+            search('');
+            bar.add(new CloseSearch());
+          }}
+        >
+          <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Submit search"
+          sx={{ padding: BUTTON_PADDING }}
+          onClick={() => {
+            search(text);
+            bar.add(new CloseSearch());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        height: '100%',
+        borderRadius: '4px',
+        backgroundColor: argbToCss(scheme.background),
+        color: argbToCss(scheme.onBackground),
+        '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+      }}
+    />
+  );
+}

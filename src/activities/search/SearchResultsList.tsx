@@ -1,0 +1,75 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useSearchScope } from './SearchScope';
+
+export type SearchResultsPlacement = 'dashboard' | 'frame';
+
+const DASHBOARD_ROW_HEIGHT = 48;
+const FRAME_LIST_PADDING = 8;
+
+/**
+ * The hits of the last query in place of the screen's content. A tap outside a row closes the
+ * keyboard; a tap on a row opens that activity through the navigation coordinator.
+ */
+export function SearchResultsList({
+  hits,
+  placement,
+}: {
+  hits: readonly ActivityRecord[];
+  placement: SearchResultsPlacement;
+}) {
+  const navigator = useNavigator();
+  const { bar } = useSearchScope();
+  const dashboard = placement === 'dashboard';
+
+  return (
+    <Box
+      data-testid="search-results"
+      onPointerDown={(event) => {
+        if (!(event.target as Element).closest('[data-search-hit]')) bar.focus.unfocus();
+      }}
+      sx={{
+        width: '100%',
+        height: dashboard ? undefined : '100%',
+        overflowY: dashboard ? undefined : 'auto',
+        backgroundColor: 'transparent',
+        // Bounce at the ends where the browser offers it, as a touch list does.
+        overscrollBehavior: 'auto',
+      }}
+    >
+      {hits.length === 0 ? (
+        <Box
+          sx={{
+            minHeight: dashboard ? 160 : '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Typography variant="subtitle2" component="p">
+            No matches found
+          </Typography>
+        </Box>
+      ) : (
+        <List disablePadding={dashboard} sx={dashboard ? undefined : { paddingY: `${FRAME_LIST_PADDING}px` }}>
+          {hits.map((activity, index) => (
+            <ListItemButton
+              key={`${index}:${activity.route}`}
+              data-search-hit=""
+              sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, paddingY: 0 } : undefined}
+              onClick={() => getNavigationCoordinator().navigate(navigator, activity)}
+            >
+              <ListItemText primary={activity.title} sx={{ margin: 0 }} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </Box>
+  );
+}

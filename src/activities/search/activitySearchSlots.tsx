@@ -1,0 +1,17 @@
+import type { SearchSlots } from '../../app/chrome/searchSlots';
+import { SearchLayer } from './SearchLayer';
+import { SearchOpenButton } from './SearchOpenButton';
+import { SearchResultsList } from './SearchResultsList';
+import { SearchScope } from './SearchScope';
+import { useSearchHits } from './useSearchHits';
+
+/** The activity search as the common frame's header and body take it. */
+export const activitySearchSlots: SearchSlots = {
+  Scope: ({ children }) => <SearchScope>{children}</SearchScope>,
+  HeaderLayer: () => <SearchLayer />,
+  OpenButton: SearchOpenButton,
+  useResultsView() {
+    const hits = useSearchHits();
+    return hits === null ? null : <SearchResultsList hits={hits} placement="frame" />;
+  },
+};

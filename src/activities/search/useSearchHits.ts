@@ -1,0 +1,10 @@
+import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import { useCubitState } from '../../toolkit/state/useCubitState';
+import { SearchHits } from './SearchResultsHolder';
+import { useSearchScope } from './SearchScope';
+
+/** The hits while the screen's last query found a result list (possibly empty), else null. */
+export function useSearchHits(): readonly ActivityRecord[] | null {
+  const state = useCubitState(useSearchScope().results);
+  return state instanceof SearchHits ? state.activities : null;
+}
