@@ -1,22 +1,56 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import { usePlatform } from '../../app/PlatformContext';
+import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/Ads';
+import { useCubitState } from '../../toolkit/state/useCubitState';
+import { getBannerManager, type BannerManager } from './BannerManager';
+import { BannerSlotController } from './BannerSlotState';
 
-/** Something that may supply the banner of a screen's bottom slot. */
-interface BannerSource {
-  bannerFor(activity: ActivityRecord): ReactNode | null;
-}
+/**
+ * The bottom slot of an activity screen. The banner is chosen once per slot: rebuilds after
+ * banner events keep the same view. On Android the native banner is drawn over the box this
+ * slot reserves, so the box is there on every platform.
+ */
+export function BannerSlot({ activity, manager }: { activity: ActivityRecord; manager?: BannerManager }) {
+  const { clock } = usePlatform();
+  const [slot] = useState(() => {
+    const controller = new BannerSlotController(clock);
+    return { controller, view: (manager ?? getBannerManager()).bannerFor(activity, controller.listener) };
+  });
+  const state = useCubitState(slot.controller.state);
+  const box = useRef<HTMLDivElement>(null);
 
-// No banner providers are set up yet, so no screen gets a banner.
-const noProviders: BannerSource = { bannerFor: () => null };
+  useEffect(() => {
+    const { view, controller } = slot;
+    if (!view || !box.current) return;
+    view.attach(box.current);
+    return () => {
+      controller.cancelWaits();
+      view.detach();
+    };
+  }, [slot]);
 
-/** The bottom slot of a screen whose activity allows banners: a zero-size box when there is no banner. */
-export function BannerSlot({ activity }: { activity: ActivityRecord }) {
-  const banner = noProviders.bannerFor(activity);
-  if (banner === null) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flex: 'none' }} />;
+  if (activity.bannerEnabled !== true) return null;
+  if (!slot.view) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flex: 'none' }} />;
   return (
-    <Box role="region" aria-label="Advertisement" sx={{ flex: 'none' }}>
-      {banner}
+    <Box
+      role="region"
+      aria-label="Advertisement"
+      data-testid="banner-slot"
+      data-banner-state={state.phase === 'loaded' ? `loaded ${state.loadCount}` : 'waiting'}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        justifyContent: 'center',
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+        pb: 'env(safe-area-inset-bottom, 0px)',
+      }}
+    >
+      <Box ref={box} sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT, flex: 'none', overflow: 'hidden' }} />
     </Box>
   );
 }

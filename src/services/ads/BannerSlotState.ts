@@ -27,7 +27,10 @@ export class BannerSlotCubit extends Cubit<BannerSlotState> {
   }
 }
 
-/** One bottom slot's state and its banner's event listener; dispose when the slot goes away. */
+/**
+ * One bottom slot's state and its banner's event listener. When the slot leaves the screen,
+ * `cancelWaits` drops the waits still running, so a late "loaded" changes nothing.
+ */
 export class BannerSlotController {
   readonly state = new BannerSlotCubit();
   private readonly timers = new Set<TimerHandle>();
@@ -39,7 +42,7 @@ export class BannerSlotController {
 
   readonly listener = (kind: AdEventKind, args: AdEventArguments): void => {
     this.log(adEventLine('Admob Banner Ad', kind, args));
-    if (kind !== 'loaded' || this.state.isClosed) return;
+    if (kind !== 'loaded') return;
     const timer = this.clock.setTimeout(() => {
       this.timers.delete(timer);
       this.state.markLoaded();
@@ -47,9 +50,8 @@ export class BannerSlotController {
     this.timers.add(timer);
   };
 
-  dispose(): void {
+  cancelWaits(): void {
     for (const timer of this.timers) this.clock.clearTimeout(timer);
     this.timers.clear();
-    this.state.close();
   }
 }
