@@ -6,6 +6,7 @@ import { selectPlatform } from '../platform/selectPlatform';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import type { AppConfig } from './definition/AppConfig';
 import { getAppConfig } from './definition/generated/buildAppConfig';
+import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import { RootApplication } from './RootApplication';
 
 /** The React root's error callbacks (crash reporting hands its own). */
@@ -44,7 +45,12 @@ export function bindUi(
       createElement(
         StrictMode,
         null,
-        createElement(RootApplication, { config, platform, observers: options.observers }),
+        createElement(RootApplication, {
+          config,
+          platform,
+          observers: options.observers,
+          search: activitySearchSlots,
+        }),
       ),
     );
   };

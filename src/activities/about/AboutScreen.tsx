@@ -20,7 +20,7 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
   );
 }
 
-const gap = (height: number) => <Box aria-hidden="true" sx={{ height, flex: 'none' }} />;
+const gap = (height: number) => <Box aria-hidden="true" sx={{ height: `${height}px`, flex: 'none' }} />;
 const flexible = (weight: number) => <Box aria-hidden="true" sx={{ flex: `${weight} 1 0px` }} />;
 
 function AboutContent({ activity }: { activity: AboutActivity }) {

@@ -20,9 +20,12 @@ const TITLE_SPACING = 16;
 export function ActivityHeader({
   activity,
   onOpenDrawer,
+  elevation,
 }: {
   activity: ActivityRecord;
   onOpenDrawer?: () => void;
+  /** Overrides the header rule's elevation (the dashboard's header lies flat at the top of its grid). */
+  elevation?: number;
 }) {
   const navigator = useNavigator();
   const theme = useActivityTheme();
@@ -34,7 +37,7 @@ export function ActivityHeader({
     <Box sx={{ position: 'relative', width: '100%', flex: 'none' }}>
       <AppBar
         position="static"
-        elevation={headerElevation(colour)}
+        elevation={elevation ?? headerElevation(colour)}
         sx={{ backgroundColor: argbToCss(colour), paddingTop: 'env(safe-area-inset-top)' }}
       >
         <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT }}>

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const pages = (page: Page) => page.locator('[data-route]');
+const topPage = (page: Page) => page.locator('[data-page-top]');
+
+async function openApp(page: Page) {
+  // Nothing of ours may reach outside hosts from these tests.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+  await page.goto('/');
+  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+}
+
+test.describe('application core', () => {
+  test('opens on the dashboard with one page in the stack, titled and in en-US', async ({ page }) => {
+    await openApp(page);
+    await expect(pages(page)).toHaveCount(1);
+    await expect(pages(page).first()).toHaveAttribute('data-route', '/dashboard_1622131733_dd9e3aa86f');
+    await expect(page).toHaveTitle('"VELMORA"');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/nav-frame.png' });
+  });
+
+  test('the drawer opens by its button and lists the entries in order with About last', async ({ page }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer).toBeVisible();
+    const entries = ['Velmora', 'Copy of Photo gallery', 'Photo gallery', 'Zadaze Vevi', 'About'];
+    await expect(drawer.getByRole('button')).toHaveCount(entries.length);
+    for (const [index, name] of entries.entries()) {
+      await expect(drawer.getByRole('button').nth(index)).toHaveAccessibleName(name);
+    }
+    await page.waitForTimeout(400); // let the slide-in settle for the picture
+    await page.screenshot({ path: '/tmp/nav-drawer.png' });
+
+    // Back closes the drawer and keeps the dashboard.
+    await page.goBack();
+    await expect(drawer).toBeHidden();
+    await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('the About action opens About with the versions and the quoted title; back returns', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    const about = topPage(page);
+    await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(about.getByText('VERSION 2.0.3 / 1.0.0', { exact: true })).toBeVisible();
+    await expect(about.getByText('"VELMORA"', { exact: true })).toBeVisible();
+    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE" })).toBeVisible();
+    // Coordinated navigations may be preceded by an interstitial; About never is.
+    await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/nav-about.png' });
+
+    await about.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test("the drawer's About entry closes the drawer, and browser back returns to the dashboard", async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation').getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeHidden();
+
+    // About on About pushes a second About screen.
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(pages(page)).toHaveCount(3);
+
+    await page.goBack();
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(page.getByRole('navigation')).toBeHidden();
+  });
+
+  test('the developer-page button opens the page outside the app', async ({ page, context }) => {
+    await context.route(/^https:\/\/www\.plivano\.example\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Developer</title>' }),
+    );
+    await openApp(page);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    const opened = context.waitForEvent('page');
+    await topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('https://www.plivano.example/developers/zadaze-vevi');
+    // The new tab cannot reach back into the app.
+    expect(await outside.evaluate(() => window.opener)).toBeNull();
+  });
+});
