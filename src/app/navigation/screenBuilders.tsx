@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AboutScreen } from '../../activities/about/AboutScreen';
+import { PhotoGalleryScreen } from '../../gallery/grid/PhotoGalleryScreen';
 import { useAppConfig } from '../AppConfigContext';
 import { ActivityScaffold } from '../chrome/ActivityScaffold';
 import type { ActivityKind, ActivityRecord } from '../definition/ActivityRecord';
@@ -13,6 +14,7 @@ type ScreenBuilders = { readonly [K in ActivityKind]?: (activity: RecordOf<K>) =
 /** The screen of each activity kind; each screen's owner adds its kind here. */
 const screenBuilders: ScreenBuilders = {
   about: (activity) => <AboutScreen activity={activity} />,
+  photoGallery: (activity) => <PhotoGalleryScreen activity={activity} />,
   // The bare frame until the dashboard screen lands in its place.
   dashboard: (activity) => <ActivityScaffold activity={activity}>{null}</ActivityScaffold>,
 };

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { debugLog } from '../../platform/log/logs';
+import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import { PullToRefresh } from '../../toolkit/pullToRefresh/PullToRefresh';
+import { useCubitState } from '../../toolkit/state/useCubitState';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { GalleryCubit } from '../state/GalleryCubit';
+import {
+  GalleryInitialState,
+  GalleryLoadingMoreState,
+  GalleryLoadingState,
+  GalleryMessageState,
+  showsGrid,
+  type GalleryState,
+} from '../state/galleryStates';
+import { GalleryGrid } from './GalleryGrid';
+import { GalleryMessagePanel } from './GalleryMessagePanel';
+import { GallerySpinner } from './GallerySpinner';
+import { logPaginationTriggered } from './pagingTrigger';
+import type { ScrollController } from './ScrollController';
+
+export interface GalleryBodyProps {
+  activity: PhotoGalleryActivity;
+  cubit: GalleryCubit;
+  controller: ScrollController;
+  assets: AssetBundle;
+  heroActive: boolean;
+  onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
+}
+
+const centred = {
+  flex: 1,
+  width: '100%',
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The body drawn from the holder's current state; only it re-renders on a new state. */
+export function GalleryBody(props: GalleryBodyProps) {
+  const state = useCubitState(props.cubit);
+  if (state instanceof GalleryInitialState || state instanceof GalleryLoadingState) {
+    return (
+      <div style={centred}>
+        <GallerySpinner />
+      </div>
+    );
+  }
+  if (state instanceof GalleryMessageState) {
+    return (
+      <div style={centred}>
+        <GalleryMessagePanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => void props.cubit.load()}
+        />
+      </div>
+    );
+  }
+  if (showsGrid(state)) return <GridSection {...props} state={state} />;
+  return <UnknownState />;
+}
+
+function UnknownState() {
+  useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
+  return (
+    <div style={centred}>
+      <GalleryMessagePanel title="Critical error" />
+    </div>
+  );
+}
+
+/** The pull-to-refresh area with the grid, and the load-more spinner beneath while a page loads. */
+function GridSection({
+  activity,
+  cubit,
+  controller,
+  assets,
+  heroActive,
+  onOpen,
+  state,
+}: GalleryBodyProps & { state: GalleryState }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const onPagingTrigger = useCallback(() => {
+    logPaginationTriggered();
+    void cubit.loadMore();
+  }, [cubit]);
+  return (
+    <div style={{ flex: 1, width: '100%', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PullToRefresh onRefresh={refresh} scrollRef={scrollRef}>
+        <GalleryGrid
+          pictures={state.pictures}
+          columnCount={activity.gridColumnCount}
+          tileStyle={activity.tileStyle}
+          tileFlag={activity.tileFlag}
+          assets={assets}
+          controller={controller}
+          scrollRef={scrollRef}
+          heroActive={heroActive}
+          onOpen={onOpen}
+          onPagingTrigger={onPagingTrigger}
+        />
+      </PullToRefresh>
+      {state instanceof GalleryLoadingMoreState ? (
+        <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
+          <GallerySpinner label="Loading more pictures" />
+        </div>
+      ) : null}
+    </div>
+  );
+}

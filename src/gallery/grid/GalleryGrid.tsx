@@ -1,0 +1,176 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { AssetBundle } from '../../platform/assets/AssetBundle';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GridTileStyle } from '../model/GridTileStyle';
+import { GalleryGridTile } from './GalleryGridTile';
+import { cellSide, GRID_GAP, gridRowCount, rowIndices } from './gridLayout';
+import { isPagingTrigger } from './pagingTrigger';
+import type { ScrollController } from './ScrollController';
+import { tileImageFor } from './tileImage';
+
+export interface GalleryGridProps {
+  pictures: readonly GalleryPicture[];
+  columnCount: number;
+  tileStyle: GridTileStyle;
+  tileFlag: boolean;
+  assets: AssetBundle;
+  controller: ScrollController;
+  /** The scrolling element, for the pull-to-refresh area around the grid. */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  heroActive: boolean;
+  onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
+  /** Scrolled exactly to the end, toward the end. */
+  onPagingTrigger: () => void;
+}
+
+/** Rows beyond the visible ones kept built on each side, so a fling does not show empty cells. */
+const OVERSCAN_ROWS = 2;
+
+function useContentWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * The gallery's grid: square cells in `columnCount` columns with 4 px gaps. Rows are
+ * virtualised: only the rows in view (and a few around them) exist in the page, so a gallery
+ * of any length costs the same to show and scroll.
+ */
+export function GalleryGrid({
+  pictures,
+  columnCount,
+  tileStyle,
+  tileFlag,
+  assets,
+  controller,
+  scrollRef,
+  heroActive,
+  onOpen,
+  onPagingTrigger,
+}: GalleryGridProps) {
+  const width = useContentWidth(scrollRef);
+  const side = cellSide(width, columnCount);
+  const rowCount = gridRowCount(pictures.length, columnCount);
+  // The virtualiser is a mutable object by design; nothing here memoises values read from it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => side,
+    gap: GRID_GAP,
+    overscan: OVERSCAN_ROWS,
+    initialOffset: () => controller.offset,
+  });
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, side]);
+
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      controller.attach(element);
+    },
+    [controller, scrollRef],
+  );
+
+  const onPagingTriggerRef = useRef(onPagingTrigger);
+  useEffect(() => {
+    onPagingTriggerRef.current = onPagingTrigger;
+  }, [onPagingTrigger]);
+
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    let previous = element.scrollTop;
+    const onScroll = () => {
+      const offset = element.scrollTop;
+      controller.noteScroll(offset);
+      if (isPagingTrigger(previous, offset, element.scrollHeight - element.clientHeight)) {
+        onPagingTriggerRef.current();
+      }
+      previous = offset;
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [controller, scrollRef]);
+
+  const totalSize = virtualizer.getTotalSize();
+  const restored = useRef(false);
+  useLayoutEffect(() => {
+    if (restored.current || totalSize <= 0) return;
+    restored.current = true;
+    controller.restore();
+  }, [controller, totalSize]);
+
+  const sizes = `${Math.ceil(side)}px`;
+  return (
+    <div
+      ref={attach}
+      data-testid="galleryPhotosGridView"
+      data-row-count={rowCount}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      }}
+    >
+      <div role="list" style={{ position: 'relative', width: '100%', height: totalSize }}>
+        {side > 0
+          ? virtualizer.getVirtualItems().map((row) => (
+              <div
+                key={row.key}
+                data-row={row.index}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  height: side,
+                  transform: `translateY(${row.start}px)`,
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, 1fr)`,
+                  columnGap: GRID_GAP,
+                }}
+              >
+                {rowIndices(row.index, columnCount, pictures.length).map((index) => {
+                  const picture = pictures[index]!;
+                  return (
+                    <div
+                      role="listitem"
+                      key={index}
+                      data-index={index}
+                      style={{ position: 'relative', height: side }}
+                    >
+                      <GalleryGridTile
+                        picture={picture}
+                        tileStyle={tileStyle}
+                        pictures={pictures}
+                        tileFlag={tileFlag}
+                        {...tileImageFor(picture.image, assets, sizes)}
+                        heroActive={heroActive}
+                        onOpen={onOpen}
+                      />
+                    </div>
+                  );
+                })}
+              </div>
+            ))
+          : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import ButtonBase from '@mui/material/ButtonBase';
+import { memo } from 'react';
+import { FadingImage } from '../../toolkit/fadingImage/FadingImage';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GridTileStyle } from '../model/GridTileStyle';
+import { GallerySpinner } from './GallerySpinner';
+import { viewTransitionNameFor } from './heroTransition';
+
+export interface GalleryGridTileProps {
+  picture: GalleryPicture;
+  /** Only `imageOnly` exists: the picture alone, no title. */
+  tileStyle: GridTileStyle;
+  /** The list the grid showed when the tile was built: the viewer pages through it. */
+  pictures: readonly GalleryPicture[];
+  /** Carried from the record; nothing reads it. */
+  tileFlag: boolean;
+  src: string;
+  srcSet?: string | undefined;
+  sizes?: string | undefined;
+  /** Whether the tile takes part in shared-element transitions (only on the visible page). */
+  heroActive: boolean;
+  onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
+}
+
+/** One square cell: the picture, cover-cropped, as a button named by the picture's title. */
+export const GalleryGridTile = memo(function GalleryGridTile({
+  picture,
+  pictures,
+  src,
+  srcSet,
+  sizes,
+  heroActive,
+  onOpen,
+}: GalleryGridTileProps) {
+  const heroName = heroActive ? viewTransitionNameFor(picture.image.heroTag) : undefined;
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={() => onOpen(picture, pictures)}
+      data-hero-tag={picture.image.heroTag}
+      sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <FadingImage
+        key={src}
+        src={src}
+        srcSet={srcSet}
+        sizes={sizes}
+        alt={picture.title}
+        fit="cover"
+        imageStyle={heroName ? { viewTransitionName: heroName } : undefined}
+        placeholder={<GallerySpinner label={`Loading ${picture.title}`} />}
+        error={<BrokenImage color="error" titleAccess={picture.title} />}
+      />
+    </ButtonBase>
+  );
+});

@@ -1,0 +1,63 @@
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
+import { usePlatform } from '../../app/PlatformContext';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { StaticGalleryContentSource } from '../state/GalleryContentSource';
+import { GalleryBody } from './GalleryBody';
+import { GalleryNotices } from './GalleryNotices';
+import { openViewer } from './openViewer';
+import { ScrollController } from './ScrollController';
+import { useGalleryCubit } from './useGalleryCubit';
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
+
+/**
+ * The screen of a photo-gallery activity: the gallery's pictures as a grid in the activity
+ * frame. It loads when first shown and again whenever it is rebuilt for a change of its own
+ * inputs (the window's size, the theme); a new state of the holder redraws only the body.
+ */
+export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+  const { connectivity, assets } = usePlatform();
+  const { probeHost } = useAppConfig();
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const cubit = useGalleryCubit(
+    () => new GalleryCubit(new StaticGalleryContentSource(activity.content), { connectivity, probeHost }),
+  );
+  const [controller] = useState(() => new ScrollController());
+  const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
+  const theme = useTheme();
+
+  useEffect(() => {
+    void cubit.load();
+  }, [cubit, windowSize, theme]);
+
+  const onOpen = useCallback(
+    (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
+      openViewer(navigator, activity, pictures, picture),
+    [navigator, activity],
+  );
+
+  return (
+    <ActivityScaffold activity={activity}>
+      <GalleryBody
+        activity={activity}
+        cubit={cubit}
+        controller={controller}
+        assets={assets}
+        heroActive={isTop}
+        onOpen={onOpen}
+      />
+      <GalleryNotices cubit={cubit} controller={controller} />
+    </ActivityScaffold>
+  );
+}

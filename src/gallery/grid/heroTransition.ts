@@ -1,0 +1,28 @@
+/**
+ * The view-transition name of a picture's shared element, from its image source's `heroTag`.
+ * A hero tag is decimal text and may start with a digit or a minus sign, which a CSS name may
+ * not, hence the prefix. The viewer page of the same picture uses the same name.
+ */
+export function viewTransitionNameFor(heroTag: string): string {
+  return `gallery-hero-${heroTag.replace(/[^0-9A-Za-z_-]/g, '_')}`;
+}
+
+type ViewTransitionDocument = Document & {
+  startViewTransition?: (update: () => void) => { finished: Promise<void> };
+};
+
+/** Runs the DOM change inside a view transition where the browser has them, plainly elsewhere. */
+export function withViewTransition(
+  update: () => void,
+  doc: Document | undefined = globalThis.document,
+): void {
+  const start = (doc as ViewTransitionDocument | undefined)?.startViewTransition;
+  const reducedMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+  if (!start || reducedMotion) {
+    update();
+    return;
+  }
+  const transition = start.call(doc, update);
+  // A skipped transition (a duplicate name, a hidden page) still applied the update.
+  transition.finished.catch(() => undefined);
+}

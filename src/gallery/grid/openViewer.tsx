@@ -1,0 +1,63 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
+import type { NavigatorApi } from '../../toolkit/navigator';
+import type { GalleryPicture } from '../model/GalleryPicture';
+import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { withViewTransition } from './heroTransition';
+
+export interface ViewerProps {
+  activity: PhotoGalleryActivity;
+  pictures: readonly GalleryPicture[];
+  initialIndex: number;
+}
+
+// The viewer is its own chunk: the grid does not pay for it until a picture is opened.
+const loadViewer = () => import('../viewer/PhotoViewerPage');
+let loadedViewer: ComponentType<ViewerProps> | null = null;
+const LazyViewer = lazy(async () => {
+  const module = await loadViewer();
+  loadedViewer = module.PhotoViewerPage;
+  return { default: module.PhotoViewerPage };
+});
+
+function ViewerPage(props: ViewerProps) {
+  // Once loaded, the page renders at once, without a suspended first frame, so that the
+  // view transition captures the viewer and not a blank fallback.
+  const Viewer = loadedViewer ?? LazyViewer;
+  return (
+    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
+      <Viewer {...props} />
+    </Suspense>
+  );
+}
+
+/** The position of the first picture of the list equal to the tapped one (0 when absent). */
+export function indexOfPicture(pictures: readonly GalleryPicture[], picture: GalleryPicture): number {
+  const index = pictures.findIndex((candidate) => candidate.equals(picture));
+  return Math.max(0, index);
+}
+
+/** Pushes the full-screen viewer on the tapped picture, with the list the grid showed. */
+export function openViewer(
+  navigator: NavigatorApi,
+  activity: PhotoGalleryActivity,
+  pictures: readonly GalleryPicture[],
+  picture: GalleryPicture,
+): void {
+  const initialIndex = indexOfPicture(pictures, picture);
+  const push = () =>
+    navigator.pushPage(
+      () => <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} />,
+      {
+        name: `${activity.route}/viewer`,
+      },
+    );
+  loadViewer().then(
+    (module) => {
+      loadedViewer = module.PhotoViewerPage;
+      withViewTransition(() => flushSync(push));
+    },
+    // The chunk could not be fetched: the page's own loading reports the failure.
+    () => push(),
+  );
+}
