@@ -182,7 +182,7 @@ describe('showNext', () => {
 
 describe('several providers', () => {
   /** A provider of the same kind whose readiness the test sets. */
-  function stubProvider(ready: boolean): InterstitialProvider & { shows: number } {
+  function stubProvider(ready: boolean): InterstitialProvider & { shows: number; ready: boolean } {
     return {
       kind: 'adMobInterstitial',
       loading: false,
