@@ -8,8 +8,9 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): Size {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
+      // Before the first layout (or where there is none) the page fills the window.
+      const width = element.clientWidth || window.innerWidth;
+      const height = element.clientHeight || window.innerHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     measure();

@@ -1,0 +1,139 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
+import { FIRST_GALLERY_ROUTE } from '../../app/definition/generated/routesAndKeys';
+import { renderOnPage } from '../actions/testHarness';
+import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { PhotoViewerPage } from './PhotoViewerPage';
+import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';
+
+const gallery = getAppConfig()
+  .activities.map((definition) => definition.activity)
+  .find(
+    (activity): activity is PhotoGalleryActivity =>
+      activity instanceof PhotoGalleryActivity && activity.route === FIRST_GALLERY_ROUTE,
+  )!;
+const pictures = gallery.content.pictures;
+
+const wallpaper: WallpaperService = {
+  setFromAsset: () => Promise.resolve('Wallpaper set'),
+  setFromFile: () => Promise.resolve('Wallpaper set'),
+};
+
+function renderViewer(
+  initialIndex: number,
+  ports: { wallpaper: WallpaperService | null } = { wallpaper: null },
+) {
+  const view = render(
+    renderOnPage(
+      () => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={initialIndex} />,
+      ports,
+    ),
+  );
+  const root = () => view.container.querySelector<HTMLElement>('[data-controls-visible]')!;
+  const page = () =>
+    screen
+      .getByRole('img', { name: pictures[initialIndex]!.title })
+      .closest<HTMLElement>('[data-testid="viewer-page"]')!;
+  return { ...view, root, page };
+}
+
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button
+      onClick={() =>
+        navigator.pushPage(
+          () => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={4} />,
+          {
+            name: '/viewer',
+          },
+        )
+      }
+    >
+      Open
+    </button>
+  );
+}
+
+function tap(element: HTMLElement, x = 100, y = 100) {
+  fireEvent.pointerDown(element, { pointerId: 1, clientX: x, clientY: y, button: 0 });
+  fireEvent.pointerUp(element, { pointerId: 1, clientX: x, clientY: y, button: 0 });
+}
+
+function mountedPictures(container: HTMLElement): number {
+  return container.querySelectorAll('img').length;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('PhotoViewerPage', () => {
+  it('opens on the given picture with its title as a heading, back and the controls', () => {
+    renderViewer(4);
+    expect(screen.getByRole('heading', { name: 'vedudiravuVIVIRI (38)' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a platform without a wallpaper service', null, false],
+    ['a platform with one', wallpaper, true],
+  ])('offers "SET AS WALLPAPER" only on %s', (_name, service, offered) => {
+    renderViewer(0, { wallpaper: service });
+    expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
+  });
+
+  it('mounts only one neighbour beside the first picture', () => {
+    expect(mountedPictures(renderViewer(0).container)).toBe(2);
+  });
+
+  it('mounts the pictures of the current page and its neighbours only', () => {
+    const { container } = renderViewer(4);
+    expect(mountedPictures(container)).toBe(3);
+  });
+
+  it('a single tap hides the controls on black, a second one brings them back', () => {
+    const { root, page } = renderViewer(4);
+    expect(root().dataset.controlsVisible).toBe('true');
+    tap(page());
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS + 1));
+    expect(root().dataset.controlsVisible).toBe('false');
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Zoom' })).toBeNull();
+    expect(getComputedStyle(root()).backgroundColor).toMatch(/^(#000|rgb\(0, 0, 0\)|black)$/);
+    tap(page());
+    act(() => vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS + 1));
+    expect(screen.getByRole('heading', { name: 'vedudiravuVIVIRI (38)' })).toBeInTheDocument();
+  });
+
+  it('the zoom button hides the controls, and double taps then leave them hidden', () => {
+    const { root, page } = renderViewer(4);
+    fireEvent.click(screen.getByRole('button', { name: 'Zoom' }));
+    expect(root().dataset.controlsVisible).toBe('false');
+    for (let i = 0; i < 2; i++) {
+      tap(page());
+      tap(page());
+      act(() => vi.advanceTimersByTime(DOUBLE_TAP_WINDOW_MS + 1));
+      expect(root().dataset.controlsVisible).toBe('false');
+    }
+  });
+
+  it.each([
+    ['the Escape key', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+  ])('closes with %s', async (_name, close) => {
+    render(renderOnPage(() => <Opener />, { wallpaper: null }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open' }));
+    expect(await screen.findByRole('heading', { name: 'vedudiravuVIVIRI (38)' })).toBeInTheDocument();
+    close();
+    await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
+  });
+});
