@@ -101,11 +101,11 @@ export function ActivityScaffold({ activity, header, children }: ActivityScaffol
 /** The rest of the height: the content, cross-faded (200 ms) with the search results while there are any. */
 function ScaffoldBody({ children, ownResults }: { children: ReactNode; ownResults: boolean }) {
   const results = useSearchSlots().useResultsView();
-  const showResults = results !== null && !ownResults;
   // A content that draws its own header (the dashboard) places the results itself, inside its scroll.
   if (ownResults) {
     return <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>{children}</Box>;
   }
+  const showResults = results !== null;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>
       <Fade in={!showResults} timeout={200} appear={false}>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AboutScreen } from '../../activities/about/AboutScreen';
+import { DashboardScreen } from '../../activities/dashboard/DashboardScreen';
 import { PhotoGalleryScreen } from '../../gallery/grid/PhotoGalleryScreen';
 import { useAppConfig } from '../AppConfigContext';
-import { ActivityScaffold } from '../chrome/ActivityScaffold';
 import type { ActivityKind, ActivityRecord } from '../definition/ActivityRecord';
 import { findDefinitionByRoute } from '../definition/findDefinitionByRoute';
 import type { AnyViewDefinition } from '../definition/viewDefinitions';
@@ -15,8 +15,7 @@ type ScreenBuilders = { readonly [K in ActivityKind]?: (activity: RecordOf<K>) =
 const screenBuilders: ScreenBuilders = {
   about: (activity) => <AboutScreen activity={activity} />,
   photoGallery: (activity) => <PhotoGalleryScreen activity={activity} />,
-  // The bare frame until the dashboard screen lands in its place.
-  dashboard: (activity) => <ActivityScaffold activity={activity}>{null}</ActivityScaffold>,
+  dashboard: (activity) => <DashboardScreen activity={activity} />,
 };
 
 /** The page the route table builds for a view definition (a new screen on every build). */

@@ -1,0 +1,118 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
+import { textStyleCss } from '../../app/chrome/textStyleCss';
+import { argbToCss } from '../../app/theme/argb';
+import { usePlatform } from '../../app/PlatformContext';
+import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
+import type { DashboardCard } from './model/DashboardCard';
+
+export interface DashboardCardViewProps {
+  readonly card: DashboardCard;
+  /** The tap action; without one the card is a plain picture, not a control. */
+  readonly onTap?: (() => void) | undefined;
+  /** Cards of the first screen load their picture at once and ahead of the rest. */
+  readonly eager?: boolean;
+}
+
+/**
+ * A dashboard card: within its margin, a surface in the card colour clipped to its rounded
+ * shape, the picture covering it, the text box along the bottom and the outline drawn over
+ * everything. A card with a tap action is a button named by its title.
+ */
+export function DashboardCardView({ card, onTap, eager = false }: DashboardCardViewProps) {
+  const theme = useActivityTheme();
+  const { assets } = usePlatform();
+  const { title, subtitle } = cardTextStyles(card, theme);
+  const { side, radius } = card.shape;
+  const { padding } = CARD_TEXT_BOX;
+
+  const content: ReactNode = (
+    <>
+      {card.image && (
+        <Box
+          component="img"
+          src={assets.url(card.image)}
+          alt=""
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : 'auto'}
+          decoding="async"
+          draggable={false}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            objectPosition: 'center',
+          }}
+        />
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          minHeight: CARD_TEXT_BOX.minHeight,
+          boxSizing: 'border-box',
+          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+          backgroundColor: argbToCss(card.textBoxColor),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+        }}
+      >
+        <Box component="span" sx={{ ...textStyleCss(title), display: 'block' }}>
+          {card.title}
+        </Box>
+        <Box sx={{ height: CARD_TEXT_BOX.gap }} />
+        <Box component="span" sx={{ ...textStyleCss(subtitle), display: 'block' }}>
+          {card.subtitle}
+        </Box>
+      </Box>
+    </>
+  );
+
+  const surface = {
+    position: 'absolute',
+    inset: 0,
+    display: 'block',
+    overflow: 'hidden',
+    borderRadius: `${radius}px`,
+    backgroundColor: argbToCss(card.cardColor),
+    // The outline lies over the picture, as wide as the side, inside the shape.
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      border: side.style === 'none' ? 'none' : `${side.width}px solid ${argbToCss(side.color)}`,
+      pointerEvents: 'none',
+    },
+  } as const;
+
+  return (
+    <Box
+      data-dashboard-card={card.key}
+      sx={{
+        position: 'absolute',
+        top: card.margin.top,
+        left: card.margin.left,
+        right: card.margin.right,
+        bottom: card.margin.bottom,
+      }}
+    >
+      {onTap ? (
+        <ButtonBase aria-label={card.title} onClick={onTap} sx={surface} focusRipple>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box sx={surface}>{content}</Box>
+      )}
+    </Box>
+  );
+}

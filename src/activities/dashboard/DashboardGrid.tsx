@@ -1,0 +1,49 @@
+import { useMemo } from 'react';
+import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
+import { DashboardCardView } from './DashboardCardView';
+import { ActivityLinkCard, DashboardCard } from './model/DashboardCard';
+import type { DashboardElement } from './model/DashboardElement';
+import { TitleListGroup } from './model/TitleListGroup';
+import { TitleListGroupView } from './TitleListGroupView';
+import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
+
+function tapOf(element: DashboardCard, navigator: NavigatorApi): (() => void) | undefined {
+  if (element instanceof ActivityLinkCard) {
+    const target = element.target;
+    return () => getNavigationCoordinator().navigate(navigator, target);
+  }
+  const action = element.onTap;
+  return action && (() => action.run({ navigator }));
+}
+
+function drawElement(element: DashboardElement, navigator: NavigatorApi) {
+  if (element instanceof DashboardCard) {
+    // The dashboard is the first screen: its few pictures are all wanted at once.
+    return <DashboardCardView card={element} onTap={tapOf(element, navigator)} eager />;
+  }
+  if (element instanceof TitleListGroup) return <TitleListGroupView group={element} />;
+  return null;
+}
+
+/** The dashboard's elements in a staggered grid, element i in tile i. */
+export function DashboardGrid({
+  elements,
+  columnCount,
+}: {
+  elements: readonly DashboardElement[];
+  columnCount: number;
+}) {
+  const navigator = useNavigator();
+  const items = useMemo<StaggeredGridItem[]>(
+    () =>
+      elements.map((element, index) => ({
+        key: `element-${index}`,
+        span: { columns: element.tile.columns, rows: element.tile.rows },
+        content: drawElement(element, navigator),
+      })),
+    [elements, navigator],
+  );
+  return <StaggeredGrid columnCount={columnCount} items={items} />;
+}

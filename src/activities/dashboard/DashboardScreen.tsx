@@ -1,0 +1,60 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { ActivityHeader } from '../../app/chrome/ActivityHeader';
+import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
+import { ActivityScaffold, useOpenDrawer } from '../../app/chrome/ActivityScaffold';
+import { headerElevation } from '../../app/chrome/headerRules';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { CrossFade } from '../search/CrossFade';
+import { SearchResultsList } from '../search/SearchResultsList';
+import { useSearchHits } from '../search/useSearchHits';
+import { DashboardGrid } from './DashboardGrid';
+import type { DashboardActivity } from './model/DashboardActivity';
+import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import { resolveElements } from './model/resolveElements';
+
+/** The root screen: a header that scrolls away with a staggered grid of cards and title lines. */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  return (
+    <ActivityScaffold activity={activity} header={null}>
+      <DashboardBody activity={activity} />
+    </ActivityScaffold>
+  );
+}
+
+const NO_HITS: readonly ActivityRecord[] = [];
+
+function DashboardBody({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const theme = useActivityTheme();
+  const openDrawer = useOpenDrawer();
+  const hits = useSearchHits();
+  const [scrolled, setScrolled] = useState(false);
+  // The list that fades out keeps its rows until it is gone.
+  const [shownHits, setShownHits] = useState<readonly ActivityRecord[]>(NO_HITS);
+  if (hits !== null && hits !== shownHits) setShownHits(hits);
+
+  return (
+    <Box
+      data-scroll-key="dashboard"
+      onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      {/* Above the grid, so that its shadow falls on the cards scrolled under it. */}
+      <Box sx={{ position: 'relative', zIndex: 2 }}>
+        <ActivityHeader
+          activity={activity}
+          onOpenDrawer={openDrawer ?? undefined}
+          elevation={scrolled ? headerElevation(theme.primaryColor) : 0}
+        />
+      </Box>
+      <CrossFade
+        showSecond={hits !== null}
+        first={
+          <DashboardGrid elements={resolveElements(activity, config)} columnCount={activity.columnCount} />
+        }
+        second={<SearchResultsList hits={hits ?? shownHits} placement="dashboard" />}
+      />
+    </Box>
+  );
+}

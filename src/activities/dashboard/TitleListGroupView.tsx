@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
+import { textStyleCss } from '../../app/chrome/textStyleCss';
+import { titleGroupStyle } from './cardStyle';
+import type { TitleListGroup } from './model/TitleListGroup';
+
+/** A title line of the grid: its padding around the title, as high as its text. */
+export function TitleListGroupView({ group }: { group: TitleListGroup }) {
+  const theme = useActivityTheme();
+  const { left, top, right, bottom } = group.padding;
+  return (
+    <Box
+      sx={{
+        padding: `${top}px ${right}px ${bottom}px ${left}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <Box component="p" sx={{ margin: 0, ...textStyleCss(titleGroupStyle(group, theme)) }}>
+        {group.title}
+      </Box>
+    </Box>
+  );
+}
