@@ -6,10 +6,12 @@ import { Navigator } from '../toolkit/navigator/Navigator';
 import type { NavigatorObserver, PageRender } from '../toolkit/navigator/NavigationStack';
 import { AppConfigProvider } from './AppConfigContext';
 import { muiThemeFor } from './chrome/muiThemes';
-import { noSearch, SearchSlotsProvider, type SearchSlots } from './chrome/searchSlots';
+import { SearchSlotsProvider, type SearchSlots } from './chrome/searchSlots';
+import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import type { AppConfig } from './definition/AppConfig';
 import { buildScreen } from './navigation/screenBuilders';
 import { PlatformProvider } from './PlatformContext';
+import { KeepRunningBoundary } from '../services/reporting/KeepRunningBoundary';
 
 export interface RootApplicationProps {
   config: AppConfig;
@@ -26,7 +28,9 @@ export function routeTable(config: AppConfig): ReadonlyMap<string, PageRender> {
   const table = new Map<string, PageRender>();
   for (const definition of config.activities) {
     const route = definition.activity.route;
-    if (!table.has(route)) table.set(route, () => buildScreen(definition));
+    // A screen that fails to render is reported and leaves an empty page; back still works.
+    if (!table.has(route))
+      table.set(route, () => <KeepRunningBoundary>{buildScreen(definition)}</KeepRunningBoundary>);
   }
   return table;
 }
@@ -35,7 +39,7 @@ export function RootApplication({
   config,
   platform,
   observers,
-  search = noSearch,
+  search = activitySearchSlots,
   browserHistory,
 }: RootApplicationProps) {
   const table = useMemo(() => routeTable(config), [config]);

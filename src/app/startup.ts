@@ -6,8 +6,13 @@ import { selectPlatform } from '../platform/selectPlatform';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import type { AppConfig } from './definition/AppConfig';
 import { getAppConfig } from './definition/generated/buildAppConfig';
-import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import { RootApplication } from './RootApplication';
+import { getNavigationCoordinator } from './navigation/NavigationCoordinator';
+import { runStartup } from './startupSequence';
+import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
+import { getAnalyticsHandler } from '../services/reporting/analyticsHandlerInstance';
+import { AnalyticsPreferences } from '../services/reporting/analyticsPreferences';
+import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam';
 
 /** The React root's error callbacks (crash reporting hands its own). */
 export interface RootErrorCallbacks {
@@ -49,7 +54,6 @@ export function bindUi(
           config,
           platform,
           observers: options.observers,
-          search: activitySearchSlots,
         }),
       ),
     );
@@ -61,22 +65,35 @@ export function buildConfiguration(): AppConfig {
   return getAppConfig();
 }
 
-/** The entry point: the start-up steps in their order. */
+let started = false;
+
+/**
+ * The entry point: the start-up order (`runStartup`) over the real ports. It returns once
+ * the guarded start-up is under way; the first screen follows when the services are up.
+ * Start-up runs once per process.
+ */
 export function startApp(): void {
-  silenceDebugLog();
+  if (started) return;
+  started = true;
   const platform = selectPlatform();
-  const mountRoot = bindUi(platform);
-  const config = buildConfiguration();
-
-  // Crash reporting: the steps from here on run inside the crash-reporting guard, and the
-  // client is initialised with an app runner that carries them out.
-
-  // Services: the app runner starts `startServices(config)` without waiting; when it has
-  // completed, the AnalyticsHandler is registered with the navigation coordinator (after
-  // the service handlers), and only then is the root application mounted.
-
-  mountRoot(config);
-
-  // Analytics: once the root is mounted, the "userId" call goes to the native bridge when
-  // `config.analyticsUserId` is present (not awaited).
+  runStartup<AppConfig>({
+    silenceDebugLog,
+    bindUi: () => {
+      const mountRoot = bindUi(platform);
+      return (config, { observer, errorHooks }) => {
+        mountRoot(config, { observers: [observer], errorHooks });
+        installThrowOnClickSeam(window);
+      };
+    },
+    buildConfig: buildConfiguration,
+    crash: platform.crash,
+    analytics: platform.analytics,
+    // Services: replaced by `startServices(config, platform)` once the service start exists.
+    startServices: async () => undefined,
+    registerHandler: (handler) => getNavigationCoordinator().register(handler),
+    analyticsHandler: (onReadFailure) =>
+      getAnalyticsHandler(
+        () => new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
+      ),
+  });
 }

@@ -1,3 +1,4 @@
+import { init as reactInit } from '@sentry/react';
 import type { CrashClient } from './CrashClient';
 
 type CapacitorSdk = typeof import('@sentry/capacitor');
@@ -5,21 +6,21 @@ type CapacitorSdk = typeof import('@sentry/capacitor');
 /**
  * The Android client: the Capacitor SDK starts the native Sentry SDK beside the React one, so
  * native crashes are reported too and reports made offline wait in the native cache. The
- * SDK is loaded on demand so the browser build does not carry it. Calls made before it has
- * loaded are dropped, as the SDK itself drops calls made before its init.
+ * Capacitor SDK is loaded on demand so the browser build does not carry it; calls made
+ * before it has loaded are dropped, as the SDK itself drops calls made before its init.
  */
 export function createNativeCrashClient(): CrashClient {
   let sdk: CapacitorSdk | undefined;
   return {
     async init(options, appRunner) {
-      const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
+      const capacitor = await import('@sentry/capacitor');
       capacitor.init(
         {
           dsn: options.dsn,
           release: options.release,
           beforeSend: (event, hint) => options.beforeSend(event, hint),
         },
-        react.init,
+        reactInit,
       );
       sdk = capacitor;
       appRunner();
