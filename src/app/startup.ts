@@ -13,6 +13,7 @@ import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
 import { getAnalyticsHandler } from '../services/reporting/analyticsHandlerInstance';
 import { AnalyticsPreferences } from '../services/reporting/analyticsPreferences';
 import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam';
+import { startServices } from '../services/startServices';
 
 /** The React root's error callbacks (crash reporting hands its own). */
 export interface RootErrorCallbacks {
@@ -88,8 +89,7 @@ export function startApp(): void {
     buildConfig: buildConfiguration,
     crash: platform.crash,
     analytics: platform.analytics,
-    // Services: replaced by `startServices(config, platform)` once the service start exists.
-    startServices: async () => undefined,
+    startServices: (config) => startServices(config, platform),
     registerHandler: (handler) => getNavigationCoordinator().register(handler),
     analyticsHandler: (onReadFailure) =>
       getAnalyticsHandler(
