@@ -7,12 +7,8 @@ import { argbToCss } from './argb';
 declare module '@mui/material/styles' {
   interface Theme {
     /** Our own theme data the MUI theme was derived from (text themes, icon styles, card shape). */
-    appTheme: AppTheme | undefined;
-    /** Set on the drawer's MUI theme only. */
-    drawerTheme: DrawerTheme | undefined;
-  }
-  interface ThemeOptions {
     appTheme?: AppTheme;
+    /** Set on the drawer's MUI theme only. */
     drawerTheme?: DrawerTheme;
   }
 }
@@ -62,7 +58,7 @@ interface MuiSource {
   readonly iconColour: number;
   readonly dividerColour: number;
   readonly cardShape: AppTheme['cardShape'];
-  readonly extra: Pick<ThemeOptions, 'appTheme' | 'drawerTheme'>;
+  readonly extra: Pick<Theme, 'appTheme' | 'drawerTheme'>;
 }
 
 function buildMuiTheme(source: MuiSource): Theme {
@@ -70,7 +66,6 @@ function buildMuiTheme(source: MuiSource): Theme {
   const scheme = colours.colorScheme;
   const bodyColour = source.textTheme.body1?.color ?? scheme.onBackground;
   const options: ThemeOptions = {
-    ...source.extra,
     palette: {
       mode: colours.brightness,
       primary: {
@@ -126,7 +121,8 @@ function buildMuiTheme(source: MuiSource): Theme {
       },
     },
   };
-  return createTheme(options);
+  // Attached after creation: createTheme deep-copies its options, and screens compare these by identity.
+  return Object.assign(createTheme(options), source.extra);
 }
 
 const appThemes = new WeakMap<AppTheme, Theme>();
