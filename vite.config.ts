@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { thumbnailsPlugin } from './tools/thumbnails/vitePlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), thumbnailsPlugin()],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -1,0 +1,91 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { makeThumbnails } from './makeThumbnails';
+
+let work: string;
+let publicDir: string;
+let cacheDir: string;
+
+/** A picture whose left half is red and right half blue, so a centre crop shows both. */
+function picture(width: number, height: number, format: 'jpeg' | 'png') {
+  const half = Math.floor(width / 2);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><rect width="${half}" height="${height}" fill="#f00"/><rect x="${half}" width="${width - half}" height="${height}" fill="#00f"/></svg>`;
+  return sharp(Buffer.from(svg))[format]().toBuffer();
+}
+
+async function put(path: string, bytes: Buffer | string) {
+  const file = join(publicDir, path);
+  mkdirSync(join(file, '..'), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+beforeEach(() => {
+  work = mkdtempSync(join(tmpdir(), 'thumbnails-'));
+  publicDir = join(work, 'public');
+  cacheDir = join(work, 'cache');
+});
+afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+describe('makeThumbnails', () => {
+  it('makes every variant of every packaged picture, at the sizes the names promise', async () => {
+    await put('downloaded_assets/g/file_1.JPG', await picture(1200, 600, 'jpeg'));
+    await put('downloaded_assets/file_2.png', await picture(700, 1400, 'png'));
+    await put('downloaded_assets/notes.txt', 'not a picture');
+    await put('assets/error_page.png', await picture(100, 100, 'png'));
+
+    const made = await makeThumbnails(publicDir, cacheDir);
+    const sizes = Object.fromEntries(
+      await Promise.all(
+        made.map(async (t) => {
+          const meta = await sharp(t.bytes).metadata();
+          return [t.fileName, `${meta.format} ${meta.width}x${meta.height}`];
+        }),
+      ),
+    );
+    expect(sizes).toEqual({
+      'thumbnails/downloaded_assets/file_2.png.sq240.webp': 'webp 240x240',
+      'thumbnails/downloaded_assets/file_2.png.sq480.webp': 'webp 480x480',
+      'thumbnails/downloaded_assets/file_2.png.w240.webp': 'webp 240x480',
+      'thumbnails/downloaded_assets/file_2.png.w480.webp': 'webp 480x960',
+      // Never enlarged: a picture narrower than the variant keeps its own width.
+      'thumbnails/downloaded_assets/file_2.png.w960.webp': 'webp 700x1400',
+      'thumbnails/downloaded_assets/g/file_1.JPG.sq240.webp': 'webp 240x240',
+      'thumbnails/downloaded_assets/g/file_1.JPG.sq480.webp': 'webp 480x480',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w240.webp': 'webp 240x120',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w480.webp': 'webp 480x240',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w960.webp': 'webp 960x480',
+    });
+  });
+
+  it('crops square thumbnails about the centre, as a cover-fitted cell shows the picture', async () => {
+    await put('downloaded_assets/file_1.jpg', await picture(1200, 400, 'jpeg'));
+    const made = await makeThumbnails(publicDir, cacheDir);
+    const square = made.find((t) => t.fileName.endsWith('.sq240.webp'))!;
+    const { data } = await sharp(square.bytes).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number) => [...data.subarray((120 * 240 + x) * 3, (120 * 240 + x) * 3 + 3)];
+    // The left edge of the crop is still red, the right edge blue: the middle third was kept.
+    expect(at(5)[0]).toBeGreaterThan(200);
+    expect(at(234)[2]).toBeGreaterThan(200);
+  });
+
+  it('takes unchanged pictures from the cache and remakes a changed one', async () => {
+    await put('downloaded_assets/file_1.jpg', await picture(800, 800, 'jpeg'));
+    const first = await makeThumbnails(publicDir, cacheDir);
+    const cachedFiles = readdirSync(cacheDir).length;
+    const again = await makeThumbnails(publicDir, cacheDir);
+    expect(again.map((t) => t.bytes)).toEqual(first.map((t) => t.bytes));
+    expect(readdirSync(cacheDir)).toHaveLength(cachedFiles);
+
+    await put('downloaded_assets/file_1.jpg', await picture(800, 400, 'jpeg'));
+    const changed = await makeThumbnails(publicDir, cacheDir);
+    const w240 = changed.find((t) => t.fileName.endsWith('.w240.webp'))!;
+    expect((await sharp(w240.bytes).metadata()).height).toBe(120);
+  });
+
+  it('makes nothing when there are no packaged pictures', async () => {
+    expect(await makeThumbnails(publicDir, cacheDir)).toEqual([]);
+  });
+});
