@@ -140,11 +140,11 @@ function DrawerRow(props: {
 
 function Rule({ divider, colour }: { divider: DrawerDivider; colour: string }) {
   return (
-    <Box role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center' }}>
+    <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}>
       <Box
         sx={{
           flex: 1,
-          height: divider.thickness,
+          height: `${divider.thickness}px`,
           marginLeft: `${divider.indent}px`,
           backgroundColor: colour,
         }}

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import type { ActionContext } from '../definition/ActionContext';
+import { AppBarAction } from '../definition/AppBarAction';
+import { iconRef, MATERIAL_ICONS } from '../definition/IconRef';
+import { Navigator } from '../../toolkit/navigator/Navigator';
+import { AppBarActions } from './AppBarActions';
+
+class NamedAction extends AppBarAction {
+  constructor(
+    label: string,
+    private readonly ran: string[],
+    enabled = true,
+  ) {
+    super(
+      { icon: iconRef(0xe7da, MATERIAL_ICONS), iconSize: 24, padding: 8 },
+      { label, height: 48, enabled },
+    );
+  }
+  override run(context: ActionContext): void {
+    this.ran.push(this.menuEntry.label);
+    context.navigator.push('/next');
+  }
+}
+
+function renderActions(labels: readonly string[]) {
+  const ran: string[] = [];
+  const actions = labels.map((label) => new NamedAction(label, ran, label !== 'Off'));
+  const routes = new Map([
+    ['/', () => <AppBarActions actions={actions} />],
+    ['/next', () => <p>next page</p>],
+  ]);
+  render(<Navigator resolveRoute={(name) => routes.get(name)!} initialRoute="/" browserHistory={false} />);
+  return ran;
+}
+
+describe('AppBarActions', () => {
+  it.each([
+    [[], [], false],
+    [['One', 'Two', 'Three'], ['One', 'Two', 'Three'], false],
+    [['One', 'Two', 'Three', 'Four'], ['One', 'Two'], true],
+  ])('%j shows buttons %j (overflow button: %s)', (labels, buttons, overflow) => {
+    renderActions(labels);
+    const names = screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(names).toEqual(overflow ? [...buttons, 'Show menu'] : buttons);
+  });
+
+  it('puts the third action on into the menu, which runs the chosen one', async () => {
+    const user = userEvent.setup();
+    const ran = renderActions(['One', 'Two', 'Three', 'Off', 'Five']);
+    await user.click(screen.getByRole('button', { name: 'Show menu' }));
+    const menu = await screen.findByRole('menu');
+    const entries = within(menu).getAllByRole('menuitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['Three', 'Off', 'Five']);
+    expect(entries[1]).toHaveAttribute('aria-disabled', 'true');
+    await user.click(entries[2]!);
+    expect(ran).toEqual(['Five']);
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+  });
+
+  it('runs an icon button action with the screen navigator', async () => {
+    const user = userEvent.setup();
+    const ran = renderActions(['About']);
+    await user.click(screen.getByRole('button', { name: 'About' }));
+    expect(ran).toEqual(['About']);
+    expect(await screen.findByText('next page')).toBeInTheDocument();
+  });
+});
