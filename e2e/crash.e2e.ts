@@ -106,6 +106,25 @@ test.describe('crash reporting', () => {
     await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
   });
 
+  for (const [kind, raise] of [
+    ['an error thrown in a timer', 'setTimeout(() => { throw new Error("late failure"); }, 0);'],
+    ['a rejection nobody handles', 'void Promise.reject(new Error("late failure"));'],
+  ] as const) {
+    test(`${kind} is reported with its stack and the app keeps running`, async ({ page }) => {
+      const ingest = await fakeIngest(page);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+      await page.addScriptTag({ content: raise });
+      await expect
+        .poll(() => ingest.events.filter((event) => messageOf(event) === 'late failure').length)
+        .toBe(1);
+      const event = ingest.events.find((candidate) => messageOf(candidate) === 'late failure')!;
+      expect(event.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+      await page.getByRole('button', { name: 'About' }).first().click();
+      await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+    });
+  }
+
   test('a report made offline arrives once the connection is back', async ({ page, context }) => {
     const ingest = await openWithSeam(page);
     // The start-up report of the "userId" call shows the ingest is reachable before going offline.
