@@ -5,7 +5,7 @@ import type { Platform } from '../platform/Platform';
 import { Navigator } from '../toolkit/navigator/Navigator';
 import type { NavigatorObserver, PageRender } from '../toolkit/navigator/NavigationStack';
 import { AppConfigProvider } from './AppConfigContext';
-import { muiThemeFor } from './chrome/muiThemes';
+import { toMuiTheme } from './theme/toMuiTheme';
 import { SearchSlotsProvider, type SearchSlots } from './chrome/searchSlots';
 import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import type { AppConfig } from './definition/AppConfig';
@@ -61,7 +61,7 @@ export function RootApplication({
   return (
     <AppConfigProvider config={config}>
       <PlatformProvider platform={platform}>
-        <ThemeProvider theme={muiThemeFor(config.theme)}>
+        <ThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
           <SearchSlotsProvider value={search}>
             <Navigator

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Fade from '@mui/material/Fade';
 import { ThemeProvider } from '@mui/material/styles';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import type { ActivityRecord } from '../definition/ActivityRecord';
 import { argbToCss } from '../theme/argb';
 import { useAppConfig } from '../AppConfigContext';
@@ -11,10 +11,23 @@ import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { ActivityHeader } from './ActivityHeader';
 import { ActivityThemeProvider } from './ActivityThemeContext';
-import { drawerMuiTheme, muiThemeFor } from './muiThemes';
+import { toMuiDrawerTheme, toMuiTheme } from '../theme/toMuiTheme';
+import type { AppTheme, DrawerTheme } from '../theme/AppTheme';
 import { useSearchSlots } from './searchSlots';
 import { SideDrawer } from './SideDrawer';
 import { deriveDrawerTheme } from '../theme/buildTheme';
+
+const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
+
+/** The drawer theme around a theme, derived once per theme so its MUI theme is built once too. */
+function drawerThemeFor(theme: AppTheme): DrawerTheme {
+  let drawer = drawerThemes.get(theme);
+  if (!drawer) {
+    drawer = deriveDrawerTheme(theme);
+    drawerThemes.set(theme, drawer);
+  }
+  return drawer;
+}
 
 const DrawerOpenerContext = createContext<(() => void) | null>(null);
 
@@ -40,8 +53,8 @@ export function ActivityScaffold({ activity, header, children }: ActivityScaffol
   const { assets } = usePlatform();
   const { Scope } = useSearchSlots();
   const theme = activity.theme ?? config.theme;
-  const muiTheme = muiThemeFor(theme);
-  const drawerTheme = useMemo(() => deriveDrawerTheme(theme), [theme]);
+  const muiTheme = toMuiTheme(theme);
+  const drawerTheme = drawerThemeFor(theme);
   const drawer = useDrawerState(activity.navigationMode === 'drawer');
 
   return (
@@ -81,7 +94,7 @@ export function ActivityScaffold({ activity, header, children }: ActivityScaffol
               {activity.bannerEnabled && <BannerSlot activity={activity} />}
             </Box>
             {drawer && (
-              <ThemeProvider theme={drawerMuiTheme(drawerTheme)}>
+              <ThemeProvider theme={toMuiDrawerTheme(drawerTheme)}>
                 <SideDrawer
                   drawer={config.drawer}
                   theme={drawerTheme}

@@ -13,7 +13,7 @@ import { argbToCss } from '../theme/argb';
 import { usePlatform } from '../PlatformContext';
 import { getNavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
-import { DefinitionIcon } from './DefinitionIcon';
+import { DefinitionIcon } from '../theme/DefinitionIcon';
 import { textStyleCss } from './textStyleCss';
 
 const DRAWER_WIDTH = 304;
@@ -93,7 +93,12 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
               <DrawerRow
                 key={index}
                 icon={
-                  <DefinitionIcon icon={item.activity.icon} size={iconSize} colour={theme.iconTheme.color} />
+                  <DefinitionIcon
+                    icon={item.activity.icon}
+                    size={iconSize}
+                    color={argbToCss(theme.iconTheme.color)}
+                    opacity={theme.iconTheme.opacity}
+                  />
                 }
                 iconSize={iconSize}
                 title={item.activity.title}
