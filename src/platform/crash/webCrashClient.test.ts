@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sdk = vi.hoisted(() => ({
+  calls: [] as unknown[][],
+}));
+
+vi.mock('@sentry/react', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@sentry/react')>();
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      sdk.calls.push([name, ...args]);
+    };
+  return {
+    ...original,
+    init: record('init'),
+    captureException: record('captureException'),
+  };
+});
+
+const { createWebCrashClient } = await import('./webCrashClient');
+
+describe('web crash client', () => {
+  beforeEach(() => {
+    sdk.calls.length = 0;
+  });
+
+  it('initialises with our DSN, release and hook, leaves environment and dist to the SDK, then runs the app', async () => {
+    const client = createWebCrashClient();
+    const order: string[] = [];
+    const beforeSend = vi.fn(<E>(event: E) => event);
+    await client.init({ dsn: 'https://k@crash.example/1', release: 'r+1+2@3', beforeSend }, () => {
+      order.push(`runner after ${sdk.calls.length} SDK call(s)`);
+    });
+    expect(order).toEqual(['runner after 1 SDK call(s)']);
+    const [name, options] = sdk.calls[0] as [string, Record<string, unknown>];
+    expect(name).toBe('init');
+    expect(options).toMatchObject({ dsn: 'https://k@crash.example/1', release: 'r+1+2@3' });
+    expect(options).not.toHaveProperty('environment');
+    expect(options).not.toHaveProperty('dist');
+    expect(options).not.toHaveProperty('defaultIntegrations');
+    expect(options).not.toHaveProperty('integrations');
+    expect(typeof options.transport).toBe('function');
+    const hook = options.beforeSend as (event: object, hint: object) => unknown;
+    const event = { tags: {} };
+    expect(hook(event, { data: 'x' })).toBe(event);
+    expect(beforeSend).toHaveBeenCalledWith(event, { data: 'x' });
+  });
+
+  it.each<[string | undefined, unknown]>([
+    ['Gallery', { data: 'Gallery' }],
+    [undefined, undefined],
+  ])('passes the text hint %j to the SDK as %j', (hint, expected) => {
+    const error = new Error('e');
+    createWebCrashClient().captureException(error, hint);
+    expect(sdk.calls).toEqual([['captureException', error, expected]]);
+  });
+});
