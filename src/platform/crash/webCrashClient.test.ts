@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BeforeSendHook } from './CrashClient';
 
 const sdk = vi.hoisted(() => ({
   calls: [] as unknown[][],
@@ -28,7 +29,11 @@ describe('web crash client', () => {
   it('initialises with our DSN, release and hook, leaves environment and dist to the SDK, then runs the app', async () => {
     const client = createWebCrashClient();
     const order: string[] = [];
-    const beforeSend = vi.fn(<E>(event: E) => event);
+    const seen: unknown[][] = [];
+    const beforeSend: BeforeSendHook = (event, hint) => {
+      seen.push([event, hint]);
+      return event;
+    };
     await client.init({ dsn: 'https://k@crash.example/1', release: 'r+1+2@3', beforeSend }, () => {
       order.push(`runner after ${sdk.calls.length} SDK call(s)`);
     });
@@ -44,7 +49,7 @@ describe('web crash client', () => {
     const hook = options.beforeSend as (event: object, hint: object) => unknown;
     const event = { tags: {} };
     expect(hook(event, { data: 'x' })).toBe(event);
-    expect(beforeSend).toHaveBeenCalledWith(event, { data: 'x' });
+    expect(seen).toEqual([[event, { data: 'x' }]]);
   });
 
   it.each<[string | undefined, unknown]>([
