@@ -22,17 +22,16 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   );
 }
 
-const NO_HITS: readonly ActivityRecord[] = [];
-
 function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const theme = useActivityTheme();
   const openDrawer = useOpenDrawer();
   const hits = useSearchHits();
   const [scrolled, setScrolled] = useState(false);
-  // The list that fades out keeps its rows until it is gone.
-  const [shownHits, setShownHits] = useState<readonly ActivityRecord[]>(NO_HITS);
+  // The list that fades out keeps its rows until it is gone; before any search there is none.
+  const [shownHits, setShownHits] = useState<readonly ActivityRecord[] | null>(null);
   if (hits !== null && hits !== shownHits) setShownHits(hits);
+  const listed = hits ?? shownHits;
 
   return (
     <Box
@@ -53,7 +52,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         first={
           <DashboardGrid elements={resolveElements(activity, config)} columnCount={activity.columnCount} />
         }
-        second={<SearchResultsList hits={hits ?? shownHits} placement="dashboard" />}
+        second={listed && <SearchResultsList hits={listed} placement="dashboard" />}
       />
     </Box>
   );

@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { act, render, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AppConfig } from '../../app/definition/AppConfig';
+import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { getNavigationCoordinator, type NavigationHandler } from '../../app/navigation/NavigationCoordinator';
+import { RootApplication } from '../../app/RootApplication';
+import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
+import { createWebPlatform } from '../../platform/webPlatform';
+import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
+import { activitySearchSlots } from '../search/activitySearchSlots';
+
+const config = getAppConfig();
+const asked: string[] = [];
+const handler: NavigationHandler = {
+  interceptNavigation: (target) => {
+    asked.push(target.route);
+    return false;
+  },
+  onNavigate: () => undefined,
+};
+
+beforeAll(() => {
+  getNavigationCoordinator().register(handler);
+});
+
+function renderApp(appConfig: AppConfig = config) {
+  asked.length = 0;
+  const view = render(
+    <RootApplication
+      config={appConfig}
+      platform={{ ...createWebPlatform(), assets: createWebAssetBundle('/') }}
+      search={activitySearchSlots}
+      browserHistory={false}
+    />,
+  );
+  const pages = () => view.container.querySelectorAll('[data-route]');
+  const topElement = () => view.container.querySelector<HTMLElement>('[data-page-top]')!;
+  const top = () => within(topElement());
+  return { ...view, pages, top, topElement };
+}
+
+describe('DashboardScreen', () => {
+  it('draws link cards as buttons named by their title and the plain card as no button', () => {
+    const { top } = renderApp();
+    for (const name of ['Copy of Photo gallery', 'Photo gallery', 'Zadaze Vevi']) {
+      expect(top().getByRole('button', { name })).toBeInTheDocument();
+    }
+    expect(top().getByText('DashboardCard')).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: 'DashboardCard' })).toBeNull();
+    expect(top().getByText('Velmora', { selector: 'p' })).toBeInTheDocument();
+    expect(top().getByText('Play Console')).toBeInTheDocument();
+  });
+
+  it('draws a card within its margin, its picture covering it and its texts in the bottom box', () => {
+    const { top } = renderApp();
+    const website = top().getByRole('button', { name: 'Zadaze Vevi' });
+    const placed = website.parentElement!;
+    expect(placed.style.left || getComputedStyle(placed).left).toBe('100px');
+    expect(getComputedStyle(placed).right).toBe('100px');
+    expect(getComputedStyle(website).borderRadius).toBe('150px');
+    const picture = website.querySelector('img')!;
+    expect(picture.getAttribute('src')).toBe(
+      '/downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png',
+    );
+    expect(picture).toHaveAttribute('alt', '');
+    const title = within(website).getByText('Zadaze Vevi');
+    const titleStyle = getComputedStyle(title);
+    expect(titleStyle.fontFamily).toContain('Lato');
+    expect(titleStyle.fontWeight).toBe('700');
+    expect(titleStyle.fontSize).toBe('20px');
+    expect(titleStyle.color).toBe('rgba(0, 0, 0, 0)');
+    const textBox = getComputedStyle(title.parentElement!);
+    expect(textBox.minHeight).toBe('67px');
+    expect([textBox.paddingTop, textBox.paddingRight, textBox.paddingBottom, textBox.paddingLeft]).toEqual([
+      '8px',
+      '15px',
+      '15px',
+      '15px',
+    ]);
+  });
+
+  it('opens a link card through the navigation coordinator', async () => {
+    const user = userEvent.setup();
+    const { top, pages } = renderApp();
+    await user.click(top().getByRole('button', { name: 'Photo gallery' }));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(asked).toEqual(['/photogallery_1622132610_4d73889a2c']);
+    expect(pages()[1]).toHaveAttribute('data-route', '/photogallery_1622132610_4d73889a2c');
+  });
+});
+
+describe('search on the dashboard', () => {
+  it('opens the layer, lists the hits as rows in place of the grid and opens a hit through the coordinator', async () => {
+    const user = userEvent.setup();
+    const { top, pages } = renderApp();
+    await user.click(top().getByRole('button', { name: 'Search' }));
+    const field = top().getByPlaceholderText('Search');
+    expect(field).toHaveFocus();
+    await user.type(field, 'PHOTO');
+    const results = await top().findByTestId('search-results');
+    await waitFor(() =>
+      expect(
+        within(results)
+          .getAllByRole('button')
+          .map((row) => row.textContent),
+      ).toEqual(['Copy of Photo gallery', 'Photo gallery']),
+    );
+    for (const row of within(results).getAllByRole('button'))
+      expect(getComputedStyle(row).height).toBe('48px');
+
+    await user.click(within(results).getByRole('button', { name: 'Copy of Photo gallery' }));
+    await waitFor(() => expect(pages()).toHaveLength(2));
+    expect(asked).toEqual(['/photogallery_1622132664_79541fadc4']);
+  });
+
+  it('shows "No matches found" for a miss and the grid again once the query is empty', async () => {
+    const user = userEvent.setup();
+    const { top, topElement } = renderApp();
+    await user.click(top().getByRole('button', { name: 'Search' }));
+    const field = top().getByPlaceholderText('Search');
+    await user.type(field, 'qqqqxxxx');
+    expect(await top().findByText('No matches found')).toBeInTheDocument();
+    const grid = topElement().querySelector('[data-tile]')!.closest('[inert]');
+    expect(grid).not.toBeNull();
+    await user.clear(field);
+    await waitFor(() => expect(topElement().querySelector('[data-tile]')!.closest('[inert]')).toBeNull());
+  });
+
+  it('closes the layer on back before the screen, and on either button, each time with an empty field', async () => {
+    const user = userEvent.setup();
+    const { top, pages } = renderApp();
+    const open = top().getByRole('button', { name: 'Search' });
+    const field = top().getByPlaceholderText('Search');
+
+    await user.click(open);
+    await user.type(field, 'photo');
+    await top().findByTestId('search-results');
+    expect(open).toHaveAttribute('aria-expanded', 'true');
+    act(() => {
+      expect(handleSystemBack()).toBe(true);
+    });
+    expect(open).toHaveAttribute('aria-expanded', 'false');
+    expect(field).toHaveValue('');
+    expect(field).not.toHaveFocus();
+    expect(pages()).toHaveLength(1);
+
+    for (const button of ['Close search', 'Submit search']) {
+      await user.click(open);
+      await user.type(field, 'photo');
+      await top().findByTestId('search-results');
+      await user.click(top().getByRole('button', { name: button }));
+      expect(open).toHaveAttribute('aria-expanded', 'false');
+      expect(field).toHaveValue('');
+      await waitFor(() => expect(top().getByTestId('search-results').closest('[inert]')).not.toBeNull());
+    }
+    // Nothing left in the page's back history: back at the root now leaves.
+    expect(handleSystemBack()).toBe(false);
+  });
+
+  it('offers no opening control when no activity has keywords', () => {
+    const unsearchable = {
+      ...config,
+      activities: config.activities.filter((definition) => definition.activity.keywords.length === 0),
+    };
+    const { top } = renderApp(unsearchable);
+    expect(top().getByRole('heading', { name: 'Velmora' })).toBeInTheDocument();
+    expect(top().queryByRole('button', { name: 'Search' })).toBeNull();
+  });
+});
+
+describe('search in the common frame', () => {
+  it('replaces the content by a padded list of hits, or the miss text', async () => {
+    const user = userEvent.setup();
+    const { top } = renderApp();
+    await user.click(top().getByRole('button', { name: 'About' }));
+    expect(top().getByRole('heading', { name: 'About' })).toBeInTheDocument();
+    await user.click(top().getByRole('button', { name: 'Search' }));
+    await user.type(top().getByPlaceholderText('Search'), 'gallery');
+    const results = await top().findByTestId('search-results');
+    await waitFor(() => expect(within(results).getAllByRole('button')).toHaveLength(2));
+    const list = within(results).getByRole('list');
+    expect(getComputedStyle(list).paddingTop).toBe('8px');
+    expect(getComputedStyle(list).paddingBottom).toBe('8px');
+    await user.clear(top().getByPlaceholderText('Search'));
+    await user.type(top().getByPlaceholderText('Search'), 'nothing like it');
+    expect(await top().findByText('No matches found')).toBeInTheDocument();
+  });
+});
