@@ -14,8 +14,6 @@ import { getAnalyticsHandler } from '../services/reporting/analyticsHandlerInsta
 import { AnalyticsPreferences } from '../services/reporting/analyticsPreferences';
 import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam';
 import { startServices } from '../services/startServices';
-// The self-hosted text and icon fonts; imported for their @font-face rules only.
-import './theme/fonts';
 
 /** The React root's error callbacks (crash reporting hands its own). */
 export interface RootErrorCallbacks {
