@@ -1,0 +1,135 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const FIRST_GALLERY = '/photogallery_1622132610_4d73889a2c';
+const topPage = (page: Page) => page.locator('[data-page-top]');
+const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
+const tiles = (page: Page) => grid(page).getByRole('button');
+
+async function openFirstGallery(page: Page) {
+  // Nothing of ours may reach outside hosts from these tests.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Photo gallery', exact: true }).click();
+  // The move may be preceded by an interstitial.
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const gallery = page.locator(`[data-page-top][data-route="${FIRST_GALLERY}"]`);
+  await expect(ad.or(gallery)).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(gallery).toBeVisible();
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** Scrolls the grid from top to bottom, collecting the names of every tile that was built on the way. */
+async function collectTileNames(page: Page): Promise<{ names: string[]; mostAtOnce: number }> {
+  const seen = new Map<number, string>();
+  let mostAtOnce = 0;
+  for (let step = 0; step < 200; step++) {
+    const built = await grid(page)
+      .locator('[data-index]')
+      .evaluateAll((cells) =>
+        cells.map((cell) => {
+          const name = cell.querySelector('img')?.alt ?? cell.querySelector('svg title')?.textContent ?? '';
+          return [Number(cell.getAttribute('data-index')), name] as const;
+        }),
+      );
+    mostAtOnce = Math.max(mostAtOnce, built.length);
+    for (const [index, name] of built) seen.set(index, name);
+    const atEnd = await grid(page).evaluate((element) => {
+      const end = element.scrollHeight - element.clientHeight;
+      if (element.scrollTop >= end - 1) return true;
+      element.scrollTop = Math.min(end, element.scrollTop + element.clientHeight / 2);
+      return false;
+    });
+    if (atEnd) break;
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  const names = [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, name]) => name);
+  return { names, mostAtOnce };
+}
+
+test.describe('gallery grid', () => {
+  test('shows the 42 pictures in 21 rows of square cells 4 px apart, building tiles as they scroll into view', async ({
+    page,
+  }) => {
+    await openFirstGallery(page);
+    await expect(grid(page)).toHaveAttribute('data-row-count', '21');
+
+    const [first, second, third] = [tiles(page).nth(0), tiles(page).nth(1), tiles(page).nth(2)];
+    await expect(first.getByRole('img', { name: 'vedudiravuVIVIRI (42)' })).toBeVisible();
+    const [a, b, c] = [await box(first), await box(second), await box(third)];
+    expect(Math.abs(a.width - a.height)).toBeLessThan(1);
+    expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);
+    expect(c.y - (a.y + a.height)).toBeCloseTo(4, 0);
+    expect(c.x).toBeCloseTo(a.x, 0);
+
+    const { names, mostAtOnce } = await collectTileNames(page);
+    expect(names).toEqual(Array.from({ length: 42 }, (_, i) => `vedudiravuVIVIRI (${42 - i})`));
+    expect(mostAtOnce).toBeLessThan(42);
+  });
+
+  test('writes the paging line when the end is reached by scrolling toward it, and nothing else changes', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await openFirstGallery(page);
+    await grid(page).evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect.poll(() => lines.filter((line) => line === 'onPaginationTriggered').length).toBe(1);
+    await expect(grid(page)).toHaveAttribute('data-row-count', '21');
+    await expect(topPage(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('a picture that cannot be loaded shows the error icon in its cell and nothing else breaks', async ({
+    page,
+  }) => {
+    await page.route(
+      '**/downloaded_assets/photogallery_1622132610_4d73889a2c/file_1622132691923.*',
+      (route) => route.fulfill({ status: 404, body: 'missing' }),
+    );
+    await openFirstGallery(page);
+    const broken = tiles(page).nth(0);
+    await expect(broken.locator('[data-phase="failed"] svg')).toBeVisible();
+    await expect(broken.locator('img')).toHaveCount(0);
+    await expect(broken).toHaveAccessibleName('vedudiravuVIVIRI (42)');
+    await expect(tiles(page).nth(1).locator('img')).toHaveJSProperty('complete', true);
+    expect(
+      await tiles(page)
+        .nth(1)
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await expect(grid(page).locator('[data-phase="failed"]')).toHaveCount(1);
+
+    // The other tiles still open the viewer.
+    await tiles(page).nth(4).click();
+    await expect(topPage(page).getByRole('heading', { name: 'vedudiravuVIVIRI (38)' })).toBeVisible();
+  });
+
+  test('pull to refresh at the top keeps the pictures and ends its indicator', async ({ page }) => {
+    await openFirstGallery(page);
+    const area = await box(grid(page));
+    const x = area.x + area.width / 2;
+    const y = area.y + 20;
+    const client = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      client.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+      });
+    await touch('touchStart', 0);
+    for (let dy = 20; dy <= 260; dy += 20) await touch('touchMove', dy);
+    await expect(topPage(page).locator('[data-pull-phase="pulling"]')).toBeVisible();
+    await touch('touchEnd', 260);
+
+    await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
+    await expect(tiles(page).first().getByRole('img', { name: 'vedudiravuVIVIRI (42)' })).toBeVisible();
+    await expect(grid(page)).toHaveAttribute('data-row-count', '21');
+  });
+});

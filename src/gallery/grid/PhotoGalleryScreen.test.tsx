@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigProvider } from '../../app/AppConfigContext';
+import type { AppConfig } from '../../app/definition/AppConfig';
+import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
+import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
+import type { Platform } from '../../platform/Platform';
+import { PlatformProvider } from '../../app/PlatformContext';
+import { Navigator } from '../../toolkit/navigator';
+import { GalleryPicture } from '../model/GalleryPicture';
+import { ImageSource } from '../model/ImageSource';
+import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { PhotoGalleryScreen } from './PhotoGalleryScreen';
+
+// The frame is tested with the chrome; here it only has to place the body.
+vi.mock('../../app/chrome/ActivityScaffold', () => ({
+  ActivityScaffold: ({ children }: { children: ReactNode }) => <div data-testid="frame">{children}</div>,
+}));
+
+const viewerProps = vi.fn();
+vi.mock('../viewer/PhotoViewerPage', () => ({
+  PhotoViewerPage: (props: { pictures: readonly GalleryPicture[]; initialIndex: number }) => {
+    viewerProps(props);
+    return <h1>viewer on {props.pictures[props.initialIndex]?.title}</h1>;
+  },
+}));
+
+function picture(n: number): GalleryPicture {
+  return new GalleryPicture(
+    ImageSource.asset(`downloaded_assets/t/file_${n}.jpg`),
+    `Picture (${n})`,
+    '',
+    `Picture (${n}).jpg`,
+  );
+}
+
+function gallery(count: number): PhotoGalleryActivity {
+  const base = getAppConfig().activities.find((d) => d.activity instanceof PhotoGalleryActivity)!.activity;
+  return new PhotoGalleryActivity({
+    ...(base as PhotoGalleryActivity),
+    bannerEnabled: false,
+    content: { pictures: Array.from({ length: count }, (_, i) => picture(count - i)) },
+  });
+}
+
+const VIEWPORT = { width: 400, height: 800 };
+
+beforeEach(() => {
+  // happy-dom lays nothing out: give every element the phone's viewport as its box.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(VIEWPORT.width);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEWPORT.height);
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(VIEWPORT.width);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(VIEWPORT.height);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: 0, y: 0, ...VIEWPORT }),
+  );
+});
+afterEach(() => viewerProps.mockClear());
+
+function renderScreen(activity: PhotoGalleryActivity) {
+  const connectivity = new FakeConnectivity();
+  const platform = { assets: createWebAssetBundle('/'), connectivity } as unknown as Platform;
+  const config = { probeHost: 'probe.velmora.example' } as unknown as AppConfig;
+  const view = render(
+    <AppConfigProvider config={config}>
+      <PlatformProvider platform={platform}>
+        <Navigator
+          browserHistory={false}
+          initialRoute={activity.route}
+          resolveRoute={() => () => <PhotoGalleryScreen activity={activity} />}
+        />
+      </PlatformProvider>
+    </AppConfigProvider>,
+  );
+  return { ...view, connectivity };
+}
+
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const tiles = () => within(screen.getByTestId('galleryPhotosGridView')).queryAllByRole('button');
+
+describe('PhotoGalleryScreen', () => {
+  it('shows the no-pictures panel for an empty gallery; "Try again" shows the spinner, then the same panel', async () => {
+    renderScreen(gallery(0));
+    await settle();
+    const panel = screen.getByRole('alert', { name: 'No pictures found' });
+    expect(
+      within(panel).getByText('No pictures have been added yet. Please, contact the developer.'),
+    ).toBeVisible();
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    act(() => fireEvent.click(within(panel).getByRole('button', { name: 'Try again' })));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('alert', { name: 'No pictures found' })).toBeInTheDocument();
+  });
+
+  it('builds only the tiles near the view for a gallery of 10,000 pictures, in list order', async () => {
+    renderScreen(gallery(10_000));
+    await settle();
+    const grid = screen.getByTestId('galleryPhotosGridView');
+    expect(grid).toHaveAttribute('data-row-count', '5000');
+    const built = tiles();
+    // An 800 px view of 198 px rows shows about five rows; a few more are built around them.
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThanOrEqual(2 * 12);
+    expect(within(built[0]!).getByRole('img')).toHaveAccessibleName('Picture (10000)');
+    expect(within(built[1]!).getByRole('img')).toHaveAccessibleName('Picture (9999)');
+  });
+
+  it('loads on the first build and again when the window is resized, not on a new state', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'load');
+    renderScreen(gallery(3));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(tiles()).toHaveLength(3);
+    await act(async () => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 100 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(tiles()).toHaveLength(3);
+  });
+
+  it('opens the viewer on the tapped picture with the list the grid shows', async () => {
+    renderScreen(gallery(6));
+    await settle();
+    await act(async () => fireEvent.click(tiles()[4]!));
+    await settle();
+    expect(await screen.findByRole('heading', { name: 'viewer on Picture (2)' })).toBeInTheDocument();
+    expect(viewerProps).toHaveBeenLastCalledWith(expect.objectContaining({ initialIndex: 4 }));
+    expect(viewerProps.mock.lastCall?.[0].pictures).toHaveLength(6);
+  });
+
+  it('closes its state holder when it goes away, which ends the connectivity watch', async () => {
+    const close = vi.spyOn(GalleryCubit.prototype, 'close');
+    const { unmount } = renderScreen(gallery(2));
+    await settle();
+    unmount();
+    await settle();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,72 @@
+import { describe, expect, it, vi } from 'vitest';
+import { GalleryPicture } from '../model/GalleryPicture';
+import { ImageSource } from '../model/ImageSource';
+import { cellSide, gridRowCount, rowIndices } from './gridLayout';
+import { viewTransitionNameFor, withViewTransition } from './heroTransition';
+import { indexOfPicture } from './openViewer';
+import { isPagingTrigger } from './pagingTrigger';
+
+vi.mock('../viewer/PhotoViewerPage', () => ({ PhotoViewerPage: () => null }));
+
+describe('grid layout', () => {
+  it.each([
+    [42, 2, 21],
+    [41, 2, 21],
+    [1, 2, 1],
+    [0, 2, 0],
+    [10_000, 2, 5000],
+  ])('%i pictures in %i columns make %i rows', (count, columns, rows) => {
+    expect(gridRowCount(count, columns)).toBe(rows);
+  });
+
+  it('shares the width between square cells and 4 px gaps', () => {
+    expect(cellSide(412, 2)).toBe(204);
+    expect(cellSide(2, 2)).toBe(0);
+  });
+
+  it('fills the last row only with the pictures that remain', () => {
+    expect(rowIndices(20, 2, 41)).toEqual([40]);
+    expect(rowIndices(3, 2, 42)).toEqual([6, 7]);
+  });
+});
+
+describe('paging trigger', () => {
+  it.each([
+    ['reaching the end while scrolling toward it', 900, 1000, 1000, true],
+    ['a sub-pixel short of the end', 900, 999.5, 1000, true],
+    ['short of the end', 900, 990, 1000, false],
+    ['leaving the end upward', 1000, 999.5, 1000, false],
+    ['staying at the end', 1000, 1000, 1000, false],
+    ['a grid that cannot scroll', 0, 0, 0, false],
+  ])('%s → %s', (_name, previous, offset, max, fires) => {
+    expect(isPagingTrigger(previous, offset, max)).toBe(fires);
+  });
+});
+
+describe('opening the viewer', () => {
+  const picture = (n: number) => new GalleryPicture(ImageSource.asset(`p${n}.jpg`), `P${n}`, '', `P${n}.jpg`);
+
+  it('opens on the first picture of the list equal to the tapped one', () => {
+    const list = [picture(1), picture(2), picture(3), picture(2)];
+    expect(indexOfPicture(list, picture(2))).toBe(1);
+    expect(indexOfPicture(list, picture(9))).toBe(0);
+  });
+
+  it.each(['-1180343437', '42'])('names the shared element of hero tag %s with a valid CSS name', (tag) => {
+    expect(viewTransitionNameFor(tag)).toMatch(/^[A-Za-z][A-Za-z0-9_-]*$/);
+    expect(viewTransitionNameFor(tag)).not.toBe(viewTransitionNameFor(`${tag}0`));
+  });
+
+  it('applies the change plainly where the browser has no view transitions, inside one where it has', () => {
+    const update = vi.fn();
+    withViewTransition(update, {} as Document);
+    expect(update).toHaveBeenCalledTimes(1);
+    const start = vi.fn((run: () => void) => {
+      run();
+      return { finished: Promise.resolve() };
+    });
+    withViewTransition(update, { startViewTransition: start } as unknown as Document);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+});
