@@ -106,6 +106,22 @@ test.describe('crash reporting', () => {
     await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
   });
 
+  test('a stored analytics switch that is not a boolean is reported', async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.FIREBASE_ANALYTICS_ENABLED', 'maybe'),
+    );
+    const ingest = await fakeIngest(page);
+    await page.goto('/');
+    await expect
+      .poll(() =>
+        ingest.events.some((event) =>
+          messageOf(event).includes('"FIREBASE_ANALYTICS_ENABLED" is not a boolean'),
+        ),
+      )
+      .toBe(true);
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  });
+
   for (const [kind, raise] of [
     ['an error thrown in a timer', 'setTimeout(() => { throw new Error("late failure"); }, 0);'],
     ['a rejection nobody handles', 'void Promise.reject(new Error("late failure"));'],
