@@ -129,11 +129,14 @@ test.describe('banner slot', () => {
   test('sits at the bottom of activity screens, 320 x 50 and centred, and is absent under About', async ({
     page,
   }) => {
-    await fakeTelemetry(page);
+    const server = await fakeTelemetry(page);
     await openDashboard(page);
     const slot = topPage(page).getByRole('region', { name: 'Advertisement' });
     await expect(slot).toContainText('Test ad');
     await expect(slot).toHaveAttribute('data-banner-state', /^loaded/);
+    // Banner events go to the silenced debug log; interstitial events to the console.
+    await expect.poll(() => adsLoaded(server)).toBe(1);
+    expect(server.console.filter((line) => line.startsWith('Admob Banner Ad'))).toEqual([]);
     const banner = await slot.getByText('Test ad').boundingBox();
     const viewport = page.viewportSize()!;
     expect(banner).toMatchObject({ width: 320, height: 50 });
