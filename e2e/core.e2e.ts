@@ -83,6 +83,32 @@ test.describe('application core', () => {
     await expect(page.getByRole('navigation')).toBeHidden();
   });
 
+  test('a page below the top keeps its scroll position while another page is shown', async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 500 });
+    await openApp(page);
+    // The dashboard's own scroll container: the first element of the page that can scroll.
+    const scrolled = await topPage(page).evaluate((root) => {
+      const box = [...root.querySelectorAll<HTMLElement>('*')].find(
+        (element) =>
+          element.scrollHeight > element.clientHeight + 50 &&
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+      );
+      if (!box) return null;
+      box.dataset.testScroller = 'yes';
+      box.scrollTop = 120;
+      return box.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(0);
+
+    // A plain click would first scroll the dashboard's header (which scrolls with the grid) into view.
+    await topPage(page).getByRole('button', { name: 'About' }).dispatchEvent('click');
+    await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-page-top] [data-test-scroller]')).toHaveCount(1);
+    const after = await page.locator('[data-test-scroller]').evaluate((box) => box.scrollTop);
+    expect(after).toBe(scrolled);
+  });
+
   test('the developer-page button opens the page outside the app', async ({ page, context }) => {
     await context.route(/^https:\/\/www\.plivano\.example\//, (route) =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Developer</title>' }),
