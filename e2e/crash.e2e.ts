@@ -59,6 +59,9 @@ async function throwOnNextClick(page: Page) {
 }
 
 test.describe('crash reporting', () => {
+  // The ingest is answered by request interception, which a service worker would bypass.
+  test.use({ serviceWorkers: 'block' });
+
   test('an error thrown in a click handler arrives with release, user, tags and the moves before it', async ({
     page,
   }) => {
