@@ -109,6 +109,19 @@ test.describe('interstitials', () => {
     await expect(galleryOnTop(page).getByRole('region', { name: 'Advertisement' })).toContainText('Test ad');
     expect(server.reports).toEqual([]);
   });
+  test('when the ads SDK refuses to show a loaded ad, the move goes ahead at once', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__velmoraTestAds = { interstitialRefusesToShow: true };
+    });
+    const server = await fakeTelemetry(page);
+    await openDashboard(page);
+    await expect.poll(() => adsLoaded(server)).toBe(1);
+
+    await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    await expect(galleryOnTop(page)).toBeVisible();
+    await expect(testAd(page)).toHaveCount(0);
+    expect(server.reports).toEqual([]);
+  });
 });
 
 test.describe('telemetry', () => {
