@@ -55,6 +55,9 @@ async function collectTileNames(page: Page): Promise<{ names: string[]; mostAtOn
 }
 
 test.describe('gallery grid', () => {
+  // Requests a service worker answers bypass page.route; these tests decide every answer themselves.
+  test.use({ serviceWorkers: 'block' });
+
   test('shows the 42 pictures in 21 rows of square cells 4 px apart, building tiles as they scroll into view', async ({
     page,
   }) => {
@@ -63,6 +66,10 @@ test.describe('gallery grid', () => {
 
     const [first, second, third] = [tiles(page).nth(0), tiles(page).nth(1), tiles(page).nth(2)];
     await expect(first.getByRole('img', { name: 'vedudiravuVIVIRI (42)' })).toBeVisible();
+    // The grid shows the build's thumbnails; the full pictures are for the viewer.
+    await expect
+      .poll(() => first.locator('img').evaluate((img: HTMLImageElement) => img.currentSrc))
+      .toMatch(/\/thumbnails\/downloaded_assets\/.+\.webp$/);
     const [a, b, c] = [await box(first), await box(second), await box(third)];
     expect(Math.abs(a.width - a.height)).toBeLessThan(1);
     expect(b.x - (a.x + a.width)).toBeCloseTo(4, 0);

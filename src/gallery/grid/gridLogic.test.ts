@@ -5,6 +5,8 @@ import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { viewTransitionNameFor, withViewTransition } from './heroTransition';
 import { indexOfPicture } from './openViewer';
 import { isPagingTrigger } from './pagingTrigger';
+import { tileImageFor } from './tileImage';
+import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 
 vi.mock('../viewer/PhotoViewerPage', () => ({ PhotoViewerPage: () => null }));
 
@@ -68,5 +70,22 @@ describe('opening the viewer', () => {
     withViewTransition(update, { startViewTransition: start } as unknown as Document);
     expect(start).toHaveBeenCalledTimes(1);
     expect(update).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tile images', () => {
+  const assets = createWebAssetBundle('/');
+
+  it('shows packaged pictures as square thumbnails sized for the cell', () => {
+    const image = tileImageFor(ImageSource.asset('downloaded_assets/g/file_1 (2).JPG'), assets, '204px');
+    expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/g\/file_1%20\(2\)\.JPG\.sq\d+\.webp$/);
+    expect(image.srcSet).toMatch(/ 240w, .* 480w$/);
+    expect(image.sizes).toBe('204px');
+  });
+
+  it('loads network pictures from their address', () => {
+    expect(tileImageFor(ImageSource.cachedNetwork('https://pictures.example/a.jpg'), assets)).toEqual({
+      src: 'https://pictures.example/a.jpg',
+    });
   });
 });
