@@ -23,6 +23,8 @@ const outDir = process.env.E2E_DIST ?? 'dist-e2e';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Runs from several checkouts or sessions must not wipe each other's artifacts.
+  outputDir: `test-results/${outDir}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
