@@ -67,6 +67,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
       <Box
         ref={root}
         data-controls-visible={state.controlsVisible}
+        data-zoom-state={state.zoomState}
         sx={{
           position: 'absolute',
           inset: 0,

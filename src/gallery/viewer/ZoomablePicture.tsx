@@ -32,7 +32,6 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   const [phase, setPhase] = useState<Phase>('loading');
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
   const transform = useRef<ReactZoomPanPinchRef | null>(null);
-  const commanding = useRef(false);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -57,10 +56,10 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
     if (!api || !isCurrent || zoomCommand === 0) return;
     const scale = scaleForZoomState(latest.current.zoomState, bounds);
     if (scale === null) return;
-    commanding.current = true;
-    void api.centerView(scale, ZOOM_ANIMATION_MS, 'easeOut').finally(() => {
-      commanding.current = false;
-    });
+    // A double tap arrives on the pointer's release, before the touch ends; the zoom library
+    // settles its own bounds on that touch end, which would cancel an animation started now.
+    const timer = window.setTimeout(() => void api.centerView(scale, ZOOM_ANIMATION_MS, 'easeOut'), 0);
+    return () => window.clearTimeout(timer);
     // zoomState is read through `latest`: only a new command moves the picture.
   }, [zoomCommand, isCurrent, bounds]);
 
@@ -74,13 +73,16 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
     if (!isCurrent) void transform.current?.centerView(1, 0);
   }, [isCurrent]);
 
-  function reportScale(scale: number) {
-    if (commanding.current || !latest.current.isCurrent) return;
+  // Only the user's own pinches and wheel turns report a zoom state; the viewer's commands
+  // already set theirs, and their animation frames must not be mistaken for the user's.
+  function reportGesture(scale: number, ended: boolean) {
+    if (!latest.current.isCurrent) return;
+    // A pinch released beyond the bounds springs back to them.
+    const settled = ended ? Math.min(bounds.max, Math.max(bounds.min, scale)) : scale;
     const current = latest.current.zoomState;
     const commandedScale = scaleForZoomState(current, bounds);
-    // The last frames of a commanded zoom are not the user's doing.
-    if (commandedScale !== null && Math.abs(commandedScale - scale) < 1e-3) return;
-    latest.current.onZoomGesture(zoomStateForScale(scale, bounds));
+    if (commandedScale !== null && Math.abs(commandedScale - settled) < 1e-3) return;
+    latest.current.onZoomGesture(zoomStateForScale(settled, bounds));
   }
 
   const pointers = useRef(new Map<number, TapPoint>());
@@ -91,6 +93,9 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
       data-testid="viewer-page"
       sx={{ width: viewport.width, height: viewport.height, position: 'relative', touchAction: 'none' }}
       onPointerDown={(event) => {
+        // No emulated mouse events after a touch: the zoom library would take their mousedown
+        // for the start of a drag and stop the zoom a double tap has just begun.
+        if (event.pointerType === 'touch') event.preventDefault();
         pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
         if (pointers.current.size > 1) {
           multiTouch.current = true;
@@ -131,7 +136,10 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
           panning={{ disabled: zoomState === 'initial' || !isCurrent, velocityDisabled: true }}
           pinch={{ disabled: !isCurrent || phase !== 'loaded' }}
           wheel={{ disabled: !isCurrent || phase !== 'loaded', step: 0.2 }}
-          onTransform={(_ref, state) => reportScale(state.scale)}
+          onPinch={(ref) => reportGesture(ref.state.scale, false)}
+          onPinchStop={(ref) => reportGesture(ref.state.scale, true)}
+          onWheel={(ref) => reportGesture(ref.state.scale, false)}
+          onWheelStop={(ref) => reportGesture(ref.state.scale, true)}
         >
           <TransformComponent
             wrapperStyle={{ width: viewport.width, height: viewport.height }}

@@ -1,0 +1,255 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FIRST_GALLERY } from '../src/app/definition/data/packagedPictures';
+
+const topPage = (page: Page) => page.locator('[data-page-top]');
+const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');
+/** The picture on screen: neighbours are hidden from assistive technology. */
+const shownPicture = (page: Page) => viewer(page).getByRole('img');
+const title = (page: Page) => topPage(page).getByRole('heading');
+
+async function openFirstGallery(page: Page) {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+  await page.goto('/');
+  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('navigation').getByRole('button', { name: 'Photo gallery', exact: true }).click();
+  // A coordinated navigation may be preceded by the test interstitial.
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  const heading = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
+  await expect(ad.or(heading)).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(heading).toBeVisible();
+}
+
+function tile(page: Page, pictureTitle: string): Locator {
+  return topPage(page)
+    .getByRole('button')
+    .filter({ has: page.getByRole('img', { name: pictureTitle, exact: true }) });
+}
+
+async function openViewerAt(page: Page, index: number) {
+  await openFirstGallery(page);
+  const wanted = tile(page, FIRST_GALLERY.pictures[index]!.title);
+  // The grid builds tiles as they scroll into view.
+  for (let i = 0; i < 40 && (await wanted.count()) === 0; i++) await page.mouse.wheel(0, 600);
+  await wanted.click();
+  await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[index]!.title);
+  await settled(page);
+}
+
+/** The opening transition has ended: until then the page takes no touches. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
+}
+
+function viewportCentre(page: Page) {
+  const size = page.viewportSize()!;
+  return { x: size.width / 2, y: size.height / 2, width: size.width, height: size.height };
+}
+
+/** A finger swipe across the screen, as touch events. */
+async function swipe(page: Page, direction: 'left' | 'right') {
+  const { x, y, width } = viewportCentre(page);
+  const distance = (direction === 'left' ? -1 : 1) * width * 0.6;
+  const session = await page.context().newCDPSession(page);
+  const point = (dx: number) => [{ x: x + dx, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point((distance * step) / 10),
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+async function tapCentre(page: Page) {
+  const { x, y } = viewportCentre(page);
+  await page.touchscreen.tap(x, y);
+}
+
+async function doubleTapCentre(page: Page) {
+  const { x, y } = viewportCentre(page);
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Whether the picture on screen covers the whole screen (zoomed to fill) or fits inside it. */
+async function pictureFit(page: Page): Promise<'covers' | 'fits' | 'between'> {
+  const box = (await shownPicture(page).boundingBox())!;
+  const { width, height } = viewportCentre(page);
+  const covers =
+    box.x <= 0.5 && box.y <= 0.5 && box.x + box.width >= width - 0.5 && box.y + box.height >= height - 0.5;
+  const fits =
+    box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+  return covers ? 'covers' : fits ? 'fits' : 'between';
+}
+
+/** The pager has come to rest with the picture on screen centred. */
+async function atRest(page: Page) {
+  const { width } = viewportCentre(page);
+  await expect
+    .poll(async () => {
+      const box = await shownPicture(page).boundingBox();
+      return box ? Math.abs(box.x - (width - box.width) / 2) < 1 : false;
+    })
+    .toBe(true);
+}
+
+const backgroundOf = (page: Page) =>
+  viewer(page).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test.describe('photo viewer', () => {
+  // Pictures must come from the network as the tests route them, not from the offline cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('the fifth tile opens "vedudiravuVIVIRI (38)" on the full picture, with its controls', async ({
+    page,
+  }) => {
+    await openFirstGallery(page);
+    await topPage(page)
+      .getByRole('button')
+      .filter({ has: page.getByRole('img') })
+      .nth(4)
+      .click();
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (38)');
+    await expect(shownPicture(page)).toHaveAttribute(
+      'src',
+      new RegExp(FIRST_GALLERY.pictures[4]!.assetPath.split('/').pop()!),
+    );
+    for (const name of ['Back', 'Zoom', 'Share']) {
+      await expect(topPage(page).getByRole('button', { name })).toBeVisible();
+    }
+    // The browser has no wallpaper service.
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+    await expect.poll(() => pictureFit(page)).toBe('fits');
+  });
+
+  test('tap, then swipe: the next picture on black without app bar; a second tap brings the new title', async ({
+    page,
+  }) => {
+    await openViewerAt(page, 4);
+    const visibleBackground = await backgroundOf(page);
+    await tapCentre(page);
+    await expect(title(page)).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+    await expect.poll(() => backgroundOf(page)).toBe('rgb(0, 0, 0)');
+    expect(visibleBackground).not.toBe('rgb(0, 0, 0)');
+
+    await swipe(page, 'left');
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (37)');
+    await expect(title(page)).toHaveCount(0);
+    expect(await backgroundOf(page)).toBe('rgb(0, 0, 0)');
+
+    await tapCentre(page);
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
+    await swipe(page, 'right');
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
+  });
+
+  test('the zoom button fills the screen and hides the controls; double taps go back to the fit and fill again', async ({
+    page,
+  }) => {
+    await openViewerAt(page, 4);
+    await topPage(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(title(page)).toHaveCount(0);
+    await expect.poll(() => pictureFit(page)).toBe('covers');
+
+    await doubleTapCentre(page);
+    await expect.poll(() => pictureFit(page)).toBe('fits');
+    await page.waitForTimeout(400); // past the double-tap window: no late single tap may follow
+    await expect(title(page)).toHaveCount(0);
+
+    await doubleTapCentre(page);
+    await expect.poll(() => pictureFit(page)).toBe('covers');
+    await expect(title(page)).toHaveCount(0);
+
+    // Zoomed in, a swipe pans the picture instead of paging.
+    await swipe(page, 'left');
+    await tapCentre(page);
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
+  });
+
+  test('opened on the last picture, swiping further does nothing', async ({ page }) => {
+    const last = FIRST_GALLERY.pictures.length - 1;
+    await openViewerAt(page, last);
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (1)');
+    await swipe(page, 'left');
+    await page.waitForTimeout(600);
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (1)');
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (1)');
+    await expect.poll(() => pictureFit(page)).toBe('fits');
+  });
+
+  test('arrow keys page, Escape goes back to the gallery', async ({ page }) => {
+    await openViewerAt(page, 4);
+    await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (39)');
+    await page.keyboard.press('Escape');
+    await expect(topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true })).toBeVisible();
+  });
+
+  test('at most three pictures are mounted while paging', async ({ page }) => {
+    await openViewerAt(page, 0);
+    const mounted = viewer(page).locator('img');
+    for (let step = 1; step <= 6; step++) {
+      await page.keyboard.press('ArrowRight');
+      await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[step]!.title);
+      expect(await mounted.count()).toBeLessThanOrEqual(3);
+    }
+    await atRest(page);
+    await swipe(page, 'left');
+    await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[7]!.title);
+    expect(await mounted.count()).toBeLessThanOrEqual(3);
+  });
+
+  test('share of "vedudiravuVIVIRI (42)" hands the file "vedudiravuVIVIRI (42).JPG" to the share sheet', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number }[] = [];
+      Object.assign(window, { sharedFiles: shared });
+      Object.defineProperty(navigator, 'canShare', {
+        configurable: true,
+        value: (data?: ShareData) => (data?.files?.length ?? 0) > 0,
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, size: file.size });
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        },
+      });
+    });
+    await openViewerAt(page, 0);
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (42)');
+    await topPage(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles);
+    expect(shared).toEqual([
+      { name: 'vedudiravuVIVIRI (42).JPG', type: 'image/jpeg', size: expect.any(Number) },
+    ]);
+    expect((shared[0] as { size: number }).size).toBeGreaterThan(1000);
+  });
+
+  test('a picture that fails to load shows the error state and the viewer keeps working', async ({
+    page,
+  }) => {
+    const broken = FIRST_GALLERY.pictures[4]!;
+    const file = broken.assetPath.split('/').pop()!;
+    await page.route(`**/${file}`, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await openViewerAt(page, 4);
+    await expect(viewer(page).getByRole('img', { name: `${broken.title} could not be shown` })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (37)');
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
+  });
+});
