@@ -119,6 +119,16 @@ test.describe('gallery grid', () => {
     await expect(topPage(page).getByRole('heading', { name: 'vedudiravuVIVIRI (38)' })).toBeVisible();
   });
 
+  test('keeps the scroll position across a rebuild for a new window size', async ({ page }) => {
+    await openFirstGallery(page);
+    await grid(page).evaluate((element) => (element.scrollTop = 900));
+    await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(900);
+    const size = page.viewportSize()!;
+    await page.setViewportSize({ width: size.width + 40, height: size.height });
+    await expect(tiles(page).first()).toBeVisible();
+    await expect.poll(() => grid(page).evaluate((element) => element.scrollTop)).toBe(900);
+  });
+
   test('pull to refresh at the top keeps the pictures and ends its indicator', async ({ page }) => {
     await openFirstGallery(page);
     const area = await box(grid(page));

@@ -108,11 +108,13 @@ export function GalleryGrid({
 
   const totalSize = virtualizer.getTotalSize();
   const restored = useRef(false);
+  // Only once the rows have their real height: an earlier restore would be clamped short.
+  const laidOut = side > 0 && totalSize >= rowCount * side + GRID_GAP * (rowCount - 1) - 1;
   useLayoutEffect(() => {
-    if (restored.current || totalSize <= 0) return;
+    if (restored.current || !laidOut) return;
     restored.current = true;
     controller.restore();
-  }, [controller, totalSize]);
+  }, [controller, laidOut]);
 
   const sizes = `${Math.ceil(side)}px`;
   return (
