@@ -9,20 +9,38 @@ import {
 import { matchLongQuery } from './longQueryMatch';
 
 /**
+ * How much of a text can hold a match that passes the threshold. With the expected location 0
+ * a match that starts `d` characters in scores at least d / distance, so none starts after
+ * threshold × distance; it then spans at most twice the pattern (its length plus as many
+ * errors). Lower-casing may lengthen the pattern, so the longer form counts, with room to spare.
+ */
+export function matchWindow(query: string): number {
+  const patternLength = Math.max(query.length, query.toLowerCase().length);
+  return Math.ceil(FUZZY_SETTINGS.threshold * FUZZY_SETTINGS.distance) + 3 * patternLength + 1;
+}
+
+/**
  * The keyword matcher over Fuse's Bitap search, one text at a time. Fuse's collection search
  * is not used: it returns every document unscored for a query of spaces and mixes a field
  * length norm into the score, whereas a keyword text here matches on its own Bitap score.
+ * Only the window where a passing match can lie is handed over, so the cost of a query does
+ * not grow with the length of the keyword texts.
  */
 export const bitapMatcher: KeywordMatcher = {
   match(query: string, texts: readonly string[]): readonly KeywordMatch[] {
     if (query.length === 0) return [];
     if (query.length > LONGEST_FUZZY_PATTERN) return matchLongQuery(query, texts);
+    const window = matchWindow(query);
     const matches: KeywordMatch[] = [];
     for (const text of texts) {
-      const result = Fuse.match(query, text.trim(), FUZZY_SETTINGS);
-      if (result.isMatch && result.score <= FUZZY_SETTINGS.threshold) {
+      const trimmed = text.trim();
+      const result = Fuse.match(
+        query,
+        trimmed.length > window ? trimmed.slice(0, window) : trimmed,
+        FUZZY_SETTINGS,
+      );
+      if (result.isMatch && result.score <= FUZZY_SETTINGS.threshold)
         matches.push({ text, score: result.score });
-      }
     }
     return byScore(matches);
   },

@@ -5,6 +5,20 @@ export interface SearchableConfig {
   readonly activities: readonly { readonly activity: ActivityRecord }[];
 }
 
+// Keyword lists are immutable, so the text of one is joined once; the index itself is still
+// built anew for every query.
+const joined = new WeakMap<readonly string[], string>();
+
+/** An activity's keyword text: its keywords joined by single spaces. */
+export function keywordText(keywords: readonly string[]): string {
+  let text = joined.get(keywords);
+  if (text === undefined) {
+    text = keywords.join(' ');
+    joined.set(keywords, text);
+  }
+  return text;
+}
+
 /**
  * From each keyword text (an activity's keywords joined by single spaces) to the activities
  * that have exactly that text, in configuration order. Activities with no keywords are left out.
@@ -13,7 +27,7 @@ export function buildKeywordIndex(config: SearchableConfig): Map<string, Activit
   const index = new Map<string, ActivityRecord[]>();
   for (const { activity } of config.activities) {
     if (activity.keywords.length === 0) continue;
-    const text = activity.keywords.join(' ');
+    const text = keywordText(activity.keywords);
     const records = index.get(text);
     if (records) records.push(activity);
     else index.set(text, [activity]);

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { bitapMatcher } from './bitapMatcher';
+import Fuse from 'fuse.js/basic';
+import { bitapMatcher, matchWindow } from './bitapMatcher';
+import { FUZZY_SETTINGS } from './KeywordMatcher';
 import { longQueryPattern } from './longQueryMatch';
 import { searchActivities } from './searchActivities';
 import { configOf, TestActivity } from './testActivities';
@@ -151,5 +153,24 @@ describe("this app's definition", () => {
       ]);
     }
     expect(searchActivities('zzzzzz', config, bitapMatcher)).toEqual([]);
+  });
+});
+
+describe('the match window', () => {
+  it('gives every long text the verdict and score Fuse gives it whole', () => {
+    const letters = fc.constantFrom(...'photgalerviduVIR (7)+-İ'.split(''));
+    const text = fc.array(letters, { minLength: 60, maxLength: 400 }).map((cs) => cs.join(''));
+    const query = fc.array(letters, { minLength: 1, maxLength: 32 }).map((cs) => cs.join(''));
+    fc.assert(
+      fc.property(query, text, (q, t) => {
+        const whole = Fuse.match(q, t, FUZZY_SETTINGS);
+        const windowed = Fuse.match(q, t.slice(0, matchWindow(q)), FUZZY_SETTINGS);
+        const passes = (r: { isMatch: boolean; score: number }) =>
+          r.isMatch && r.score <= FUZZY_SETTINGS.threshold;
+        expect(passes(windowed)).toBe(passes(whole));
+        if (passes(whole)) expect(windowed.score).toBeCloseTo(whole.score, 10);
+      }),
+      { seed: 7_2026, numRuns: 3_000 },
+    );
   });
 });

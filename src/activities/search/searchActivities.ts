@@ -3,6 +3,18 @@ import { valueEquals } from '../../toolkit/state/valueEquals';
 import { buildKeywordIndex, type SearchableConfig } from './keywordIndex';
 import type { KeywordMatcher } from './KeywordMatcher';
 
+// Records never change, so each one's hash code is worked out once.
+const hashes = new WeakMap<ActivityRecord, number>();
+
+function hashOf(record: ActivityRecord): number {
+  let hash = hashes.get(record);
+  if (hash === undefined) {
+    hash = record.hashCode();
+    hashes.set(record, hash);
+  }
+  return hash;
+}
+
 /**
  * The activities whose keyword text matches the query, best match first. The index is built
  * anew for each query; activities of one matching text come in configuration order, and a
@@ -17,9 +29,16 @@ export function searchActivities(
   const index = buildKeywordIndex(config);
   if (index.size === 0) return [];
   const found: ActivityRecord[] = [];
+  // Equal records have equal hash codes: only records of one hash need comparing field by field.
+  const takenByHash = new Map<number, ActivityRecord[]>();
   for (const { text } of matcher.match(query, [...index.keys()])) {
     for (const record of index.get(text) ?? []) {
-      if (!found.some((taken) => valueEquals(taken, record))) found.push(record);
+      const hash = hashOf(record);
+      const sameHash = takenByHash.get(hash);
+      if (sameHash?.some((taken) => valueEquals(taken, record))) continue;
+      if (sameHash) sameHash.push(record);
+      else takenByHash.set(hash, [record]);
+      found.push(record);
     }
   }
   return found;

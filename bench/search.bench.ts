@@ -1,0 +1,85 @@
+// Search per keystroke: every prefix of a typed query is searched from scratch (index rebuilt),
+// as the search field does on each change of its text. Prints figures; asserts nothing.
+// Run: npx vitest bench --run bench/search.bench.ts
+import { test } from 'vitest';
+import { getAppConfig } from '../src/app/definition/generated/buildAppConfig';
+import { bitapMatcher } from '../src/activities/search/bitapMatcher';
+import { searchActivities } from '../src/activities/search/searchActivities';
+import { configOf, TestActivity } from '../src/activities/search/testActivities';
+
+function prefixes(text: string): string[] {
+  return Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
+}
+
+// A small seeded generator, so that every run searches the same made-up definition.
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function generatedDefinition(activities: number, keywordsEach: number) {
+  const random = seeded(20261220);
+  const syllables = ['ka', 'lo', 'mi', 'ra', 've', 'du', 'zo', 'ni', 'ta', 'pe', 'su', 'gal', 'pho', 'ler'];
+  const word = () =>
+    Array.from(
+      { length: 2 + Math.floor(random() * 3) },
+      () => syllables[Math.floor(random() * syllables.length)],
+    ).join('');
+  const records = Array.from(
+    { length: activities },
+    (_, a) =>
+      new TestActivity(
+        `/photogallery_${String(1_600_000_000 + a)}_${a.toString(16).padStart(10, '0')}`,
+        `Gallery ${a}`,
+        Array.from({ length: keywordsEach }, (_, k) =>
+          k < 2 ? ['photo', 'gallery'][k]! : `${word()} (${k})`,
+        ),
+      ),
+  );
+  return configOf(...records);
+}
+
+const typed = [...prefixes('photo gallery'), ...prefixes('vedudiravuVIVIRI (7)'), 'x'.repeat(40)];
+const appConfig = getAppConfig();
+const large = generatedDefinition(1000, 100);
+
+interface Figures {
+  readonly mean: number;
+  readonly p95: number;
+  readonly max: number;
+}
+
+function perKeystroke(config: Parameters<typeof searchActivities>[1], rounds: number): Figures {
+  for (let i = 0; i < 3; i++) for (const query of typed) searchActivities(query, config, bitapMatcher);
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const query of typed) {
+      const start = performance.now();
+      searchActivities(query, config, bitapMatcher);
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
+  return { mean, p95: times[Math.floor(times.length * 0.95)] ?? 0, max: times[times.length - 1] ?? 0 };
+}
+
+test('search per keystroke', () => {
+  const rows = [
+    ['this definition', perKeystroke(appConfig, 200), 2],
+    ['1,000 activities x 100 keywords', perKeystroke(large, 5), 16],
+  ] as const;
+  const ms = (value: number) => value.toFixed(3).padStart(8);
+  const lines = [
+    `search per keystroke (${typed.length} queries per round, index rebuilt for each)`,
+    'definition                          mean ms   p95 ms   max ms   budget ms',
+    ...rows.map(
+      ([name, f, budget]) =>
+        `${name.padEnd(34)}${ms(f.mean)} ${ms(f.p95)} ${ms(f.max)} ${String(budget).padStart(10)}`,
+    ),
+  ];
+  console.log(lines.join('\n'));
+});
