@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigProvider } from '../../app/AppConfigContext';
 import type { AppConfig } from '../../app/definition/AppConfig';
@@ -61,20 +61,25 @@ beforeEach(() => {
 });
 afterEach(() => viewerProps.mockClear());
 
-function renderScreen(activity: PhotoGalleryActivity) {
+function renderScreen(
+  activity: PhotoGalleryActivity,
+  Wrapper: ComponentType<{ children: ReactNode }> = Fragment,
+) {
   const connectivity = new FakeConnectivity();
   const platform = { assets: createWebAssetBundle('/'), connectivity } as unknown as Platform;
   const config = { probeHost: 'probe.velmora.example' } as unknown as AppConfig;
   const view = render(
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={platform}>
-        <Navigator
-          browserHistory={false}
-          initialRoute={activity.route}
-          resolveRoute={() => () => <PhotoGalleryScreen activity={activity} />}
-        />
-      </PlatformProvider>
-    </AppConfigProvider>,
+    <Wrapper>
+      <AppConfigProvider config={config}>
+        <PlatformProvider platform={platform}>
+          <Navigator
+            browserHistory={false}
+            initialRoute={activity.route}
+            resolveRoute={() => () => <PhotoGalleryScreen activity={activity} />}
+          />
+        </PlatformProvider>
+      </AppConfigProvider>
+    </Wrapper>,
   );
   return { ...view, connectivity };
 }
@@ -136,10 +141,15 @@ describe('PhotoGalleryScreen', () => {
     expect(viewerProps.mock.lastCall?.[0].pictures).toHaveLength(6);
   });
 
-  it('closes its state holder when it goes away, which ends the connectivity watch', async () => {
+  it.each([
+    ['plainly', Fragment],
+    ['under the development double mount', StrictMode],
+  ])('keeps its state holder while shown and closes it when it goes away (%s)', async (_name, Wrapper) => {
     const close = vi.spyOn(GalleryCubit.prototype, 'close');
-    const { unmount } = renderScreen(gallery(2));
+    const { unmount } = renderScreen(gallery(2), Wrapper);
     await settle();
+    expect(close).not.toHaveBeenCalled();
+    expect(tiles()).toHaveLength(2);
     unmount();
     await settle();
     expect(close).toHaveBeenCalledTimes(1);
