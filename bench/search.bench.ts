@@ -42,7 +42,9 @@ function generatedDefinition(activities: number, keywordsEach: number) {
   return configOf(...records);
 }
 
-const typed = [...prefixes('photo gallery'), ...prefixes('vedudiravuVIVIRI (7)'), 'x'.repeat(40)];
+const matching = prefixes('photo gallery');
+const unmatched = prefixes('vedudiravuVIVIRI (7)');
+const typed = [...matching, ...unmatched, 'x'.repeat(40)];
 const appConfig = getAppConfig();
 const large = generatedDefinition(1000, 100);
 
@@ -52,11 +54,15 @@ interface Figures {
   readonly max: number;
 }
 
-function perKeystroke(config: Parameters<typeof searchActivities>[1], rounds: number): Figures {
-  for (let i = 0; i < 3; i++) for (const query of typed) searchActivities(query, config, bitapMatcher);
+function perKeystroke(
+  config: Parameters<typeof searchActivities>[1],
+  rounds: number,
+  queries = typed,
+): Figures {
+  for (let i = 0; i < 3; i++) for (const query of queries) searchActivities(query, config, bitapMatcher);
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    for (const query of typed) {
+    for (const query of queries) {
       const start = performance.now();
       searchActivities(query, config, bitapMatcher);
       times.push(performance.now() - start);
@@ -71,6 +77,8 @@ test('search per keystroke', () => {
   const rows = [
     ['this definition', perKeystroke(appConfig, 200), 2],
     ['1,000 activities x 100 keywords', perKeystroke(large, 5), 16],
+    ['  of which typing "photo gallery"', perKeystroke(large, 5, matching), 16],
+    ['  of which words found nowhere', perKeystroke(large, 5, unmatched), 16],
   ] as const;
   const ms = (value: number) => value.toFixed(3).padStart(8);
   const lines = [
