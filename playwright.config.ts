@@ -34,6 +34,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     ...devices['Pixel 7'],
+    // The build registers a service worker; requests it answers bypass page.route, so tests
+    // run without one unless they are about it (e2e/offline.e2e.ts opts back in).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 // Generates every packaged picture of the definition under public/ (or --out DIR), byte for
-// byte the same on every run. `--only PATH` (repeatable) limits the run to some asset paths.
+// byte the same on every run, and the app icons cut from them. `--only PATH` (repeatable) limits
+// the run to some asset paths; `--only icons` makes the icons alone.
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from './catalog.mjs';
+import { renderIcons } from './icons.mjs';
 import { renderPicture } from './render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -31,6 +33,15 @@ export async function generatePictures(options = {}) {
     }
   }
   await Promise.all([worker(), worker(), worker(), worker()]);
+  // Icons are cut from the committed pictures, so they follow them.
+  if (!options.only?.length || options.only.includes('icons')) {
+    for (const icon of await renderIcons(join(root, 'public'))) {
+      const file = join(outDir, icon.path);
+      await mkdir(dirname(file), { recursive: true });
+      await writeFile(file, icon.bytes);
+      written.push({ assetPath: icon.path, width: 0, height: 0, bytes: icon.bytes.length });
+    }
+  }
   return written.sort((a, b) => a.assetPath.localeCompare(b.assetPath));
 }
 
@@ -43,7 +54,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     else if (args[i] === '--out') outDir = resolve(args[++i]);
   }
   const written = await generatePictures({ outDir, only });
-  for (const w of written)
-    console.log(`${w.assetPath}  ${w.width}x${w.height}  ${Math.round(w.bytes / 1024)} KB`);
-  console.log(`${written.length} pictures written`);
+  for (const w of written) {
+    const shape = w.width ? `  ${w.width}x${w.height}` : '';
+    console.log(`${w.assetPath}${shape}  ${Math.round(w.bytes / 1024)} KB`);
+  }
+  console.log(`${written.length} files written`);
 }

@@ -85,4 +85,28 @@ describe('the picture script', () => {
     const committed = readFileSync(join(publicDir, path));
     expect(fresh.equals(committed)).toBe(true);
   });
+
+  it('reproduces the app icons byte for byte, each of the size its name gives', async () => {
+    execFileSync(
+      process.execPath,
+      [join(root, 'tools/pictures/generate.mjs'), '--out', outDir, '--only', 'icons'],
+      {
+        stdio: 'pipe',
+      },
+    );
+    for (const [path, size] of [
+      ['icons/icon-192.png', 192],
+      ['icons/icon-512.png', 512],
+      ['icons/maskable-512.png', 512],
+      ['icons/apple-touch-icon-180.png', 180],
+    ] as const) {
+      const fresh = readFileSync(join(outDir, path));
+      expect(fresh.equals(readFileSync(join(publicDir, path))), path).toBe(true);
+      const meta = await sharp(fresh).metadata();
+      expect([meta.width, meta.height], path).toEqual([size, size]);
+    }
+    expect(
+      readFileSync(join(outDir, 'favicon.ico')).equals(readFileSync(join(publicDir, 'favicon.ico'))),
+    ).toBe(true);
+  });
 });
