@@ -41,6 +41,19 @@ test.describe('application core', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
+  test('a swipe from the start edge opens the drawer', async ({ page }) => {
+    await openApp(page);
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: 400 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
+    for (const x of [20, 60, 120, 180, 240, 300]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('navigation')).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'About' })).toBeVisible();
+  });
+
   test('the About action opens About with the versions and the quoted title; back returns', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import type { Platform } from '../platform/Platform';
@@ -63,6 +64,8 @@ export function RootApplication({
       <PlatformProvider platform={platform}>
         <ThemeProvider theme={toMuiTheme(config.theme)}>
           <CssBaseline />
+          {/* The drawer's edge swipe and the grid's pull to refresh belong to the app, not to the browser's history and reload gestures. */}
+          <GlobalStyles styles={{ 'html, body': { overscrollBehavior: 'none' } }} />
           <SearchSlotsProvider value={search}>
             <Navigator
               resolveRoute={resolveRoute}
