@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GalleryPicture } from '../model/GalleryPicture';
+import { GridTileStyle } from '../model/GridTileStyle';
+import { ImageSource } from '../model/ImageSource';
+import { GalleryGridTile } from './GalleryGridTile';
+import { viewTransitionNameFor } from './heroTransition';
+
+const picture = new GalleryPicture(
+  ImageSource.asset('downloaded_assets/g/a.JPG'),
+  'vedudiravuVIVIRI (42)',
+  '',
+  'a.JPG',
+);
+const list = [picture];
+
+function renderTile(heroActive: boolean) {
+  const onOpen = vi.fn();
+  render(
+    <GalleryGridTile
+      picture={picture}
+      tileStyle={GridTileStyle.imageOnly}
+      pictures={list}
+      tileFlag
+      src="/a.webp"
+      heroActive={heroActive}
+      onOpen={onOpen}
+    />,
+  );
+  return { onOpen, tile: screen.getByRole('button', { name: 'vedudiravuVIVIRI (42)' }) };
+}
+
+describe('GalleryGridTile', () => {
+  it('is a button named by the picture and opens it with the list it was built with', () => {
+    const { tile, onOpen } = renderTile(true);
+    expect(tile).toHaveTextContent('');
+    fireEvent.click(tile);
+    expect(onOpen).toHaveBeenCalledWith(picture, list);
+  });
+
+  it('shows the broken-image icon in the error colour when the picture fails, and stays a named button', () => {
+    renderTile(true);
+    fireEvent.error(screen.getByRole('img', { name: 'vedudiravuVIVIRI (42)' }));
+    const icon = screen.getByRole('img', { name: 'vedudiravuVIVIRI (42)' });
+    expect(icon.tagName.toLowerCase()).toBe('svg');
+    expect(icon.getAttribute('class')).toMatch(/MuiSvgIcon-colorError/);
+    expect(screen.getByRole('button', { name: 'vedudiravuVIVIRI (42)' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [true, viewTransitionNameFor(picture.image.heroTag)],
+    [false, ''],
+  ])('names its shared element only on the visible page (%s)', (heroActive, name) => {
+    renderTile(heroActive);
+    const image = screen.getByRole('img', { name: 'vedudiravuVIVIRI (42)' });
+    expect(image.style.getPropertyValue('view-transition-name')).toBe(name);
+  });
+});
