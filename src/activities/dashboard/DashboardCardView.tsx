@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
 import { textStyleCss } from '../../app/chrome/textStyleCss';
 import { argbToCss } from '../../app/theme/argb';
-import { usePlatform } from '../../app/PlatformContext';
+import { thumbnailFor, type ThumbnailCell } from '../../toolkit/thumbnails';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
 import type { DashboardCard } from './model/DashboardCard';
 
@@ -14,6 +14,8 @@ export interface DashboardCardViewProps {
   readonly onTap?: (() => void) | undefined;
   /** Cards of the first screen load their picture at once and ahead of the rest. */
   readonly eager?: boolean;
+  /** How wide the card is drawn, which picks the size of its picture file. */
+  readonly cell?: ThumbnailCell;
 }
 
 /**
@@ -21,19 +23,26 @@ export interface DashboardCardViewProps {
  * shape, the picture covering it, the text box along the bottom and the outline drawn over
  * everything. A card with a tap action is a button named by its title.
  */
-export function DashboardCardView({ card, onTap, eager = false }: DashboardCardViewProps) {
+export function DashboardCardView({
+  card,
+  onTap,
+  eager = false,
+  cell = 'fullWidthCard',
+}: DashboardCardViewProps) {
   const theme = useActivityTheme();
-  const { assets } = usePlatform();
+  const picture = card.image === undefined ? undefined : thumbnailFor(card.image, cell);
   const { title, subtitle } = cardTextStyles(card, theme);
   const { side, radius } = card.shape;
   const { padding } = CARD_TEXT_BOX;
 
   const content: ReactNode = (
     <>
-      {card.image && (
+      {picture && (
         <Box
           component="img"
-          src={assets.url(card.image)}
+          src={picture.src}
+          srcSet={picture.srcSet || undefined}
+          sizes={picture.sizes || undefined}
           alt=""
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}

@@ -18,10 +18,11 @@ function tapOf(element: DashboardCard, navigator: NavigatorApi): (() => void) | 
   return action && (() => action.run({ navigator }));
 }
 
-function drawElement(element: DashboardElement, navigator: NavigatorApi) {
+function drawElement(element: DashboardElement, navigator: NavigatorApi, columnCount: number) {
   if (element instanceof DashboardCard) {
+    const cell = element.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
     // The dashboard is the first screen: its few pictures are all wanted at once.
-    return <DashboardCardView card={element} onTap={tapOf(element, navigator)} eager />;
+    return <DashboardCardView card={element} onTap={tapOf(element, navigator)} cell={cell} eager />;
   }
   if (element instanceof TitleListGroup) return <TitleListGroupView group={element} />;
   return null;
@@ -41,9 +42,9 @@ export function DashboardGrid({
       elements.map((element, index) => ({
         key: `element-${index}`,
         span: { columns: element.tile.columns, rows: element.tile.rows },
-        content: drawElement(element, navigator),
+        content: drawElement(element, navigator, columnCount),
       })),
-    [elements, navigator],
+    [elements, navigator, columnCount],
   );
   return <StaggeredGrid columnCount={columnCount} items={items} />;
 }

@@ -61,9 +61,17 @@ describe('DashboardScreen', () => {
     expect(getComputedStyle(placed).right).toBe('100px');
     expect(getComputedStyle(website).borderRadius).toBe('150px');
     const picture = website.querySelector('img')!;
-    expect(picture.getAttribute('src')).toBe(
-      '/downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png',
+    // A full-width card gets the full-width thumbnails of its picture, a half-width one the smaller.
+    expect(picture.getAttribute('srcset')).toBe(
+      [480, 960]
+        .map(
+          (w) =>
+            `/thumbnails/downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png.w${w}.webp ${w}w`,
+        )
+        .join(', '),
     );
+    const half = top().getByRole('button', { name: 'Photo gallery' }).querySelector('img')!;
+    expect(half.getAttribute('srcset')).toContain('file_1622132699634.PNG.w240.webp 240w');
     expect(picture).toHaveAttribute('alt', '');
     const title = within(website).getByText('Zadaze Vevi');
     const titleStyle = getComputedStyle(title);
