@@ -3,7 +3,9 @@ import { GalleryPicture } from '../model/GalleryPicture';
 import { ImageSource } from '../model/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { viewTransitionNameFor, withViewTransition } from './heroTransition';
-import { indexOfPicture } from './openViewer';
+import { indexOfPicture, openViewer } from './openViewer';
+import type { NavigatorApi } from '../../toolkit/navigator';
+import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
@@ -52,6 +54,21 @@ describe('opening the viewer', () => {
     const list = [picture(1), picture(2), picture(3), picture(2)];
     expect(indexOfPicture(list, picture(2))).toBe(1);
     expect(indexOfPicture(list, picture(9))).toBe(0);
+  });
+
+  it('opens one viewer for two quick taps', async () => {
+    const pushPage = vi.fn();
+    const navigator = { pushPage } as unknown as NavigatorApi;
+    const list = [picture(1), picture(2)];
+    const activity = { route: '/photogallery_1_a' } as PhotoGalleryActivity;
+    openViewer(navigator, activity, list, list[1]!);
+    openViewer(navigator, activity, list, list[1]!);
+    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(pushPage.mock.calls[0]?.[1]).toEqual({ name: '/photogallery_1_a/viewer' });
+    openViewer(navigator, activity, list, list[0]!);
+    await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });
 
   it.each(['-1180343437', '42'])('names the shared element of hero tag %s with a valid CSS name', (tag) => {

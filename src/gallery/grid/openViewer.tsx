@@ -14,6 +14,7 @@ export interface ViewerProps {
 // The viewer is its own chunk: the grid does not pay for it until a picture is opened.
 const loadViewer = () => import('../viewer/PhotoViewerPage');
 let loadedViewer: ComponentType<ViewerProps> | null = null;
+let opening = false;
 const LazyViewer = lazy(async () => {
   const module = await loadViewer();
   loadedViewer = module.PhotoViewerPage;
@@ -52,12 +53,19 @@ export function openViewer(
         name: `${activity.route}/viewer`,
       },
     );
-  loadViewer().then(
-    (module) => {
-      loadedViewer = module.PhotoViewerPage;
-      withViewTransition(() => flushSync(push));
-    },
-    // The chunk could not be fetched: the page's own loading reports the failure.
-    () => push(),
-  );
+  // A second tap while the viewer's code is on its way must not open a second viewer.
+  if (opening) return;
+  opening = true;
+  loadViewer()
+    .then(
+      (module) => {
+        loadedViewer = module.PhotoViewerPage;
+        withViewTransition(() => flushSync(push));
+      },
+      // The chunk could not be fetched: the page's own loading reports the failure.
+      () => push(),
+    )
+    .finally(() => {
+      opening = false;
+    });
 }
