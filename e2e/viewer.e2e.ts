@@ -224,15 +224,25 @@ test.describe('photo viewer', () => {
         value: async (data: ShareData) => {
           for (const file of data.files ?? [])
             shared.push({ name: file.name, type: file.type, size: file.size });
-          await new Promise((resolve) => setTimeout(resolve, 300));
+          // The sheet stays open until the test closes it.
+          await new Promise((resolve) => Object.assign(window, { closeShareSheet: resolve }));
         },
       });
     });
     await openViewerAt(page, 0);
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (42)');
     await topPage(page).getByRole('button', { name: 'Share' }).click();
-    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
-    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    const progress = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(progress).toBeVisible();
+    await page.waitForFunction(() => 'closeShareSheet' in window);
+    // Modal: back neither closes the dialog nor the viewer under it.
+    await page.goBack();
+    await expect(progress).toBeVisible();
+    // The modal hides the page from assistive technology meanwhile, so look at the markup.
+    await expect(topPage(page).locator('h1')).toHaveText('vedudiravuVIVIRI (42)');
+    await page.evaluate(() => (window as unknown as { closeShareSheet: () => void }).closeShareSheet());
+    await expect(progress).toHaveCount(0);
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (42)');
     const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles);
     expect(shared).toEqual([
       { name: 'vedudiravuVIVIRI (42).JPG', type: 'image/jpeg', size: expect.any(Number) },

@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
+import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
+import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 
 /**
  * A modal, indeterminate progress dialog. Nothing but its owner closes it: a tap outside
@@ -10,6 +12,7 @@ import { useId } from 'react';
  */
 export function ProgressDialog({ open, message }: { open: boolean; message: string }) {
   const labelId = useId();
+  useBackIgnored(open);
   return (
     <Dialog
       open={open}
@@ -25,4 +28,21 @@ export function ProgressDialog({ open, message }: { open: boolean; message: stri
       </Box>
     </Dialog>
   );
+}
+
+/**
+ * While the dialog shows, back does nothing either: the entry that back takes away is put
+ * back at once, so neither the dialog nor the page under it closes mid-operation.
+ */
+function useBackIgnored(open: boolean): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!open) return;
+    let handle: LocalHistoryHandle;
+    const arm = () => {
+      handle = navigator.addLocalHistoryEntry(arm);
+    };
+    arm();
+    return () => handle.remove();
+  }, [open, navigator]);
 }

@@ -124,6 +124,10 @@ describe('SharePictureButton', () => {
     await user.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
     await waitFor(() => expect(requests).toHaveLength(1));
+    // Modal: neither Escape nor back closes it while the share is under way.
+    await user.keyboard('{Escape}');
+    expect([handleSystemBack(), handleSystemBack()]).toEqual([true, true]);
+    expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
     expect(requests[0]).toMatchObject({
       title: 'Share',
       mimeType: 'image/*',
