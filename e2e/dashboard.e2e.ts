@@ -109,6 +109,7 @@ test.describe('dashboard', () => {
     await field.pressSequentially('photo');
     const results = dashboard.getByTestId('search-results');
     await expect(results.getByRole('button')).toHaveText(['Copy of Photo gallery', 'Photo gallery']);
+    await page.waitForTimeout(450); // let the layer finish growing for the picture
     await page.screenshot({ path: '/tmp/dash-search.png' });
 
     await field.fill('no such thing here');
