@@ -65,6 +65,22 @@ async function swipe(page: Page, direction: 'left' | 'right') {
   await session.detach();
 }
 
+/** Two fingers moving toward each other along the vertical axis: shrinking the picture. */
+async function pinchIn(page: Page) {
+  const { x, y } = viewportCentre(page);
+  const session = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x, y: y - gap, id: 1 },
+    { x, y: y + gap, id: 2 },
+  ];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(200) });
+  for (let gap = 190; gap >= 100; gap -= 10) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
 async function tapCentre(page: Page) {
   const { x, y } = viewportCentre(page);
   await page.touchscreen.tap(x, y);
@@ -171,6 +187,19 @@ test.describe('photo viewer', () => {
     await swipe(page, 'left');
     await tapCentre(page);
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
+  });
+
+  test('shrinking the picture below its fit brings the controls back', async ({ page }) => {
+    await openViewerAt(page, 4);
+    await tapCentre(page);
+    await expect(title(page)).toHaveCount(0);
+    await pinchIn(page);
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
+    // The picture springs back to its fit and still pages.
+    await expect.poll(() => pictureFit(page)).toBe('fits');
+    await atRest(page);
+    await swipe(page, 'left');
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
   });
 
   test('opened on the last picture, swiping further does nothing', async ({ page }) => {

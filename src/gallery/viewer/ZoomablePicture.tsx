@@ -131,7 +131,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
           centerOnInit
           centerZoomedOut
           limitToBounds
-          disablePadding
+          // Room to pinch below the fit (which shows the controls) and spring back.
+          zoomAnimation={{ size: 0.4 }}
           doubleClick={{ disabled: true }}
           panning={{ disabled: zoomState === 'initial' || !isCurrent, velocityDisabled: true }}
           pinch={{ disabled: !isCurrent || phase !== 'loaded' }}
