@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../app/definition/AppConfig';
@@ -165,6 +165,21 @@ describe('search on the dashboard', () => {
     }
     // Nothing left in the page's back history: back at the root now leaves.
     expect(handleSystemBack()).toBe(false);
+  });
+
+  it('closes the keyboard on a tap beside the hits, not on a tap on a hit', async () => {
+    const user = userEvent.setup();
+    const { top } = renderApp();
+    await user.click(top().getByRole('button', { name: 'Search' }));
+    const field = top().getByPlaceholderText('Search');
+    await user.type(field, 'photo');
+    const results = await top().findByTestId('search-results');
+    const row = (await within(results).findAllByRole('button'))[0]!;
+    fireEvent.pointerDown(row);
+    expect(field).toHaveFocus();
+    fireEvent.pointerDown(results);
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('photo');
   });
 
   it('offers no opening control when no activity has keywords', () => {

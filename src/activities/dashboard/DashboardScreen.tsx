@@ -6,7 +6,8 @@ import { ActivityScaffold, useOpenDrawer } from '../../app/chrome/ActivityScaffo
 import { headerElevation } from '../../app/chrome/headerRules';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { CrossFade } from '../search/CrossFade';
-import { SearchResultsList } from '../search/SearchResultsList';
+import { isOnHit, SearchResultsList } from '../search/SearchResultsList';
+import { useSearchScope } from '../search/SearchScope';
 import { useSearchHits } from '../search/useSearchHits';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardActivity } from './model/DashboardActivity';
@@ -27,6 +28,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
   const theme = useActivityTheme();
   const openDrawer = useOpenDrawer();
   const hits = useSearchHits();
+  const { bar } = useSearchScope();
   const [scrolled, setScrolled] = useState(false);
   // The list that fades out keeps its rows until it is gone; before any search there is none.
   const [shownHits, setShownHits] = useState<readonly ActivityRecord[] | null>(null);
@@ -37,6 +39,11 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
     <Box
       data-scroll-key="dashboard"
       onScroll={(event) => setScrolled(event.currentTarget.scrollTop > 0)}
+      // Below a short hit list the body is still the results' area: a tap there closes the keyboard.
+      onPointerDown={(event) => {
+        const inBody = !(event.target instanceof Element && event.target.closest('header, [role="search"]'));
+        if (hits !== null && inBody && !isOnHit(event.target)) bar.focus.unfocus();
+      }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
       {/* Above the grid, so that its shadow falls on the cards scrolled under it. */}

@@ -13,6 +13,11 @@ export type SearchResultsPlacement = 'dashboard' | 'frame';
 const DASHBOARD_ROW_HEIGHT = 48;
 const FRAME_LIST_PADDING = 8;
 
+/** Whether a pointer went down on a result row (rows keep the keyboard; the area around closes it). */
+export function isOnHit(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[data-search-hit]') !== null;
+}
+
 /**
  * The hits of the last query in place of the screen's content. A tap outside a row closes the
  * keyboard; a tap on a row opens that activity through the navigation coordinator.
@@ -32,15 +37,13 @@ export function SearchResultsList({
     <Box
       data-testid="search-results"
       onPointerDown={(event) => {
-        if (!(event.target as Element).closest('[data-search-hit]')) bar.focus.unfocus();
+        if (!isOnHit(event.target)) bar.focus.unfocus();
       }}
       sx={{
         width: '100%',
         height: dashboard ? undefined : '100%',
         overflowY: dashboard ? undefined : 'auto',
         backgroundColor: 'transparent',
-        // Bounce at the ends where the browser offers it, as a touch list does.
-        overscrollBehavior: 'auto',
       }}
     >
       {hits.length === 0 ? (
