@@ -56,8 +56,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
     if (!api || !isCurrent || zoomCommand === 0) return;
     const scale = scaleForZoomState(latest.current.zoomState, bounds);
     if (scale === null) return;
-    // A double tap arrives on the pointer's release, before the touch ends; the zoom library
-    // settles its own bounds on that touch end, which would cancel an animation started now.
+    // Started once the tap's own events have all been dispatched: the zoom library stops any
+    // running animation when a touch or mouse gesture of its own begins or ends.
     const timer = window.setTimeout(() => void api.centerView(scale, ZOOM_ANIMATION_MS, 'easeOut'), 0);
     return () => window.clearTimeout(timer);
     // zoomState is read through `latest`: only a new command moves the picture.
