@@ -1,31 +1,20 @@
-import { defineConfig } from 'vite';
+import { defineConfig, runnerImport } from 'vite';
 import react from '@vitejs/plugin-react';
-import { VitePWA } from 'vite-plugin-pwa';
-import { buildAppConfig } from './src/app/definition/generated/buildAppConfig';
-import { definitionCodePoints } from './tools/fonts/definitionCodePoints';
-import { definitionIconFontPlugin, woff2OnlyPlugin } from './tools/fonts/fontPlugins';
-import { pwaOptions } from './tools/pwa/pwaOptions';
-import { serviceWorkerRegistrationPlugin } from './tools/pwa/registerServiceWorker';
-import { thumbnailsPlugin } from './tools/thumbnails/vitePlugin';
 
-// The build reads the generated definition itself (pure data, no browser code) for what the
-// installable app and its assets must match: the title, the colours, the pictures, the icons.
-const appConfig = buildAppConfig();
-
-export default defineConfig({
-  plugins: [
-    react(),
-    definitionIconFontPlugin(definitionCodePoints(appConfig)),
-    woff2OnlyPlugin(),
-    thumbnailsPlugin(),
-    VitePWA(pwaOptions(appConfig)),
-    serviceWorkerRegistrationPlugin(),
-  ],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-  },
-  preview: {
-    host: '127.0.0.1',
-  },
+export default defineConfig(async () => {
+  // The build's own steps import the definition and the tools as TypeScript modules; Vite's
+  // module runner loads them (as it loads the app), so the config file itself stays plain.
+  const { module: build } = await runnerImport<typeof import('./tools/build/velmoraPlugins')>(
+    './tools/build/velmoraPlugins.ts',
+  );
+  return {
+    plugins: [react(), ...build.velmoraBuildPlugins()],
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+    },
+    preview: {
+      host: '127.0.0.1',
+    },
+  };
 });

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// These tests are about the service worker, which the suite blocks by default.
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeEach(async ({ context }) => {
+  // No outside traffic: telemetry and crash reports fail quietly, as they do offline.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+async function waitForServiceWorkerControl(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+/** Opens a gallery from its dashboard card, closing the test interstitial if one comes first. */
+async function openGallery(page: Page, title: string) {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(heading.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(heading).toBeVisible();
+}
+
+/** Titles of the grid pictures that are on screen and decoded. */
+async function shownPictures(page: Page, titlePrefix: string): Promise<string[]> {
+  return page.evaluate((prefix) => {
+    const visible = (img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+    };
+    return [...document.images]
+      .filter((img) => img.alt.startsWith(prefix) && img.complete && img.naturalWidth > 0 && visible(img))
+      .map((img) => img.alt);
+  }, titlePrefix);
+}
+
+test.describe('installable web app', () => {
+  test('has a manifest with the app title, theme colours and icons that load', async ({ page }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifest = await (await page.request.get(href!)).json();
+    expect(manifest).toMatchObject({
+      name: '"VELMORA"',
+      short_name: 'VELMORA',
+      theme_color: '#E728C4',
+      background_color: '#F1F7F5',
+      display: 'standalone',
+    });
+    for (const icon of manifest.icons as { src: string }[]) {
+      const response = await page.request.get(`/${icon.src}`);
+      expect(response.status(), icon.src).toBe(200);
+      expect(response.headers()['content-type']).toContain('image/png');
+    }
+  });
+
+  test('loads only WOFF2 fonts, and draws definition icons from the small icon font', async ({ page }) => {
+    const fontRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font' || /\.(woff2?|ttf|otf|eot)(\?|$)/.test(r.url()))
+        fontRequests.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    const loaded = await page.evaluate(async () => {
+      const faces = await document.fonts.load('900 24px "FontAwesome5_Solid"', '\uf302');
+      return faces.map((f) => f.status);
+    });
+    expect(loaded).toEqual(['loaded']);
+    expect(fontRequests.filter((url) => !/\.woff2(\?|$)/.test(url) && !url.startsWith('data:'))).toEqual([]);
+  });
+});
+
+test.describe('offline', () => {
+  test('a gallery seen once opens again with its pictures after reloading offline', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await waitForServiceWorkerControl(page);
+    await openGallery(page, 'Photo gallery');
+    await expect
+      .poll(() => shownPictures(page, 'vedudiravuVIVIRI'), { timeout: 15_000 })
+      .toContain('vedudiravuVIVIRI (42)');
+    const seenOnline = await shownPictures(page, 'vedudiravuVIVIRI');
+
+    await context.setOffline(true);
+    await page.reload();
+    // The start screen comes from the precached shell; whichever screen the reload restores,
+    // the gallery is one tap away.
+    const galleryHeading = page.getByRole('heading', { name: 'Photo gallery', exact: true });
+    if (!(await galleryHeading.isVisible())) {
+      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+      await openGallery(page, 'Photo gallery');
+    }
+    await expect.poll(() => shownPictures(page, 'vedudiravuVIVIRI'), { timeout: 15_000 }).toEqual(seenOnline);
+  });
+
+  test('keeps the web view error page available without a network', async ({ page, context }) => {
+    await page.goto('/');
+    await waitForServiceWorkerControl(page);
+    await context.setOffline(true);
+    const page2 = await context.newPage();
+    await page2.goto('/assets/error_page.html');
+    await expect(page2.getByRole('heading', { name: 'This page cannot be shown' })).toBeVisible();
+  });
+});

@@ -1,0 +1,24 @@
+import type { PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { buildAppConfig } from '../../src/app/definition/generated/buildAppConfig';
+import { definitionCodePoints } from '../fonts/definitionCodePoints';
+import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
+import { pwaOptions } from '../pwa/pwaOptions';
+import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
+import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
+
+/**
+ * The build steps that make the app small, installable and offline. They read the generated
+ * definition itself (pure data, no browser code) for what the build must match: the title and
+ * colours of the manifest, the icon code points of the font subset.
+ */
+export function velmoraBuildPlugins(): PluginOption[] {
+  const appConfig = buildAppConfig();
+  return [
+    definitionIconFontPlugin(definitionCodePoints(appConfig)),
+    woff2OnlyPlugin(),
+    thumbnailsPlugin(),
+    VitePWA(pwaOptions(appConfig)),
+    serviceWorkerRegistrationPlugin(),
+  ];
+}
