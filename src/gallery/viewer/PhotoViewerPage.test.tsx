@@ -83,6 +83,22 @@ describe('PhotoViewerPage', () => {
   });
 
   it.each([
+    ['past the end', 99, 'vedudiravuVIVIRI (1)'],
+    ['before the start', -3, 'vedudiravuVIVIRI (42)'],
+  ])('opened with an index %s, shows the nearest picture', (_name, index, expected) => {
+    render(
+      renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={index} />, {}),
+    );
+    expect(screen.getByRole('heading', { name: expected })).toBeInTheDocument();
+  });
+
+  it('opened on an empty list shows an empty page and a working back button', () => {
+    render(renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={[]} initialIndex={0} />, {}));
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
+  it.each([
     ['a platform without a wallpaper service', null, false],
     ['a platform with one', wallpaper, true],
   ])('offers "SET AS WALLPAPER" only on %s', (_name, service, offered) => {
