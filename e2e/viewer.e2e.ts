@@ -155,7 +155,8 @@ test.describe('photo viewer', () => {
     await expect(title(page)).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toHaveCount(0);
     await expect.poll(() => backgroundOf(page)).toBe('rgb(0, 0, 0)');
-    expect(visibleBackground).not.toBe('rgb(0, 0, 0)');
+    // Shown controls: the colour scheme's background (#F1F7F5 in this app's theme).
+    expect(visibleBackground).toBe('rgb(241, 247, 245)');
 
     await swipe(page, 'left');
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (37)');

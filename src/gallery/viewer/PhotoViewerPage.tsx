@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { usePlatform } from '../../app/PlatformContext';
+import { argbToCss } from '../../app/theme/argb';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { SnackBarHost } from '../actions/SnackBarHost';
 import type { GalleryPicture } from '../model/GalleryPicture';
@@ -17,6 +19,12 @@ export interface PhotoViewerPageProps {
   activity: PhotoGalleryActivity;
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+}
+
+/** The colour scheme's background, not the page canvas (the two may differ). */
+function colourSchemeBackground(theme: Theme): string {
+  const scheme = theme.appTheme?.colorScheme;
+  return scheme ? argbToCss(scheme.background) : theme.palette.background.default;
 }
 
 function insideDialog(target: EventTarget | null): boolean {
@@ -72,7 +80,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
           position: 'absolute',
           inset: 0,
           overflow: 'hidden',
-          bgcolor: state.controlsVisible ? 'background.default' : '#000',
+          bgcolor: (theme) => (state.controlsVisible ? colourSchemeBackground(theme) : '#000'),
         }}
       >
         <ViewerPager
