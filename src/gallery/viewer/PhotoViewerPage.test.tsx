@@ -106,6 +106,14 @@ describe('PhotoViewerPage', () => {
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
   });
 
+  it('keeps three pictures mounted in a gallery of 10,000', () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => pictures[i % pictures.length]!);
+    const { container } = render(
+      renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={many} initialIndex={5000} />, {}),
+    );
+    expect(mountedPictures(container)).toBe(3);
+  });
+
   it('mounts only one neighbour beside the first picture', () => {
     expect(mountedPictures(renderViewer(0).container)).toBe(2);
   });
