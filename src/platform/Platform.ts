@@ -11,6 +11,7 @@ import type { Connectivity } from './network/Connectivity';
 import type { Launcher } from './launcher/Launcher';
 import type { SharePort } from './share/SharePort';
 import type { WallpaperService } from './wallpaper/WallpaperService';
+import type { WebViewPort } from './webview/WebViewPort';
 
 /**
  * Every device capability the app uses, as one record of ports. Start-up builds the web or
@@ -37,4 +38,6 @@ export interface Platform {
   readonly lifecycle: LifecyclePort;
   /** Interstitials and banners: test ads in the browser, AdMob on Android. */
   readonly ads: AdsSdk;
+  /** In-app web views: an iframe in the browser, a native web view on Android. */
+  readonly webView: WebViewPort;
 }

@@ -8,6 +8,7 @@ import type { Platform } from './Platform';
 import { createNativeLauncher } from './launcher/nativeLauncher';
 import { createNativeSharePort } from './share/nativeSharePort';
 import { createNativeWallpaperService } from './wallpaper/nativeWallpaperService';
+import { createNativeWebView } from './webview/nativeWebView';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
@@ -20,6 +21,7 @@ export function createNativePlatform(): Platform {
     crash: createNativeCrashClient(),
     device: createCapacitorDevice(),
     ads: createAdMobAds(),
+    webView: createNativeWebView(),
     // Only Android has a wallpaper service an app may set.
     wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
   };

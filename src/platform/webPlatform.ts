@@ -11,6 +11,7 @@ import { createCapacitorConnectivity, webStatusKind } from './network/capacitorC
 import type { Platform } from './Platform';
 import { createWebLauncher } from './launcher/webLauncher';
 import { createWebSharePort } from './share/webSharePort';
+import { createIframeWebView } from './webview/iframeWebView';
 
 /** The implementations that run in a browser (and the ones shared with Android). */
 export function createWebPlatform(): Platform {
@@ -29,5 +30,6 @@ export function createWebPlatform(): Platform {
     device: webDevice,
     lifecycle: createAppLifecycle(),
     ads: createTestAds(),
+    webView: createIframeWebView(),
   };
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AboutScreen } from '../../activities/about/AboutScreen';
 import { DashboardScreen } from '../../activities/dashboard/DashboardScreen';
 import { PhotoGalleryScreen } from '../../gallery/grid/PhotoGalleryScreen';
+import { WebsiteScreen } from '../../activities/website/WebsiteScreen';
 import { useAppConfig } from '../AppConfigContext';
 import type { ActivityKind, ActivityRecord } from '../definition/ActivityRecord';
 import { findDefinitionByRoute } from '../definition/findDefinitionByRoute';
@@ -16,6 +17,7 @@ const screenBuilders: ScreenBuilders = {
   about: (activity) => <AboutScreen activity={activity} />,
   photoGallery: (activity) => <PhotoGalleryScreen activity={activity} />,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
+  website: (activity) => <WebsiteScreen activity={activity} />,
 };
 
 /** The page the route table builds for a view definition (a new screen on every build). */

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { usePlatform } from '../../app/PlatformContext';
+import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import type { WebViewSession } from '../../platform/webview/WebViewPort';
+import { decideNavigation, type DecisionContext } from './decideNavigation';
+import type { WebsiteActivity } from './WebsiteActivity';
+import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
+
+/** The in-app web view filling the content area; each mount opens the activity's address afresh. */
+export default function WebsiteView({ activity }: { activity: WebsiteActivity }) {
+  const { webView } = usePlatform();
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const isTop = useIsTopPage();
+  const host = useRef<HTMLDivElement>(null);
+  const session = useRef<WebViewSession | null>(null);
+  // Decisions read the newest configuration and navigator without reopening the view.
+  const context = useRef<DecisionContext | null>(null);
+  useEffect(() => {
+    context.current = {
+      config,
+      navigate: (target) => getNavigationCoordinator().navigate(navigator, target),
+    };
+  }, [config, navigator]);
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const opened = webView.open(element, {
+      initialUrl: activity.url,
+      options: WEBSITE_VIEW_OPTIONS,
+      title: activity.title,
+      shouldOverrideUrlLoading: (url) => {
+        const current = context.current;
+        return current ? decideNavigation(url, current) : Promise.resolve('allow');
+      },
+      // Only pages that fail to load at all come here; an error status from a server shows as sent.
+      onLoadError: (controller) => controller.loadFile(ERROR_PAGE),
+    });
+    session.current = opened;
+    return () => {
+      session.current = null;
+      opened.close();
+    };
+  }, [webView, activity.url, activity.title]);
+
+  useEffect(() => {
+    session.current?.setVisible(isTop);
+  }, [isTop]);
+
+  return (
+    <Box
+      ref={host}
+      data-web-view=""
+      sx={{ position: 'relative', flex: 1, alignSelf: 'stretch', minHeight: 0, width: '100%' }}
+    />
+  );
+}

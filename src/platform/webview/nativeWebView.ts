@@ -1,0 +1,132 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { debugLog } from '../log/logs';
+import type { WebViewOptions, WebViewPort, WebViewSession, WebViewSetup } from './WebViewPort';
+
+/** The host element's place on screen, in CSS pixels of the app's page. */
+export interface WebViewFrame {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Sent by the native view before each navigation the page starts; answered by `answerNavigation`. */
+export interface NavigationRequestEvent {
+  readonly viewId: string;
+  readonly requestId: string;
+  readonly url?: string | null;
+}
+
+export interface LoadFailedEvent {
+  readonly viewId: string;
+  readonly url?: string | null;
+  readonly code?: number | null;
+  readonly message?: string | null;
+}
+
+/**
+ * The Android side: a native web view placed over the host's frame. Before each navigation
+ * it holds the request back and emits "navigationRequested"; the answer says whether the
+ * view performs it.
+ */
+export interface InAppWebViewPlugin {
+  create(options: {
+    viewId: string;
+    url: string;
+    frame: WebViewFrame;
+    options: WebViewOptions;
+  }): Promise<void>;
+  setFrame(options: { viewId: string; frame: WebViewFrame }): Promise<void>;
+  setVisible(options: { viewId: string; visible: boolean }): Promise<void>;
+  loadUrl(options: { viewId: string; url: string }): Promise<void>;
+  loadFile(options: { viewId: string; path: string }): Promise<void>;
+  answerNavigation(options: { viewId: string; requestId: string; allow: boolean }): Promise<void>;
+  destroy(options: { viewId: string }): Promise<void>;
+  addListener(
+    event: 'navigationRequested',
+    listener: (event: NavigationRequestEvent) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'loadFailed', listener: (event: LoadFailedEvent) => void): Promise<PluginListenerHandle>;
+}
+
+function frameOf(host: HTMLElement): WebViewFrame {
+  const box = host.getBoundingClientRect();
+  return { x: box.left, y: box.top, width: box.width, height: box.height };
+}
+
+let nextViewId = 1;
+
+/** The native web view, driven from here; the platform draws it over the host's place. */
+export function createNativeWebView(
+  plugin: InAppWebViewPlugin = registerPlugin<InAppWebViewPlugin>('InAppWebView'),
+): WebViewPort {
+  return { open: (host, setup) => openNativeView(plugin, host, setup) };
+}
+
+function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: WebViewSetup): WebViewSession {
+  const viewId = `webview-${nextViewId++}`;
+  let closed = false;
+  const report = (error: unknown): void => debugLog(`Web view ${viewId}: ${String(error)}`);
+
+  const created = plugin.create({
+    viewId,
+    url: setup.initialUrl,
+    frame: frameOf(host),
+    options: setup.options,
+  });
+  // Every later command waits for the view to exist; one failed command does not stop the next.
+  let queue: Promise<unknown> = created.catch(report);
+  const send = (command: () => Promise<void>): void => {
+    queue = queue.then(command).catch(report);
+  };
+
+  const answer = async (event: NavigationRequestEvent): Promise<void> => {
+    let allow = true;
+    if (setup.shouldOverrideUrlLoading) {
+      try {
+        allow =
+          (await setup.shouldOverrideUrlLoading(typeof event.url === 'string' ? event.url : undefined)) ===
+          'allow';
+      } catch (error) {
+        // The view must get an answer: with none the page would hang; the default is to load.
+        report(error);
+      }
+    }
+    if (!closed) send(() => plugin.answerNavigation({ viewId, requestId: event.requestId, allow }));
+  };
+
+  const listeners = [
+    plugin.addListener('navigationRequested', (event) => {
+      if (event.viewId === viewId && !closed) void answer(event);
+    }),
+    plugin.addListener('loadFailed', (event) => {
+      if (event.viewId !== viewId || closed) return;
+      setup.onLoadError?.(
+        session,
+        typeof event.url === 'string' ? event.url : '',
+        typeof event.code === 'number' ? event.code : -1,
+        typeof event.message === 'string' ? event.message : '',
+      );
+    }),
+  ];
+
+  const follow = (): void => send(() => plugin.setFrame({ viewId, frame: frameOf(host) }));
+  const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
+  resizes?.observe(host);
+  window.addEventListener('resize', follow);
+
+  const session: WebViewSession = {
+    loadUrl: (url) => send(() => plugin.loadUrl({ viewId, url })),
+    loadFile: (path) => send(() => plugin.loadFile({ viewId, path })),
+    setVisible: (visible) => send(() => plugin.setVisible({ viewId, visible })),
+    close() {
+      if (closed) return;
+      closed = true;
+      resizes?.disconnect();
+      window.removeEventListener('resize', follow);
+      for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(report);
+      send(() => plugin.destroy({ viewId }));
+    },
+  };
+  return session;
+}
