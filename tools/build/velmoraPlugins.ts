@@ -1,6 +1,7 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildAppConfig } from '../../src/app/definition/generated/buildAppConfig';
+import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
 import { pwaOptions } from '../pwa/pwaOptions';
@@ -20,5 +21,7 @@ export function velmoraBuildPlugins(): PluginOption[] {
     thumbnailsPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
+    // Last: it hashes the inline scripts the steps above put into the page.
+    contentSecurityPolicyPlugin(appConfig),
   ];
 }

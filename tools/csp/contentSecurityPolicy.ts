@@ -5,14 +5,26 @@ import { WebsiteActivity } from '../../src/activities/website/WebsiteActivity';
 /** Directive name to its source list, in the order they are written. */
 export type Policy = ReadonlyMap<string, readonly string[]>;
 
-/** The outside hosts the page itself talks to, as origins, each once. */
+function websiteAddresses(config: AppConfig): URL[] {
+  return config.activities
+    .map((definition) => definition.activity)
+    .filter((activity) => activity instanceof WebsiteActivity)
+    .map((activity) => new URL(activity.url));
+}
+
+/**
+ * The outside hosts the page itself talks to, as origins, each once: the telemetry server,
+ * the crash ingest, the connectivity probe, and each website activity's host, which the web
+ * view asks with a short request before it shows the page.
+ */
 export function connectOrigins(config: AppConfig): string[] {
   // The telemetry client always speaks https to the host of its base URL, whatever the
   // setting's scheme or port; the crash client posts to the DSN's own origin.
   const telemetry = `https://${new URL(config.telemetry.baseUrl).hostname}`;
   const ingest = new URL(config.crashReporting.dsn).origin;
   const probe = `https://${config.probeHost}`;
-  return [...new Set([telemetry, ingest, probe])];
+  const websites = websiteAddresses(config).map((url) => url.origin);
+  return [...new Set([telemetry, ingest, probe, ...websites])];
 }
 
 /**
@@ -20,13 +32,10 @@ export function connectOrigins(config: AppConfig): string[] {
  * page, plus the origin of a website activity that is not on https.
  */
 export function frameSources(config: AppConfig): string[] {
-  const origins = config.activities
-    .map((definition) => definition.activity)
-    .filter((activity) => activity instanceof WebsiteActivity)
-    .map((activity) => new URL(activity.url))
+  const plain = websiteAddresses(config)
     .filter((url) => url.protocol !== 'https:')
     .map((url) => url.origin);
-  return ['https:', ...new Set(origins)];
+  return ['https:', ...new Set(plain)];
 }
 
 /** The CSP source expression of an inline script, so exactly that text may run. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getAppConfig } from '../../src/app/definition/generated/buildAppConfig';
 import type { AppConfig } from '../../src/app/definition/AppConfig';
+import { WebsiteActivity } from '../../src/activities/website/WebsiteActivity';
 import {
   buildPolicy,
   connectOrigins,
@@ -46,12 +47,13 @@ describe("this app's policy", () => {
     }
   });
 
-  it('connects only to our origin, the telemetry host, the crash ingest and the probe host', () => {
+  it('connects only to our origin, the telemetry host, the crash ingest, the probe host and the website', () => {
     expect(policy.get('connect-src')).toEqual([
       "'self'",
       'https://telemetry.plivano.example',
       'https://crash-ingest.velmora.example',
       'https://connectivity-probe.velmora.example',
+      'https://play.store.example',
     ]);
   });
 
@@ -67,6 +69,7 @@ describe("this app's policy", () => {
 describe('origins read from the settings', () => {
   const withSettings = (baseUrl: string, dsn: string, probeHost: string): AppConfig => ({
     ...config,
+    activities: [],
     telemetry: { ...config.telemetry, baseUrl },
     crashReporting: { ...config.crashReporting, dsn },
     probeHost,
@@ -90,6 +93,19 @@ describe('origins read from the settings', () => {
     ],
   ])('%s', (_name, settings, expected) => {
     expect(connectOrigins(settings)).toEqual(expected);
+  });
+});
+
+describe('a website activity outside https', () => {
+  it('is framed and probed by its own origin; https pages stay framed as a whole', () => {
+    const site = config.activities.find((d) => d.activity instanceof WebsiteActivity)!;
+    const moved = new WebsiteActivity({
+      ...(site.activity as WebsiteActivity),
+      url: 'http://plain.example:8080/p',
+    });
+    const changed: AppConfig = { ...config, activities: [{ ...site, activity: moved } as typeof site] };
+    expect(frameSources(changed)).toEqual(['https:', 'http://plain.example:8080']);
+    expect(connectOrigins(changed)).toContain('http://plain.example:8080');
   });
 });
 
