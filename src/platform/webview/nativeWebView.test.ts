@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import type { PluginListenerHandle } from '@capacitor/core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { discardLog, setDebugLogHook } from '../log/logs';
+import {
+  createNativeWebView,
+  type InAppWebViewPlugin,
+  type LoadFailedEvent,
+  type NavigationRequestEvent,
+} from './nativeWebView';
+import type { NavigationDecision, WebViewController, WebViewSetup } from './WebViewPort';
+
+const options: WebViewSetup['options'] = {
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  android: { useHybridComposition: true, useWideViewPort: false },
+  ios: { allowsInlineMediaPlayback: true },
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function fakePlugin(createResult: Promise<void> = Promise.resolve()) {
+  const listeners = {
+    navigationRequested: new Set<(e: NavigationRequestEvent) => void>(),
+    loadFailed: new Set<(e: LoadFailedEvent) => void>(),
+  };
+  const calls: [string, unknown][] = [];
+  const record = (name: string) => async (args: unknown) => void calls.push([name, args]);
+  const plugin = {
+    create: vi.fn(async (args: unknown) => {
+      calls.push(['create', args]);
+      return createResult;
+    }),
+    setFrame: record('setFrame'),
+    setVisible: record('setVisible'),
+    loadUrl: record('loadUrl'),
+    loadFile: record('loadFile'),
+    answerNavigation: record('answerNavigation'),
+    destroy: record('destroy'),
+    addListener: async (event: keyof typeof listeners, listener: never): Promise<PluginListenerHandle> => {
+      (listeners[event] as Set<unknown>).add(listener);
+      return { remove: async () => void (listeners[event] as Set<unknown>).delete(listener) };
+    },
+  } as unknown as InAppWebViewPlugin;
+  const emit = {
+    navigation: (event: NavigationRequestEvent) => listeners.navigationRequested.forEach((l) => l(event)),
+    failure: (event: LoadFailedEvent) => listeners.loadFailed.forEach((l) => l(event)),
+  };
+  return { plugin, calls, emit, listeners };
+}
+
+function openWith(plugin: InAppWebViewPlugin, extra: Partial<WebViewSetup> = {}) {
+  const host = document.createElement('div');
+  const session = createNativeWebView(plugin).open(host, {
+    initialUrl: 'https://site.example/',
+    options,
+    ...extra,
+  });
+  const viewId = (vi.mocked(plugin.create).mock.calls.at(-1)![0] as { viewId: string }).viewId;
+  return { session, viewId };
+}
+
+describe('native web view adapter', () => {
+  beforeAll(() => setDebugLogHook(discardLog));
+  afterAll(() => setDebugLogHook((message) => console.debug(message)));
+
+  it('creates the view over the host with the address and every option', async () => {
+    const { plugin, calls } = fakePlugin();
+    openWith(plugin);
+    await settle();
+    expect(calls[0]).toEqual([
+      'create',
+      {
+        viewId: expect.stringMatching(/^webview-\d+$/),
+        url: 'https://site.example/',
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+        options,
+      },
+    ]);
+  });
+
+  it.each<[string, () => Promise<NavigationDecision>, boolean]>([
+    ['allow', async () => 'allow', true],
+    ['cancel', async () => 'cancel', false],
+    ['a failed decision', async () => Promise.reject(new Error('broken')), true],
+  ])('answers the request the view holds back: %s', async (_case, decide, allow) => {
+    const { plugin, calls, emit } = fakePlugin();
+    const shouldOverrideUrlLoading = vi.fn(decide);
+    const { viewId } = openWith(plugin, { shouldOverrideUrlLoading });
+    await settle();
+    emit.navigation({ viewId, requestId: 'r7', url: 'plivanov3://about' });
+    await settle();
+    expect(shouldOverrideUrlLoading).toHaveBeenCalledExactlyOnceWith('plivanov3://about');
+    expect(calls.at(-1)).toEqual(['answerNavigation', { viewId, requestId: 'r7', allow }]);
+  });
+
+  it('passes a missing address on as none, and ignores requests of other views', async () => {
+    const { plugin, calls, emit } = fakePlugin();
+    const shouldOverrideUrlLoading = vi.fn(async (): Promise<NavigationDecision> => 'allow');
+    const { viewId } = openWith(plugin, { shouldOverrideUrlLoading });
+    emit.navigation({ viewId: 'webview-other', requestId: 'x', url: 'https://a.example/' });
+    emit.navigation({ viewId, requestId: 'r1', url: null });
+    await settle();
+    expect(shouldOverrideUrlLoading.mock.calls).toEqual([[undefined]]);
+    expect(calls.filter(([name]) => name === 'answerNavigation')).toHaveLength(1);
+  });
+
+  it('hands a load failure to the callback with a controller that loads into the same view', async () => {
+    const { plugin, calls, emit } = fakePlugin();
+    const failures: [WebViewController, string, number, string][] = [];
+    const { viewId } = openWith(plugin, { onLoadError: (...args) => failures.push(args) });
+    emit.failure({ viewId, url: 'https://down.example/', code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' });
+    emit.failure({ viewId });
+    expect(failures.map(([, ...rest]) => rest)).toEqual([
+      ['https://down.example/', -2, 'net::ERR_NAME_NOT_RESOLVED'],
+      ['', -1, ''],
+    ]);
+    failures[0]![0].loadFile('assets/error_page.html');
+    await settle();
+    expect(calls.at(-1)).toEqual(['loadFile', { viewId, path: 'assets/error_page.html' }]);
+  });
+
+  it('keeps sending commands after the view failed to be created, then destroys it and stops listening', async () => {
+    const { plugin, calls, listeners } = fakePlugin(Promise.reject(new Error('no plugin')));
+    const { session, viewId } = openWith(plugin);
+    session.loadUrl('https://next.example/');
+    session.setVisible(false);
+    session.close();
+    session.close();
+    await settle();
+    expect(calls.slice(1)).toEqual([
+      ['loadUrl', { viewId, url: 'https://next.example/' }],
+      ['setVisible', { viewId, visible: false }],
+      ['destroy', { viewId }],
+    ]);
+    expect(listeners.navigationRequested.size + listeners.loadFailed.size).toBe(0);
+  });
+});
