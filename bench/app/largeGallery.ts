@@ -1,0 +1,28 @@
+import type { AppConfig } from '../../src/app/definition/AppConfig';
+import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/app/definition/data/packagedPictures';
+import { PhotoGalleryViewDefinition } from '../../src/app/definition/viewDefinitions';
+import { GalleryPicture } from '../../src/gallery/model/GalleryPicture';
+import { ImageSource } from '../../src/gallery/model/ImageSource';
+import { PhotoGalleryActivity } from '../../src/gallery/model/PhotoGalleryActivity';
+
+/**
+ * The configuration with the gallery under `route` holding `count` pictures: the packaged
+ * pictures over and over, each with its own title. The dashboard card still leads there, since
+ * screens take the configuration's record for a route.
+ */
+export function withGalleryOf(config: AppConfig, route: string, count: number): AppConfig {
+  const packaged = [...FIRST_GALLERY.pictures, ...SECOND_GALLERY.pictures];
+  const pictures = Array.from({ length: count }, (_, i) => {
+    const source = packaged[i % packaged.length]!;
+    const title = `vedudiravuVIVIRI (${count - i})`;
+    const extension = source.fileName.slice(source.fileName.lastIndexOf('.') + 1);
+    return new GalleryPicture(ImageSource.asset(source.assetPath), title, '', `${title}.${extension}`);
+  });
+  const activities = config.activities.map((definition) => {
+    const record = definition.activity;
+    if (record.route !== route || !(record instanceof PhotoGalleryActivity)) return definition;
+    const larger = new PhotoGalleryActivity({ ...record, content: { pictures } });
+    return new PhotoGalleryViewDefinition(definition.elements, larger);
+  });
+  return { ...config, activities };
+}

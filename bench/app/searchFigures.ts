@@ -1,0 +1,66 @@
+import type { AppConfig } from '../../src/app/definition/AppConfig';
+import { bitapMatcher } from '../../src/activities/search/bitapMatcher';
+import { searchActivities } from '../../src/activities/search/searchActivities';
+import { configOf, TestActivity } from '../../src/activities/search/testActivities';
+import type { SearchableConfig } from '../../src/activities/search/keywordIndex';
+
+export interface KeystrokeFigures {
+  readonly keystrokes: number;
+  readonly median: number;
+  readonly p95: number;
+  readonly max: number;
+}
+
+/** Every prefix of what a user types, each searched from scratch as the field does per change. */
+function typing(...texts: string[]): string[] {
+  return texts.flatMap((t) => Array.from({ length: t.length }, (_, i) => t.slice(0, i + 1)));
+}
+
+const TYPED = typing('photo gallery', 'vedudiravuVIVIRI (7)', 'zomiraveLUNA (12)', 'mountain lake');
+
+/** A made-up definition of `activities` galleries with `keywordsEach` keywords, the same on every run. */
+export function generatedDefinition(activities: number, keywordsEach: number): SearchableConfig {
+  let state = 20261220;
+  const random = () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+  const syllables = ['ka', 'lo', 'mi', 'ra', 've', 'du', 'zo', 'ni', 'ta', 'pe', 'su', 'gal', 'pho', 'ler'];
+  const word = () =>
+    Array.from(
+      { length: 2 + Math.floor(random() * 3) },
+      () => syllables[Math.floor(random() * syllables.length)],
+    ).join('');
+  const records = Array.from(
+    { length: activities },
+    (_, a) =>
+      new TestActivity(
+        `/photogallery_${String(1_600_000_000 + a)}_${a.toString(16).padStart(10, '0')}`,
+        `Gallery ${a}`,
+        Array.from({ length: keywordsEach }, (_, k) =>
+          k < 2 ? ['photo', 'gallery'][k]! : `${word()} (${k})`,
+        ),
+      ),
+  );
+  return configOf(...records);
+}
+
+function perKeystroke(config: SearchableConfig, rounds: number): KeystrokeFigures {
+  for (const query of TYPED) searchActivities(query, config, bitapMatcher);
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    for (const query of TYPED) {
+      const start = performance.now();
+      searchActivities(query, config, bitapMatcher);
+      times.push(performance.now() - start);
+    }
+  }
+  times.sort((a, b) => a - b);
+  const at = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))] ?? 0;
+  return { keystrokes: TYPED.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1] ?? 0 };
+}
+
+/** Search timings per keystroke for this app's definition and a generated large one. */
+export function searchFigures(config: AppConfig): { app: KeystrokeFigures; large: KeystrokeFigures } {
+  return { app: perKeystroke(config, 20), large: perKeystroke(generatedDefinition(1000, 100), 2) };
+}

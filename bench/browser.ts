@@ -1,0 +1,83 @@
+import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install chromium or set CHROME_PATH.');
+}
+
+export const PHONE = devices['Pixel 7'];
+
+export interface PhonePage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh phone-sized page (cold caches, no service worker) whose outside traffic fails at once,
+ * as on a device without those servers, with the CPU slowed `cpuSlowdown` times.
+ */
+export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<PhonePage> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+/** Waits until no request has been in flight for `quietMs`. */
+export async function networkQuiet(page: Page, quietMs = 600, timeoutMs = 20_000): Promise<void> {
+  let inFlight = 0;
+  let last = Date.now();
+  const started = () => {
+    inFlight++;
+    last = Date.now();
+  };
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const deadline = Date.now() + timeoutMs;
+  try {
+    while (Date.now() < deadline) {
+      if (inFlight === 0 && Date.now() - last >= quietMs) return;
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/** Opens an activity from its dashboard card, closing the test interstitial if it comes first. */
+export async function openFromDashboard(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  const heading = page.getByRole('heading', { name: title, exact: true });
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await heading.or(ad).first().waitFor({ timeout: 20_000 });
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await heading.waitFor({ timeout: 20_000 });
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}

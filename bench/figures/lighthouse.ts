@@ -1,0 +1,49 @@
+import { launch } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import type { BenchContext, Figure } from '../figure';
+
+const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+type Scores = Record<(typeof CATEGORIES)[number], number>;
+
+async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
+  const flags = ['--headless', '--disable-gpu'];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await launch({ chromePath: ctx.chromePath, chromeFlags: flags, logLevel: 'silent' });
+  try {
+    // Lighthouse's default settings are the mobile ones: a phone screen, 4x CPU and a slow network, simulated.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: [...CATEGORIES],
+    });
+    if (!result) throw new Error('Lighthouse returned no result');
+    const lhr = result.lhr;
+    const failing = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary')
+      .map((a) => a.id);
+    ctx.log(`lighthouse ${url}: failing audits ${failing.join(', ') || 'none'}`);
+    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      'best-practices': score('best-practices'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/** Lighthouse mobile scores of the dashboard against those of the static page. */
+export async function lighthouseFigure(ctx: BenchContext): Promise<Figure[]> {
+  const app = await scoresOf(ctx, `${ctx.app}/`);
+  const page = await scoresOf(ctx, `${ctx.app}/bench-static/static-dashboard.html`);
+  return CATEGORIES.map((category) => ({
+    name: `Lighthouse mobile: ${category}`,
+    measured: String(app[category]),
+    baseline: `${page[category]} static page`,
+    ratio: `${app[category] - page[category] >= 0 ? '+' : ''}${app[category] - page[category]}`,
+    budget: 'as high as the static page',
+    withinBudget: null,
+  }));
+}

@@ -1,0 +1,96 @@
+import { chromium } from '@playwright/test';
+import { cpus } from 'node:os';
+import { cp, mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { build } from 'vite';
+import { chromiumPath } from './browser';
+import { unmeasured, type BenchContext, type Figure, type FigureTask } from './figure';
+import { galleryFigures } from './figures/gallery';
+import { heapFigure } from './figures/heap';
+import { javascriptFigure } from './figures/javascript';
+import { largeGalleryFigure } from './figures/largeGallery';
+import { lcpFigure } from './figures/lcp';
+import { lighthouseFigure } from './figures/lighthouse';
+import { searchFigure } from './figures/search';
+import { serveFolder } from './server';
+import { markdownTable, textTable } from './table';
+
+const TASKS: readonly [string, string, FigureTask][] = [
+  ['Dashboard LCP', '<= 1.3x', lcpFigure],
+  ['JS before dashboard interactive', '<= 170 KB', javascriptFigure],
+  ['First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
+  ['Search per keystroke', '<= 2 ms; <= 16 ms', searchFigure],
+  ['First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
+  ['Heap growth after 200 push / pop cycles', '<= 2 MB', heapFigure],
+  ['Lighthouse mobile', 'as high as the static page', lighthouseFigure],
+];
+
+const FONTS = [
+  '@fontsource/roboto/files/roboto-latin-400-normal.woff2',
+  '@fontsource/lato/files/lato-latin-400-italic.woff2',
+];
+
+/** Builds, serves, measures every figure and prints the table. Returns the process exit code. */
+export async function main(root: string): Promise<number> {
+  const out = join(root, 'bench', 'out');
+  const dist = join(out, 'dist');
+  const benchDist = join(out, 'bench-app');
+  const log = (line: string) => console.log(`  ${line}`);
+
+  console.log('bench: production build');
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: dist, emptyOutDir: true },
+  });
+  console.log('bench: benchmark build (its own entry, never part of the production bundle)');
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: {
+      outDir: benchDist,
+      emptyOutDir: true,
+      rolldownOptions: { input: { bench: join(root, 'bench', 'app', 'index.html') } },
+    },
+  });
+  const staticDir = join(dist, 'bench-static');
+  await mkdir(join(staticDir, 'fonts'), { recursive: true });
+  await cp(join(root, 'bench', 'static-dashboard.html'), join(staticDir, 'static-dashboard.html'));
+  const require = createRequire(join(root, 'package.json'));
+  for (const font of FONTS) await cp(require.resolve(font), join(staticDir, 'fonts', font.split('/').pop()!));
+
+  const app = await serveFolder(dist);
+  const bench = await serveFolder(benchDist);
+  const chromePath = chromiumPath();
+  const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] });
+  const ctx: BenchContext = { browser, app: app.origin, benchApp: bench.origin, dist, chromePath, log };
+  const figures: Figure[] = [];
+  try {
+    for (const [name, budget, task] of TASKS) {
+      console.log(`bench: ${name}`);
+      try {
+        figures.push(...(await task(ctx)));
+      } catch (error) {
+        const reason = error instanceof Error ? error.message.split('\n')[0]! : String(error);
+        log(`could not measure: ${reason}`);
+        figures.push(unmeasured(name, budget, reason.slice(0, 120)));
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bench.close();
+  }
+
+  const version = browser.version();
+  const setting = `Chromium ${version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'}), phone viewport 412 x 915 at 2.625x, CPU slowdown as stated per figure`;
+  console.log(`\n${setting}\n\n${textTable(figures)}\n`);
+  await mkdir(dirname(join(out, 'last-run.md')), { recursive: true });
+  await writeFile(join(out, 'last-run.md'), `${setting}\n\n${markdownTable(figures)}\n`);
+  console.log(`bench: table written to ${join('bench', 'out', 'last-run.md')}`);
+  const measured = figures.filter((f) => !f.measured.startsWith('n/a'));
+  return measured.length > 0 ? 0 : 1;
+}
