@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { AboutScreen } from '../../activities/about/AboutScreen';
 import { DashboardScreen } from '../../activities/dashboard/DashboardScreen';
-import { PhotoGalleryScreen } from '../../gallery/grid/PhotoGalleryScreen';
+import { LazyPhotoGalleryScreen, prefetchGalleryScreen } from '../../gallery/grid/LazyPhotoGalleryScreen';
 import { WebsiteScreen } from '../../activities/website/WebsiteScreen';
 import { useAppConfig } from '../AppConfigContext';
 import type { ActivityKind, ActivityRecord } from '../definition/ActivityRecord';
@@ -15,7 +15,7 @@ type ScreenBuilders = { readonly [K in ActivityKind]?: (activity: RecordOf<K>) =
 /** The screen of each activity kind; each screen's owner adds its kind here. */
 const screenBuilders: ScreenBuilders = {
   about: (activity) => <AboutScreen activity={activity} />,
-  photoGallery: (activity) => <PhotoGalleryScreen activity={activity} />,
+  photoGallery: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
   dashboard: (activity) => <DashboardScreen activity={activity} />,
   website: (activity) => <WebsiteScreen activity={activity} />,
 };
@@ -30,6 +30,11 @@ function DefinitionScreen({ definition }: { definition: AnyViewDefinition }) {
   // The configuration's record wins over the one the definition holds.
   const found = findDefinitionByRoute(config, definition.activity.route) ?? definition;
   const record: ActivityRecord = found.activity;
+  // Screens that load on demand are fetched once the first screen has painted and the page is idle.
+  const hasGallery = config.activities.some((candidate) => candidate.kind === 'photoGallery');
+  useEffect(() => {
+    if (hasGallery) prefetchGalleryScreen();
+  }, [hasGallery]);
   if (!definition.accepts(record)) {
     throw new Error(
       `The activity under "${found.activity.route}" is of kind "${found.activity.kind}", not "${definition.kind}" as its definition.`,

@@ -16,7 +16,7 @@ import {
 } from '../state/galleryStates';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessagePanel } from './GalleryMessagePanel';
-import { GallerySpinner } from './GallerySpinner';
+import { centredBody, GalleryLoadingBody, GallerySpinner } from './GallerySpinner';
 import { logPaginationTriggered } from './pagingTrigger';
 import type { ScrollController } from './ScrollController';
 
@@ -29,28 +29,15 @@ export interface GalleryBodyProps {
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
 }
 
-const centred = {
-  flex: 1,
-  width: '100%',
-  minHeight: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 /** The body drawn from the holder's current state; only it re-renders on a new state. */
 export function GalleryBody(props: GalleryBodyProps) {
   const state = useCubitState(props.cubit);
   if (state instanceof GalleryInitialState || state instanceof GalleryLoadingState) {
-    return (
-      <div style={centred}>
-        <GallerySpinner />
-      </div>
-    );
+    return <GalleryLoadingBody />;
   }
   if (state instanceof GalleryMessageState) {
     return (
-      <div style={centred}>
+      <div style={centredBody}>
         <GalleryMessagePanel
           title={state.title}
           message={state.message}
@@ -66,7 +53,7 @@ export function GalleryBody(props: GalleryBodyProps) {
 function UnknownState() {
   useEffect(() => debugLog('Error, unknown GalleryCubit state.'), []);
   return (
-    <div style={centred}>
+    <div style={centredBody}>
       <GalleryMessagePanel title="Critical error" />
     </div>
   );

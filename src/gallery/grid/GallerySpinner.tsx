@@ -10,3 +10,22 @@ const STROKE = 4;
 export function GallerySpinner({ label = 'Loading' }: { label?: string }) {
   return <CircularProgress size={SIZE} thickness={(STROKE * 44) / SIZE} aria-label={label} />;
 }
+
+/** The body's own area, with its content in the middle. */
+export const centredBody = {
+  flex: 1,
+  width: '100%',
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+/** The body while pictures load; also what shows while the gallery screen's code arrives. */
+export function GalleryLoadingBody() {
+  return (
+    <div style={centredBody}>
+      <GallerySpinner />
+    </div>
+  );
+}

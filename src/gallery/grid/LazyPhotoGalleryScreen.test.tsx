@@ -1,0 +1,89 @@
+// @vitest-environment happy-dom
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+
+// The screen's code arrives when the test opens the gate, as a slow network would deliver it.
+const gate = vi.hoisted(() => {
+  let open: () => void = () => undefined;
+  let opened = new Promise<void>((resolve) => (open = resolve));
+  return {
+    imports: 0,
+    wait: () => opened,
+    open: () => open(),
+    reset() {
+      opened = new Promise<void>((resolve) => (open = resolve));
+    },
+  };
+});
+
+vi.mock('../../app/chrome/ActivityScaffold', () => ({
+  ActivityScaffold: ({ activity, children }: { activity: PhotoGalleryActivity; children: ReactNode }) => (
+    <section aria-label={`frame of ${activity.title}`}>{children}</section>
+  ),
+}));
+
+const activity = getAppConfig().activities.find((d) => d.activity instanceof PhotoGalleryActivity)!
+  .activity as PhotoGalleryActivity;
+
+/** The boundary as a fresh process has it: nothing loaded, nothing prefetched. */
+async function freshModule() {
+  vi.resetModules();
+  vi.doMock('./PhotoGalleryScreen', async () => {
+    gate.imports++;
+    await gate.wait();
+    return {
+      PhotoGalleryScreen: ({ activity }: { activity: PhotoGalleryActivity }) => (
+        <p>grid of {activity.title}</p>
+      ),
+    };
+  });
+  return import('./LazyPhotoGalleryScreen');
+}
+
+beforeEach(() => {
+  gate.reset();
+  gate.imports = 0;
+});
+
+describe('LazyPhotoGalleryScreen', () => {
+  it("shows the activity's frame with the loading spinner until the screen's code arrives", async () => {
+    const { LazyPhotoGalleryScreen } = await freshModule();
+    render(<LazyPhotoGalleryScreen activity={activity} />);
+
+    const frame = screen.getByRole('region', { name: `frame of ${activity.title}` });
+    expect(frame).toContainElement(screen.getByRole('progressbar', { name: 'Loading' }));
+    expect(screen.queryByText(`grid of ${activity.title}`)).toBeNull();
+
+    await act(async () => gate.open());
+    expect(await screen.findByText(`grid of ${activity.title}`)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('after a prefetch, draws the screen in its first frame, and prefetches only once', async () => {
+    const { LazyPhotoGalleryScreen, prefetchGalleryScreen } = await freshModule();
+    const tasks: (() => void)[] = [];
+    const schedule = (task: () => void) => void tasks.push(task);
+
+    prefetchGalleryScreen(schedule);
+    prefetchGalleryScreen(schedule);
+    expect(tasks).toHaveLength(1);
+
+    // Nothing is fetched before the page is idle.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(gate.imports).toBe(0);
+    gate.open();
+    tasks[0]!();
+    await vi.waitFor(() => expect(gate.imports).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    render(<LazyPhotoGalleryScreen activity={activity} />);
+    expect(screen.getByText(`grid of ${activity.title}`)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    prefetchGalleryScreen(schedule);
+    expect(tasks).toHaveLength(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
+import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { GalleryLoadingBody } from './GallerySpinner';
+
+type GalleryScreen = ComponentType<{ activity: PhotoGalleryActivity }>;
+
+// The grid, its virtualiser and the gallery's state holder are their own chunk: the dashboard's
+// first paint does not wait for them.
+let loadedScreen: GalleryScreen | null = null;
+let loading: Promise<GalleryScreen> | null = null;
+
+function loadScreen(): Promise<GalleryScreen> {
+  loading ??= import('./PhotoGalleryScreen').then(
+    (module) => (loadedScreen = module.PhotoGalleryScreen),
+    (error: unknown) => {
+      // A failed fetch (offline before the first visit cached it) may succeed on the next try.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const SuspendingScreen = lazy(async () => ({ default: await loadScreen() }));
+
+/**
+ * The gallery screen, loaded on first use. Until its code is there, the frame of the activity
+ * shows with the spinner the gallery shows while its pictures load, so the page neither
+ * flashes blank nor moves when the grid takes over.
+ */
+export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+  // Once loaded (by a prefetch, say), render it at once rather than through a suspended frame.
+  const Screen = loadedScreen ?? SuspendingScreen;
+  return (
+    <Suspense
+      fallback={
+        <ActivityScaffold activity={activity}>
+          <GalleryLoadingBody />
+        </ActivityScaffold>
+      }
+    >
+      <Screen activity={activity} />
+    </Suspense>
+  );
+}
+
+/** Runs `task` when the page is next idle (or after a short wait where idle callbacks are missing). */
+export type IdleScheduler = (task: () => void) => void;
+
+export const whenIdle: IdleScheduler = (task) => {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
+  else window.setTimeout(task, 200);
+};
+
+let prefetchScheduled = false;
+
+/**
+ * Fetches the gallery screen's code at the next idle moment, once per process, so that opening
+ * a gallery later is as quick as if it had been in the first chunk. A failed prefetch is
+ * silent: opening the gallery fetches again and reports its own failure.
+ */
+export function prefetchGalleryScreen(schedule: IdleScheduler = whenIdle): void {
+  if (prefetchScheduled || loadedScreen) return;
+  prefetchScheduled = true;
+  schedule(() => {
+    loadScreen().catch(() => {
+      prefetchScheduled = false;
+    });
+  });
+}
