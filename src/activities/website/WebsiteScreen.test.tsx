@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { RootApplication } from '../../app/RootApplication';
+import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
+import { createWebPlatform } from '../../platform/webPlatform';
+import type { WebViewPort, WebViewSession, WebViewSetup } from '../../platform/webview/WebViewPort';
+import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
+import type { WebsiteActivity } from './WebsiteActivity';
+import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
+
+const config = getAppConfig();
+const website = config.activities.find((definition) => definition.kind === 'website')!
+  .activity as WebsiteActivity;
+const asked: string[] = [];
+const webPlatform = { ...createWebPlatform(), assets: createWebAssetBundle('/') };
+
+beforeAll(() => {
+  getNavigationCoordinator().register({
+    interceptNavigation: (target) => {
+      asked.push(target.route);
+      return false;
+    },
+    onNavigate: () => undefined,
+  });
+});
+
+/** A web view that records what the screen asks of it. */
+function fakeWebView() {
+  const opened: {
+    setup: WebViewSetup;
+    session: WebViewSession & { [K in keyof WebViewSession]: ReturnType<typeof vi.fn> };
+  }[] = [];
+  const port: WebViewPort = {
+    open: (_host, setup) => {
+      const session = { loadUrl: vi.fn(), loadFile: vi.fn(), setVisible: vi.fn(), close: vi.fn() };
+      opened.push({ setup, session });
+      return session;
+    },
+  };
+  return { port, opened };
+}
+
+async function openWebsite() {
+  const view = fakeWebView();
+  const platform = { ...webPlatform, webView: view.port };
+  const app = render(<RootApplication config={config} platform={platform} browserHistory={false} />);
+  const top = () => within(app.container.querySelector<HTMLElement>('[data-page-top]')!);
+  await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
+  await waitFor(() => expect(view.opened).toHaveLength(1));
+  return { ...view, top };
+}
+
+describe('WebsiteScreen', () => {
+  it("opens the activity's address in the frame, with its title, the back button and the view's options", async () => {
+    const { opened, top } = await openWebsite();
+    expect(top().getByRole('heading', { name: 'Zadaze Vevi' })).toBeInTheDocument();
+    expect(top().getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(opened[0]!.setup).toMatchObject({
+      initialUrl: website.url,
+      options: WEBSITE_VIEW_OPTIONS,
+      title: 'Zadaze Vevi',
+    });
+  });
+
+  it('loads the packaged error page into the same view when a page fails to load', async () => {
+    const { opened } = await openWebsite();
+    const { setup, session } = opened[0]!;
+    setup.onLoadError!(session, website.url, -2, 'net::ERR_NAME_NOT_RESOLVED');
+    expect(session.loadFile).toHaveBeenCalledExactlyOnceWith(ERROR_PAGE);
+  });
+
+  it('turns an in-app link into a coordinated move, hides the view beneath, and shows it again on return', async () => {
+    const { opened, top } = await openWebsite();
+    const { setup, session } = opened[0]!;
+    asked.length = 0;
+    let answer: string | undefined;
+    await act(async () => {
+      answer = await setup.shouldOverrideUrlLoading!('plivanov3://about');
+    });
+    expect(answer).toBe('cancel');
+    await waitFor(() => expect(top().getByRole('heading', { name: 'About' })).toBeInTheDocument());
+    expect(asked).toEqual(['/about']);
+    expect(session.setVisible).toHaveBeenLastCalledWith(false);
+
+    act(() => void handleSystemBack());
+    await waitFor(() => expect(session.setVisible).toHaveBeenLastCalledWith(true));
+    await expect(setup.shouldOverrideUrlLoading!('https://elsewhere.example/')).resolves.toBe('allow');
+  });
+
+  it('back leaves the activity and closes its view; coming back opens the address afresh', async () => {
+    const { opened, top } = await openWebsite();
+    act(() => void handleSystemBack());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Zadaze Vevi' })).toBeNull());
+    expect(opened[0]!.session.close).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
+    await waitFor(() => expect(opened).toHaveLength(2));
+    expect(opened[1]!.setup.initialUrl).toBe(website.url);
+    expect(opened[1]!.session).not.toBe(opened[0]!.session);
+  });
+});
