@@ -1,0 +1,217 @@
+import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { FIRST_GALLERY } from '../src/app/definition/data/packagedPictures';
+import {
+  CRASH_REPORTING_SETTINGS,
+  PROBE_HOST,
+  TELEMETRY_SETTINGS,
+  WEBSITE_URL,
+} from '../src/app/definition/generated/settingsValues';
+
+// The scenario every fault case runs: open the app, a gallery, the viewer, back, the website,
+// About. Outside hosts are answered here, each by a handler a case may replace.
+
+export const TELEMETRY_HOST = new URL(TELEMETRY_SETTINGS.baseUrl).hostname;
+export const INGEST_HOST = new URL(CRASH_REPORTING_SETTINGS.dsn).hostname;
+export const WEBSITE_HOST = new URL(WEBSITE_URL).hostname;
+export const FIRST_PICTURE = FIRST_GALLERY.pictures[0]!;
+export const AD_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
+const DEVELOPER_PAGE_HEADING = 'Zadaze Vevi apps';
+
+export type Handler = (route: Route) => Promise<void>;
+
+const cors = { 'access-control-allow-origin': '*' };
+export const answers = {
+  json: (body: string, status = 200): Handler => {
+    return (route) =>
+      route.fulfill({
+        status,
+        headers: { ...cors, 'content-type': 'application/json; charset=utf-8' },
+        body,
+      });
+  },
+  with: (status: number, contentType: string, body: string | Buffer): Handler => {
+    return (route) => route.fulfill({ status, headers: { ...cors, 'content-type': contentType }, body });
+  },
+  /** The request stays open until the test ends. */
+  never: (): Handler => () => new Promise<void>(() => undefined),
+  refused: (): Handler => (route) => route.abort('connectionrefused'),
+  unresolved: (): Handler => (route) => route.abort('namenotresolved'),
+};
+
+export interface OutsideWorld {
+  ping: Handler;
+  event: Handler;
+  ingest: Handler;
+  website: Handler;
+  probe: Handler;
+}
+
+const defaultWorld = (): OutsideWorld => ({
+  ping: answers.json('{}'),
+  event: answers.json('{}'),
+  ingest: answers.json('{}'),
+  website: answers.with(
+    200,
+    'text/html; charset=utf-8',
+    `<!doctype html><title>Developer</title><h1>${DEVELOPER_PAGE_HEADING}</h1><a href="/other">More</a>`,
+  ),
+  probe: (route) => route.fulfill({ status: 204, headers: cors, body: '' }),
+});
+
+export interface Traffic {
+  pings: string[];
+  reports: string[];
+  ingestPosts: number;
+  /** Request interception still answers when the context is offline; this makes it fail instead. */
+  offline: boolean;
+}
+
+/**
+ * Answers every outside host on the context (so that requests of a service worker are seen
+ * too); a host nobody names gets an empty answer, so nothing of ours reaches the network.
+ */
+export async function answerOutside(context: BrowserContext, changes: Partial<OutsideWorld> = {}) {
+  const world = { ...defaultWorld(), ...changes };
+  const traffic: Traffic = { pings: [], reports: [], ingestPosts: 0, offline: false };
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, async (route) => {
+    if (traffic.offline) return route.abort('internetdisconnected');
+    const url = new URL(route.request().url());
+    if (url.hostname === TELEMETRY_HOST && url.pathname === '/v3/ping/') {
+      traffic.pings.push(url.href);
+      return world.ping(route);
+    }
+    if (url.hostname === TELEMETRY_HOST && url.pathname === '/v3/event/') {
+      traffic.reports.push(url.href);
+      return world.event(route);
+    }
+    if (url.hostname === INGEST_HOST) {
+      traffic.ingestPosts++;
+      return world.ingest(route);
+    }
+    if (url.hostname === WEBSITE_HOST) return world.website(route);
+    if (url.hostname === PROBE_HOST) return world.probe(route);
+    return route.fulfill({ status: 204, headers: cors, body: '' });
+  });
+  return traffic;
+}
+
+/** What a person saw and what the app logged, for the closing note. */
+export interface Observation {
+  saw: string[];
+  console: string[];
+  pageErrors: string[];
+  /** Texts of alerts and error panels seen at any step. */
+  errorsShown: string[];
+}
+
+export function observe(page: Page): Observation {
+  const observation: Observation = { saw: [], console: [], pageErrors: [], errorsShown: [] };
+  page.on('console', (message) => observation.console.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => observation.pageErrors.push(`${error.name}: ${error.message}`));
+  return observation;
+}
+
+export const topPage = (page: Page) => page.locator('[data-page-top]');
+const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name, exact: true });
+const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
+
+/** Alerts, snack bars and the gallery's message panel on screen now. */
+async function errorsOnScreen(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const alert of await page.getByRole('alert').all()) {
+    if (await alert.isVisible()) shown.push(`alert: ${(await alert.innerText()).trim()}`);
+  }
+  const retry = topPage(page).getByRole('button', { name: 'Try again' });
+  if (await retry.isVisible()) shown.push(`message panel: ${(await topPage(page).innerText()).trim()}`);
+  return shown;
+}
+
+async function note(page: Page, observation: Observation, what: string) {
+  observation.saw.push(what);
+  for (const shown of await errorsOnScreen(page)) {
+    if (!observation.errorsShown.includes(shown)) observation.errorsShown.push(shown);
+  }
+}
+
+export async function openDashboard(page: Page, observation: Observation) {
+  await page.goto('/');
+  await expect(heading(page, 'Velmora')).toBeVisible();
+  await note(page, observation, 'dashboard');
+}
+
+/** A coordinated move from a dashboard card; the test interstitial may come first. */
+export async function openFromCard(page: Page, observation: Observation | undefined, title: string) {
+  await topPage(page).getByRole('button', { name: title, exact: true }).click();
+  const target = heading(page, title);
+  await expect(target.or(testAd(page))).toBeVisible();
+  if (await testAd(page).isVisible()) {
+    observation?.saw.push('test ad');
+    await testAd(page).getByRole('button', { name: 'Close' }).click();
+  }
+  await expect(target).toBeVisible();
+}
+
+export async function back(page: Page, to: string) {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(heading(page, to)).toBeVisible();
+}
+
+async function galleryStep(page: Page, observation: Observation) {
+  await openFromCard(page, observation, 'Photo gallery');
+  const first = grid(page).getByRole('button').first();
+  await expect(first).toBeVisible();
+  // A tile shows its picture, or the broken-picture sign: an SVG named by the title.
+  const tileState = () =>
+    first.evaluate((tile) => {
+      const img = tile.querySelector('img');
+      if (img?.complete && img.naturalWidth > 0) return 'picture';
+      return tile.querySelector('svg title') ? 'broken picture sign' : 'loading';
+    });
+  await expect.poll(tileState).not.toBe('loading');
+  await note(page, observation, `gallery, first tile: ${await tileState()}`);
+
+  await first.click();
+  await expect(heading(page, FIRST_PICTURE.title)).toBeVisible();
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  // The picture on screen: its neighbours are hidden from assistive technology.
+  const shown = topPage(page).locator('[data-controls-visible]').getByRole('img');
+  const viewerState = () =>
+    shown.evaluate((element) => {
+      if (element instanceof HTMLImageElement) {
+        return element.complete && element.naturalWidth > 0 ? 'picture' : 'loading';
+      }
+      return 'broken picture sign';
+    });
+  await expect.poll(viewerState).not.toBe('loading');
+  await note(page, observation, `viewer: ${await viewerState()}`);
+
+  await back(page, 'Photo gallery');
+  await back(page, 'Velmora');
+  await note(page, observation, 'back to the dashboard');
+}
+
+async function websiteStep(page: Page, observation: Observation) {
+  await openFromCard(page, observation, 'Zadaze Vevi');
+  const frame = topPage(page).locator('[data-web-view] iframe').contentFrame();
+  const site = frame.getByRole('heading', { name: DEVELOPER_PAGE_HEADING });
+  const errorPage = frame.getByRole('heading', { name: 'This page cannot be shown' });
+  await expect(site.or(errorPage)).toBeVisible({ timeout: 25_000 });
+  await note(page, observation, `website: ${(await site.isVisible()) ? 'the page' : 'the error page'}`);
+  await back(page, 'Velmora');
+}
+
+async function aboutStep(page: Page, observation: Observation) {
+  await topPage(page).getByRole('button', { name: 'About' }).click();
+  await expect(heading(page, 'About')).toBeVisible();
+  await note(page, observation, 'About');
+  await back(page, 'Velmora');
+}
+
+/** The whole scenario from a started dashboard. */
+export async function runScenario(page: Page, observation: Observation) {
+  await galleryStep(page, observation);
+  await websiteStep(page, observation);
+  await aboutStep(page, observation);
+  await note(page, observation, 'scenario complete');
+}
