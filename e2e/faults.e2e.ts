@@ -1,14 +1,12 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
-  AD_LOADED,
   answerOutside,
   answers,
   back,
   FIRST_PICTURE,
   observe,
   openDashboard,
-  openFromCard,
   runScenario,
   topPage,
   type Handler,
