@@ -4,6 +4,7 @@ import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
+import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { AppConfig } from './definition/AppConfig';
 import { getAppConfig } from './definition/generated/buildAppConfig';
 import { RootApplication } from './RootApplication';
@@ -77,6 +78,8 @@ export function startApp(): void {
   if (started) return;
   started = true;
   const platform = selectPlatform();
+  // Android's back button takes the navigator's back path; at the root it leaves the app.
+  platform.systemBack.route(handleSystemBack);
   runStartup<AppConfig>({
     silenceDebugLog,
     bindUi: () => {

@@ -10,6 +10,7 @@ import type { PreferencesStore } from './preferences/Preferences';
 import type { Connectivity } from './network/Connectivity';
 import type { Launcher } from './launcher/Launcher';
 import type { SharePort } from './share/SharePort';
+import type { SystemBackPort } from './systemBack/SystemBack';
 import type { WallpaperService } from './wallpaper/WallpaperService';
 import type { WebViewPort } from './webview/WebViewPort';
 
@@ -40,4 +41,6 @@ export interface Platform {
   readonly ads: AdsSdk;
   /** In-app web views: an iframe in the browser, a native web view on Android. */
   readonly webView: WebViewPort;
+  /** Android's back button and gesture; the browser's back goes through the history instead. */
+  readonly systemBack: SystemBackPort;
 }

@@ -7,6 +7,7 @@ import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
 import { createNativeLauncher } from './launcher/nativeLauncher';
 import { createNativeSharePort } from './share/nativeSharePort';
+import { createNativeSystemBack } from './systemBack/nativeSystemBack';
 import { createNativeWallpaperService } from './wallpaper/nativeWallpaperService';
 import { createNativeWebView } from './webview/nativeWebView';
 
@@ -22,6 +23,7 @@ export function createNativePlatform(): Platform {
     device: createCapacitorDevice(),
     ads: createAdMobAds(),
     webView: createNativeWebView(),
+    systemBack: createNativeSystemBack(),
     // Only Android has a wallpaper service an app may set.
     wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
   };

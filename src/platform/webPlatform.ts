@@ -11,6 +11,7 @@ import { createCapacitorConnectivity, webStatusKind } from './network/capacitorC
 import type { Platform } from './Platform';
 import { createWebLauncher } from './launcher/webLauncher';
 import { createWebSharePort } from './share/webSharePort';
+import { browserSystemBack } from './systemBack/SystemBack';
 import { createIframeWebView } from './webview/iframeWebView';
 
 /** The implementations that run in a browser (and the ones shared with Android). */
@@ -31,5 +32,6 @@ export function createWebPlatform(): Platform {
     lifecycle: createAppLifecycle(),
     ads: createTestAds(),
     webView: createIframeWebView(),
+    systemBack: browserSystemBack,
   };
 }

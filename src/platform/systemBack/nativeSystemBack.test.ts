@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavigationStack } from '../../toolkit/navigator/NavigationStack';
+import { handleSystemBack, setActiveStack } from '../../toolkit/navigator/navigatorApi';
+import { createNativeSystemBack, type BackButtonPlugin } from './nativeSystemBack';
+
+vi.mock('@capacitor/app', () => ({ App: {} }));
+
+/** The app plugin as Android drives it: the test presses back. */
+function fakeAppPlugin() {
+  const listeners: (() => void)[] = [];
+  const removed = vi.fn();
+  const plugin: BackButtonPlugin & { press(): void } = {
+    addListener: vi.fn(async (_event: 'backButton', listener: () => void) => {
+      listeners.push(listener);
+      return {
+        remove: async () => {
+          listeners.splice(listeners.indexOf(listener), 1);
+          removed();
+        },
+      };
+    }),
+    exitApp: vi.fn(async () => undefined),
+    press: () => listeners.forEach((listener) => listener()),
+  };
+  return { plugin, removed };
+}
+
+function stackWith(...routes: string[]): NavigationStack {
+  const stack = new NavigationStack(() => () => null, '/dashboard');
+  for (const route of routes) stack.push(route);
+  setActiveStack(stack);
+  return stack;
+}
+
+afterEach(() => setActiveStack(null));
+
+describe('native back button through the navigator', () => {
+  it('closes an open drawer, then the inner page, and exits only at the root', () => {
+    const { plugin } = fakeAppPlugin();
+    const stack = stackWith('/gallery');
+    const drawerClosed = vi.fn();
+    stack.addLocalHistoryEntry(stack.top.key, drawerClosed);
+    createNativeSystemBack(plugin).route(handleSystemBack);
+
+    plugin.press();
+    expect(drawerClosed).toHaveBeenCalledOnce();
+    expect(stack.snapshot.map((page) => page.route.name)).toEqual(['/dashboard', '/gallery']);
+
+    plugin.press();
+    expect(stack.snapshot.map((page) => page.route.name)).toEqual(['/dashboard']);
+    expect(plugin.exitApp).not.toHaveBeenCalled();
+
+    plugin.press();
+    expect(stack.snapshot).toHaveLength(1);
+    expect(plugin.exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('exits when no navigator is mounted yet (back on the launch screen)', () => {
+    const { plugin } = fakeAppPlugin();
+    createNativeSystemBack(plugin).route(handleSystemBack);
+    plugin.press();
+    expect(plugin.exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('stops routing once the returned function runs', async () => {
+    const { plugin, removed } = fakeAppPlugin();
+    const handleBack = vi.fn(() => true);
+    const stop = createNativeSystemBack(plugin).route(handleBack);
+    stop();
+    await vi.waitFor(() => expect(removed).toHaveBeenCalledOnce());
+    plugin.press();
+    expect(handleBack).not.toHaveBeenCalled();
+    expect(plugin.exitApp).not.toHaveBeenCalled();
+  });
+});
