@@ -40,8 +40,9 @@ function permissionsFor(options: WebViewOptions): string {
 /**
  * The browser's web view: an iframe filling the host. Every load the view starts puts a new
  * iframe in place of the old one, and a new frame's first page replaces its blank start
- * rather than adding to the session history, so the browser's back button never walks
- * through the view's pages: it leaves the screen, as back does everywhere else.
+ * rather than adding to the session history, so the browser's back button does not walk
+ * through the pages the view loaded: it leaves the screen, as back does everywhere else.
+ * (A page of another origin that follows its own links adds entries the app cannot see.)
  */
 export function createIframeWebView(overrides: Partial<IframeWebViewSettings> = {}): WebViewPort {
   return {
