@@ -7,6 +7,7 @@ import {
   FIRST_PICTURE,
   observe,
   openDashboard,
+  openDashboardWithAdReady,
   runScenario,
   topPage,
   type Handler,
@@ -138,21 +139,13 @@ const cases: FaultCase[] = [
 
 const pagesInStack = (page: Page) => page.locator('[data-route]').count();
 
-async function startAndWaitForAd(page: Page, observation: Observation) {
-  await openDashboard(page, observation);
-  // The first move then meets a ready interstitial (or its failure), as a person would.
-  await expect
-    .poll(() => observation.console.some((line) => line.includes('Admob Interstitial Ad: ')))
-    .toBe(true);
-}
-
 /**
  * Two taps on a link card that both reach it before the first has had any effect (one task,
  * as a quick double tap on a busy device): each is a navigation of its own, so the gallery may
  * open twice, and back then walks through both to the dashboard.
  */
 async function twoQuickTaps(_context: BrowserContext, page: Page, observation: Observation) {
-  await startAndWaitForAd(page, observation);
+  await openDashboardWithAdReady(page, observation);
   await topPage(page)
     .getByRole('button', { name: 'Photo gallery', exact: true })
     .evaluate((card: HTMLElement) => {
@@ -188,7 +181,7 @@ const usedHeap = async (context: BrowserContext, page: Page) => {
 
 /** 300 moves in a row: pushes through the coordinator and the navigator, and pops. */
 async function manyNavigations(context: BrowserContext, page: Page, observation: Observation) {
-  await startAndWaitForAd(page, observation);
+  await openDashboardWithAdReady(page, observation);
   // Each tap lands as soon as the page before it is there, mid-transition included.
   const tap = (name: string) =>
     topPage(page).getByRole('button', { name, exact: true }).dispatchEvent('click');
@@ -296,7 +289,7 @@ for (const fault of cases) {
       try {
         if (fault.run) await fault.run(context, page, observation, traffic);
         else {
-          await startAndWaitForAd(page, observation);
+          await openDashboardWithAdReady(page, observation);
           await runScenario(page, observation);
         }
       } finally {

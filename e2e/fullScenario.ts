@@ -14,7 +14,6 @@ export const TELEMETRY_HOST = new URL(TELEMETRY_SETTINGS.baseUrl).hostname;
 export const INGEST_HOST = new URL(CRASH_REPORTING_SETTINGS.dsn).hostname;
 export const WEBSITE_HOST = new URL(WEBSITE_URL).hostname;
 export const FIRST_PICTURE = FIRST_GALLERY.pictures[0]!;
-export const AD_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
 const DEVELOPER_PAGE_HEADING = 'Zadaze Vevi apps';
 
 export type Handler = (route: Route) => Promise<void>;
@@ -138,6 +137,14 @@ export async function openDashboard(page: Page, observation: Observation) {
   await page.goto('/');
   await expect(heading(page, 'Velmora')).toBeVisible();
   await note(page, observation, 'dashboard');
+}
+
+/** The first move then meets a ready interstitial (or its failure), as a person would. */
+export async function openDashboardWithAdReady(page: Page, observation: Observation) {
+  await openDashboard(page, observation);
+  await expect
+    .poll(() => observation.console.some((line) => line.includes('Admob Interstitial Ad: ')))
+    .toBe(true);
 }
 
 /** A coordinated move from a dashboard card; the test interstitial may come first. */
