@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { bitapMatcher } from '../../src/activities/search/bitapMatcher';
+import type { KeywordMatcher } from '../../src/activities/search/KeywordMatcher';
+import { loadKeywordMatcher } from '../../src/activities/search/loadKeywordMatcher';
 import { searchActivities } from '../../src/activities/search/searchActivities';
 import { configOf, TestActivity } from '../../src/activities/search/testActivities';
 import type { SearchableConfig } from '../../src/activities/search/keywordIndex';
@@ -45,13 +46,13 @@ export function generatedDefinition(activities: number, keywordsEach: number): S
   return configOf(...records);
 }
 
-function perKeystroke(config: SearchableConfig, rounds: number): KeystrokeFigures {
-  for (const query of TYPED) searchActivities(query, config, bitapMatcher);
+function perKeystroke(config: SearchableConfig, matcher: KeywordMatcher, rounds: number): KeystrokeFigures {
+  for (const query of TYPED) searchActivities(query, config, matcher);
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const query of TYPED) {
       const start = performance.now();
-      searchActivities(query, config, bitapMatcher);
+      searchActivities(query, config, matcher);
       times.push(performance.now() - start);
     }
   }
@@ -60,7 +61,16 @@ function perKeystroke(config: SearchableConfig, rounds: number): KeystrokeFigure
   return { keystrokes: TYPED.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1] ?? 0 };
 }
 
-/** Search timings per keystroke for this app's definition and a generated large one. */
-export function searchFigures(config: AppConfig): { app: KeystrokeFigures; large: KeystrokeFigures } {
-  return { app: perKeystroke(config, 20), large: perKeystroke(generatedDefinition(1000, 100), 2) };
+/**
+ * Search timings per keystroke for this app's definition and a generated large one, with the
+ * matcher the search field loads on demand.
+ */
+export async function searchFigures(
+  config: AppConfig,
+): Promise<{ app: KeystrokeFigures; large: KeystrokeFigures }> {
+  const matcher = await loadKeywordMatcher();
+  return {
+    app: perKeystroke(config, matcher, 20),
+    large: perKeystroke(generatedDefinition(1000, 100), matcher, 2),
+  };
 }

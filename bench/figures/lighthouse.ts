@@ -21,7 +21,15 @@ async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
     const lhr = result.lhr;
     const failing = Object.values(lhr.audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === 'binary')
-      .map((a) => a.id);
+      .map((a) => {
+        const items = (a.details as { items?: { node?: { selector?: string } }[] } | undefined)?.items ?? [];
+        const where = items
+          .map((i) => i.node?.selector)
+          .filter(Boolean)
+          .slice(0, 3)
+          .join('; ');
+        return where ? `${a.id} (${where})` : a.id;
+      });
     ctx.log(`lighthouse ${url}: failing audits ${failing.join(', ') || 'none'}`);
     const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
     return {
