@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEventKind } from './Ads';
 
@@ -57,6 +58,14 @@ vi.mock('@capacitor-community/admob', () => ({
     },
     removeBanner: () => {
       plugin.calls.push('removeBanner');
+      return Promise.resolve();
+    },
+    hideBanner: () => {
+      plugin.calls.push('hideBanner');
+      return Promise.resolve();
+    },
+    resumeBanner: () => {
+      plugin.calls.push('resumeBanner');
       return Promise.resolve();
     },
   },
@@ -139,16 +148,20 @@ describe('AdMob banners', () => {
       listener: () => undefined,
     });
     const top = ads.createBanner({ adUnitId: 'top', nonPersonalizedAds: false, listener });
-    const box = {} as HTMLElement;
-    below.attach(box);
-    top.attach(box);
+    const box = () => document.body.appendChild(document.createElement('div'));
+    below.attach(box());
+    await settle();
+    top.attach(box());
     await settle();
     plugin.fire('bannerAdLoaded');
     expect(events).toEqual(['loaded']);
     top.detach();
     await settle();
+    // A second showBanner would only reload the plugin's existing view (its ad unit fixed), so
+    // the banner is removed before another slot's is shown.
     expect(plugin.calls.filter((c) => c !== 'initialize')).toEqual([
       'showBanner below BANNER BOTTOM_CENTER',
+      'removeBanner',
       'showBanner top BANNER BOTTOM_CENTER',
       'removeBanner',
       'showBanner below BANNER BOTTOM_CENTER',

@@ -1,19 +1,11 @@
 import {
   AdMob,
   BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
   InterstitialAdPluginEvents,
   type AdMobError,
 } from '@capacitor-community/admob';
-import type {
-  AdEventArguments,
-  AdEventKind,
-  AdRequestOptions,
-  AdsSdk,
-  BannerView,
-  InterstitialAd,
-} from './Ads';
+import type { AdEventArguments, AdEventKind, AdRequestOptions, AdsSdk, InterstitialAd } from './Ads';
+import { createAdMobBannerHost } from './admobBanners';
 
 function errorArguments(error: unknown): AdEventArguments {
   const { code, message } = (error ?? {}) as Partial<AdMobError>;
@@ -35,7 +27,6 @@ interface ShowingAd {
 }
 let loading: LoadingAd | undefined;
 let showing: ShowingAd | undefined;
-const banners: { request: AdRequestOptions }[] = [];
 
 function start(): Promise<void> {
   started ??= (async () => {
@@ -53,41 +44,24 @@ function start(): Promise<void> {
         showing = undefined;
         ad?.emit('closed', {});
       }),
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => banners.at(-1)?.request.listener('loaded', {})),
+      AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerHost.dispatch('loaded', {})),
       AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) =>
-        banners.at(-1)?.request.listener('failedToLoad', errorArguments(e)),
+        bannerHost.dispatch('failedToLoad', errorArguments(e)),
       ),
-      AdMob.addListener(BannerAdPluginEvents.Opened, () => banners.at(-1)?.request.listener('opened', {})),
-      AdMob.addListener(BannerAdPluginEvents.Closed, () => banners.at(-1)?.request.listener('closed', {})),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () =>
-        banners.at(-1)?.request.listener('impression', {}),
-      ),
+      AdMob.addListener(BannerAdPluginEvents.Opened, () => bannerHost.dispatch('opened', {})),
+      AdMob.addListener(BannerAdPluginEvents.Closed, () => bannerHost.dispatch('closed', {})),
+      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => bannerHost.dispatch('impression', {})),
     ]);
   })();
   return started;
 }
 
-function showTopBanner(): void {
-  const top = banners.at(-1);
-  if (!top) return;
-  void start()
-    .then(() =>
-      AdMob.showBanner({
-        adId: top.request.adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-        npa: top.request.nonPersonalizedAds,
-      }),
-    )
-    .catch((error: unknown) => top.request.listener('failedToLoad', errorArguments(error)));
-}
+const bannerHost = createAdMobBannerHost(AdMob, { ready: start, errorArguments });
 
 /**
  * AdMob through the community Capacitor plugin. Its interstitial events map to ours as
  * loaded, failed to load, showed = opened, dismissed = closed. The plugin draws one native
- * banner at a time: the most recently attached slot owns it, and when that slot goes away
- * the banner returns to the slot beneath (pages below the top stay mounted).
+ * banner at a time, over the page: the slots share it as admobBanners arranges.
  */
 export function createAdMobAds(): AdsSdk {
   return {
@@ -142,25 +116,6 @@ export function createAdMobAds(): AdsSdk {
       };
     },
 
-    createBanner(request: AdRequestOptions): BannerView {
-      const entry = { request };
-      return {
-        attach() {
-          banners.push(entry);
-          showTopBanner();
-        },
-        detach() {
-          const index = banners.indexOf(entry);
-          if (index < 0) return;
-          const wasTop = index === banners.length - 1;
-          banners.splice(index, 1);
-          if (!wasTop) return;
-          void start()
-            .then(() => AdMob.removeBanner())
-            .catch(() => undefined)
-            .then(showTopBanner);
-        },
-      };
-    },
+    createBanner: (request) => bannerHost.createBanner(request),
   };
 }
