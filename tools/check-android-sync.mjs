@@ -1,0 +1,74 @@
+#!/usr/bin/env node
+// Checks that the committed Android project is what `npx cap sync android` makes of the
+// current dependencies and configuration: the plugin list in android/capacitor.settings.gradle
+// and android/app/capacitor.build.gradle, the Cordova plugin project, the app's config. It runs
+// the real sync (no Gradle, no network) and fails when the sync changed anything git tracks or
+// would track under android/. The copied web build and the generated config files are ignored
+// by android/.gitignore, as Capacitor sets it up.
+//
+// The sync copies the web build, so one must exist: without dist/index.html the app is built
+// first (a few seconds). Run from `npm test`; works offline and as root.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function run(cmd, args, { quiet = false } = {}) {
+  const result = spawnSync(cmd, args, {
+    cwd: root,
+    encoding: 'utf8',
+    // No terminal and CI set: the Capacitor CLI neither prompts nor sends usage metrics.
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, CI: '1', CAPACITOR_TELEMETRY: 'false' },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    console.error(
+      `check-android-sync: "${cmd} ${args.join(' ')}" failed (exit ${result.status ?? result.signal})`,
+    );
+    process.exit(1);
+  }
+  if (!quiet) process.stdout.write(result.stdout);
+  return result.stdout;
+}
+
+/** Everything git sees under android/: changed, added and new files, with their content changes. */
+function androidState() {
+  const status = run('git', ['status', '--porcelain=v1', '--untracked-files=all', '--', 'android'], {
+    quiet: true,
+  });
+  const diff = run('git', ['diff', 'HEAD', '--', 'android'], { quiet: true });
+  const untracked = status
+    .split('\n')
+    .filter((line) => line.startsWith('?? '))
+    .map((line) => line.slice(3));
+  const contents = untracked.length ? run('git', ['hash-object', '--', ...untracked], { quiet: true }) : '';
+  return { status, diff, contents };
+}
+
+if (!existsSync(join(root, 'dist', 'index.html'))) {
+  console.log('check-android-sync: no web build in dist/, building it first');
+  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+}
+
+const before = androidState();
+run('npx', ['cap', 'sync', 'android']);
+const after = androidState();
+
+if (before.status !== after.status || before.diff !== after.diff || before.contents !== after.contents) {
+  console.error('check-android-sync: `npx cap sync android` changed the Android project.');
+  if (after.status === '') {
+    console.error('It replaced local changes to files it generates; they are now as committed.');
+  } else {
+    console.error(after.status);
+    console.error(run('git', ['diff', '--stat', 'HEAD', '--', 'android'], { quiet: true }));
+    console.error(
+      'Review these changes and commit them with the change that caused them (a plugin added or updated?).',
+    );
+  }
+  process.exit(1);
+}
+console.log('check-android-sync: the Android project is in sync with the plugins and the configuration');
