@@ -50,10 +50,14 @@ test.describe('installable web app', () => {
       background_color: '#F1F7F5',
       display: 'standalone',
     });
-    for (const icon of manifest.icons as { src: string }[]) {
-      const response = await page.request.get(`/${icon.src}`);
-      expect(response.status(), icon.src).toBe(200);
-      expect(response.headers()['content-type']).toContain('image/png');
+    const linked = await page
+      .locator('link[rel="icon"], link[rel="apple-touch-icon"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname.slice(1)));
+    expect(linked).toHaveLength(2);
+    for (const src of [...(manifest.icons as { src: string }[]).map((i) => i.src), ...linked]) {
+      const response = await page.request.get(`/${src}`);
+      expect(response.status(), src).toBe(200);
+      expect(response.headers()['content-type']).toMatch(/^image\//);
     }
   });
 

@@ -14,7 +14,10 @@ export function serviceWorkerRegistration(scriptUrl: string, scope: string): str
   );
 }
 
-/** Adds the registration to the built page (the development server runs without a worker). */
+/**
+ * Adds the registration and the icon links to the built page (the development server runs
+ * without a worker).
+ */
 export function serviceWorkerRegistrationPlugin(): Plugin {
   let base = '/';
   return {
@@ -24,7 +27,16 @@ export function serviceWorkerRegistrationPlugin(): Plugin {
       base = config.base;
     },
     transformIndexHtml() {
-      return [{ tag: 'script', children: serviceWorkerRegistration(`${base}sw.js`, base), injectTo: 'head' }];
+      return [
+        { tag: 'script', children: serviceWorkerRegistration(`${base}sw.js`, base), injectTo: 'head' },
+        // Home-screen icons for browsers that read links rather than the manifest.
+        { tag: 'link', attrs: { rel: 'icon', href: `${base}favicon.ico`, sizes: '48x48' }, injectTo: 'head' },
+        {
+          tag: 'link',
+          attrs: { rel: 'apple-touch-icon', href: `${base}icons/apple-touch-icon-180.png` },
+          injectTo: 'head',
+        },
+      ];
     },
   };
 }
