@@ -96,10 +96,9 @@ test.describe('offline', () => {
     // The start screen comes from the precached shell; whichever screen the reload restores,
     // the gallery is one tap away.
     const galleryHeading = page.getByRole('heading', { name: 'Photo gallery', exact: true });
-    if (!(await galleryHeading.isVisible())) {
-      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
-      await openGallery(page, 'Photo gallery');
-    }
+    const dashboardHeading = page.getByRole('heading', { name: 'Velmora', exact: true });
+    await expect(galleryHeading.or(dashboardHeading).first()).toBeVisible();
+    if (!(await galleryHeading.isVisible())) await openGallery(page, 'Photo gallery');
     await expect.poll(() => shownPictures(page, 'vedudiravuVIVIRI'), { timeout: 15_000 }).toEqual(seenOnline);
   });
 
