@@ -114,13 +114,13 @@ describe('the Android project matches the definition and the JS adapters', () =>
 
   it('reads the web view options under the names the website screen sets them', () => {
     const source = read(join(sources, 'InAppWebViewPlugin.kt'));
-    const read_ = [...source.matchAll(/(options|android)\.getBool\("(\w+)"\)/g)].map(([, group, key]) =>
-      group === 'android' ? `android.${key}` : key,
+    const readKeys = [...source.matchAll(/(options|android)\.getBool\("(\w+)"\)/g)].map(([, group, key]) =>
+      group === 'android' ? `android.${key}` : `${key}`,
     );
     const given = Object.entries(WEBSITE_VIEW_OPTIONS).flatMap(([key, value]) =>
       typeof value === 'object' ? Object.keys(value).map((inner) => `${key}.${inner}`) : [key],
     );
-    expect(read_.length).toBeGreaterThan(0);
-    expect(read_.filter((key) => !given.includes(key))).toEqual([]);
+    expect(readKeys.length).toBeGreaterThan(0);
+    expect(readKeys.filter((key) => !given.includes(key))).toEqual([]);
   });
 });
