@@ -48,7 +48,15 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
         pointerEvents: open ? 'auto' : 'none',
       }}
     >
-      <Collapse in={open} orientation="horizontal" timeout={REVEAL_MS} easing={EASE} sx={{ height: '100%' }}>
+      {/* Appear: a layer whose code arrives after the search was opened still grows in. */}
+      <Collapse
+        appear
+        in={open}
+        orientation="horizontal"
+        timeout={REVEAL_MS}
+        easing={EASE}
+        sx={{ height: '100%' }}
+      >
         <Box
           role="search"
           sx={{

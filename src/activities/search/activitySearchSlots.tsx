@@ -1,5 +1,5 @@
 import type { SearchSlots } from '../../app/chrome/searchSlots';
-import { SearchLayer } from './SearchLayer';
+import { LazySearchLayer } from './LazySearchLayer';
 import { SearchOpenButton } from './SearchOpenButton';
 import { SearchResultsList } from './SearchResultsList';
 import { SearchScope } from './SearchScope';
@@ -8,7 +8,7 @@ import { useSearchHits } from './useSearchHits';
 /** The activity search as the common frame's header and body take it. */
 export const activitySearchSlots: SearchSlots = {
   Scope: ({ children }) => <SearchScope>{children}</SearchScope>,
-  HeaderLayer: () => <SearchLayer />,
+  HeaderLayer: () => <LazySearchLayer />,
   OpenButton: SearchOpenButton,
   useResultsView() {
     const hits = useSearchHits();

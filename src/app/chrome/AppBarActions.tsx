@@ -1,14 +1,14 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import { useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import type { AppBarAction } from '../definition/AppBarAction';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { OVERFLOW_MENU_OFFSET, placeActions } from './actionPlacement';
 import { MaterialIcon } from './chromeIcons';
+
+// The menu and its popover are needed only once a person opens the overflow menu.
+const OverflowMenuPopup = lazy(() => import('./OverflowMenuPopup'));
 
 /** The app bar's actions: icon buttons, and from four actions on an overflow menu for the rest. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
@@ -34,14 +34,15 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const navigator = useNavigator();
-  const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const entry = useRef<LocalHistoryHandle | null>(null);
+  const [everOpened, setEverOpened] = useState(false);
 
   const open = (): void => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
+    setEverOpened(true);
     setPosition({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
     // Back closes the open menu before it leaves the screen.
     entry.current = navigator.addLocalHistoryEntry(() => {
@@ -68,29 +69,20 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
       >
         <MoreVert />
       </IconButton>
-      <Menu
-        open={position !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={position ?? undefined}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: theme.palette.background.default } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            disabled={!action.menuEntry.enabled}
-            sx={{ minHeight: action.menuEntry.height }}
-            onClick={() => {
+      {/* Once opened, the menu stays mounted so that it can play its closing transition. */}
+      {everOpened && (
+        <Suspense fallback={null}>
+          <OverflowMenuPopup
+            actions={actions}
+            position={position}
+            onClose={close}
+            onChosen={(action) => {
               close();
               action.run({ navigator });
             }}
-          >
-            {action.menuEntry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+          />
+        </Suspense>
+      )}
     </>
   );
 }

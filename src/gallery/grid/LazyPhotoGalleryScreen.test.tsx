@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
 import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
 
@@ -43,10 +43,14 @@ async function freshModule() {
   return import('./LazyPhotoGalleryScreen');
 }
 
+// Modules are fresh in every test, so the setup's own clean-up (and the act environment the
+// testing library sets up on import) belong to another instance: this file keeps its own.
 beforeEach(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   gate.reset();
   gate.imports = 0;
 });
+afterEach(cleanup);
 
 describe('LazyPhotoGalleryScreen', () => {
   it("shows the activity's frame with the loading spinner until the screen's code arrives", async () => {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
+import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
 
@@ -44,14 +45,6 @@ export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryAct
     </Suspense>
   );
 }
-
-/** Runs `task` when the page is next idle (or after a short wait where idle callbacks are missing). */
-export type IdleScheduler = (task: () => void) => void;
-
-export const whenIdle: IdleScheduler = (task) => {
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 3000 });
-  else window.setTimeout(task, 200);
-};
 
 let prefetchScheduled = false;
 

@@ -1,4 +1,5 @@
 import { systemClock, type Clock, type TimerHandle } from '../clock/Clock';
+import { whenIdle } from '../clock/whenIdle';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
@@ -7,7 +8,19 @@ import {
   type BannerView,
   type InterstitialAd,
 } from './Ads';
-import { openTestInterstitial } from './testInterstitialOverlay';
+
+type OverlayModule = typeof import('./testInterstitialOverlay');
+let overlay: Promise<OverlayModule> | null = null;
+
+// The full-screen overlay is drawn only when an interstitial shows: its code is fetched once the
+// first interstitial has been asked for and the page is idle, not with the first screen.
+function loadOverlay(): Promise<OverlayModule> {
+  overlay ??= import('./testInterstitialOverlay').catch((error: unknown) => {
+    overlay = null;
+    throw error;
+  });
+  return overlay;
+}
 
 /** How the test ads behave; browser tests change it through `window.__velmoraTestAds`. */
 export interface TestAdsSettings {
@@ -58,6 +71,7 @@ export function createTestAds(
         load() {
           if (pending) clock.clearTimeout(pending);
           loaded = false;
+          if (typeof window !== 'undefined') whenIdle(() => void loadOverlay().catch(() => undefined));
           const current = settings();
           pending = clock.setTimeout(() => {
             pending = undefined;
@@ -69,12 +83,19 @@ export function createTestAds(
             }
           }, current.interstitialLoadDelayMs);
         },
-        show() {
-          if (!loaded || settings().interstitialRefusesToShow) return Promise.resolve(false);
+        async show() {
+          if (!loaded || settings().interstitialRefusesToShow) return false;
           loaded = false;
+          let openTestInterstitial: OverlayModule['openTestInterstitial'];
+          try {
+            ({ openTestInterstitial } = await loadOverlay());
+          } catch {
+            // Without its overlay the ad cannot show: refused, as an SDK refuses an expired ad.
+            return false;
+          }
           openTestInterstitial(() => request.listener('closed', {}));
           request.listener('opened', {});
-          return Promise.resolve(true);
+          return true;
         },
       };
     },
