@@ -77,6 +77,16 @@ describe('the Android project matches the definition and the JS adapters', () =>
     expect(read('android/gradle.properties')).toMatch(/^admobApplicationId=ca-app-pub-\d{16}~\d{10}$/m);
   });
 
+  it('declares what the platform ports need: browsers for the launcher, the wallpaper permission', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml').replace(/\s+/g, ' ');
+    for (const scheme of ['https', 'http']) {
+      expect(manifest).toContain(
+        `<intent> <action android:name="android.intent.action.VIEW" /> <data android:scheme="${scheme}" /> </intent>`,
+      );
+    }
+    expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
+  });
+
   it('registers our plugins under the names the adapters ask for, with every method and event they use', async () => {
     const wallpaper = createNativeWallpaperService();
     await wallpaper.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 10);
