@@ -195,4 +195,34 @@ test.describe('website activity', () => {
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   });
+
+  test('after a link followed inside the framed site, back and later pages still keep the browser history in step', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await page.route('https://play.store.example/store/apps/details?id=next', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>Next app</h1>' }),
+    );
+    await page.unroute(WEBSITE_URL);
+    await page.route(WEBSITE_URL, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><a href="https://play.store.example/store/apps/details?id=next">Next</a>',
+      }),
+    );
+    await openWebsite(page);
+    // The framed site's own navigation adds an entry to the joint history that the app cannot see.
+    await webView(page).getByRole('link', { name: 'Next' }).click();
+    await expect(webView(page).getByRole('heading', { name: 'Next app' })).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(pages(page)).toHaveCount(1);
+
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(pages(page)).toHaveCount(1);
+  });
 });

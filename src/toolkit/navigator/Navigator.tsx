@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
-import { syncWithHistory, windowPopState } from './historySync';
+import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
 
 export interface NavigatorProps {
   resolveRoute: RouteResolver;
@@ -40,7 +40,9 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
 
   useEffect(() => {
     setActiveStack(stack);
-    const stop = browserHistory ? syncWithHistory(stack, window.history, windowPopState) : undefined;
+    const stop = browserHistory
+      ? syncWithHistory(stack, window.history, windowPopState, undefined, windowNavigation())
+      : undefined;
     return () => {
       stop?.();
       setActiveStack(null);

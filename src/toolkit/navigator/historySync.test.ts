@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from './NavigationStack';
-import { syncWithHistory, type HistoryLike } from './historySync';
+import { syncWithHistory, type HistoryLike, type NavigationLike } from './historySync';
 
 /** A browser history of one document: entries, a cursor, and popstate delivered on `deliver()`. */
 class FakeHistory implements HistoryLike {
@@ -125,5 +125,109 @@ describe('browser history follows the navigator', () => {
     history.deliver();
     expect(stack.snapshot).toHaveLength(1);
     expect(above()).toBe(0);
+  });
+});
+
+/**
+ * The joint history of a page and a framed document of another origin: the frame's own
+ * navigations add entries that leave the page's state as it was, and stepping across them
+ * raises no popstate in the page.
+ */
+class JointHistory implements HistoryLike {
+  entries: Array<{ owner: 'page' | 'frame'; state: unknown; key: string }> = [
+    { owner: 'page', state: null, key: 'k0' },
+  ];
+  index = 0;
+  private nextKey = 1;
+  private listeners = new Set<(state: unknown) => void>();
+
+  get state(): unknown {
+    for (let i = this.index; i >= 0; i--)
+      if (this.entries[i]!.owner === 'page') return this.entries[i]!.state;
+    return null;
+  }
+  private get pageEntry() {
+    for (let i = this.index; i >= 0; i--) if (this.entries[i]!.owner === 'page') return this.entries[i]!;
+    return this.entries[0]!;
+  }
+  pushState(data: unknown): void {
+    this.entries = [
+      ...this.entries.slice(0, this.index + 1),
+      { owner: 'page', state: data, key: `k${this.nextKey++}` },
+    ];
+    this.index++;
+  }
+  replaceState(data: unknown): void {
+    this.pageEntry.state = data;
+  }
+  frameNavigates(): void {
+    this.entries = [
+      ...this.entries.slice(0, this.index + 1),
+      { owner: 'frame', state: null, key: `f${this.nextKey++}` },
+    ];
+    this.index++;
+  }
+  private moveTo(index: number): void {
+    const before = this.pageEntry;
+    this.index = Math.max(0, Math.min(this.entries.length - 1, index));
+    if (this.pageEntry !== before) for (const listener of [...this.listeners]) listener(this.state);
+  }
+  go(delta: number): void {
+    queueMicrotask(() => this.moveTo(this.index + delta));
+  }
+  readonly navigation: NavigationLike = (() => {
+    const page = () => this.pageEntry;
+    return {
+      get currentEntry() {
+        return { key: page().key };
+      },
+      traverseTo: (key: string) =>
+        queueMicrotask(() => this.moveTo(this.entries.findIndex((e) => e.key === key))),
+    };
+  })();
+  source = (listener: (state: unknown) => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+let joint: JointHistory;
+
+describe('browser history with a framed document of another origin', () => {
+  async function openFramedPage(withNavigationApi: boolean) {
+    joint = new JointHistory();
+    const stack = new NavigationStack(resolve, '/home');
+    vi.useFakeTimers();
+    syncWithHistory(stack, joint, joint.source, 's2', withNavigationApi ? joint.navigation : undefined);
+    stack.push('/website');
+    await vi.advanceTimersByTimeAsync(0);
+    joint.frameNavigates();
+    stack.pop();
+    return stack;
+  }
+
+  // The push after the pop must add its own entry, replacing the old page's and the frame's.
+  function expectFreshEntryForAbout() {
+    expect(joint.entries.map((e) => e.owner)).toEqual(['page', 'page']);
+    expect(joint.entries[1]!.key).not.toBe('k1');
+    expect(joint.state).toEqual({ velmoraNavigator: 's2', index: 1 });
+  }
+
+  it('steps back past the frame entries to the page entry when the browser can traverse by key', async () => {
+    const stack = await openFramedPage(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(joint.entries[joint.index]!.key).toBe('k0');
+    stack.push('/about');
+    await vi.advanceTimersByTimeAsync(0);
+    expectFreshEntryForAbout();
+    vi.useRealTimers();
+  });
+
+  it('keeps recording pages when a relative step lands on a frame entry and no popstate comes', async () => {
+    const stack = await openFramedPage(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    stack.push('/about');
+    await vi.advanceTimersByTimeAsync(0);
+    expectFreshEntryForAbout();
+    vi.useRealTimers();
   });
 });

@@ -8,6 +8,16 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
+/**
+ * The part of the Navigation API the sync uses where the browser has it. Traversing to an
+ * entry by key skips entries that a framed page of another origin added in between; a
+ * relative `history.go` would land on those instead, and no popstate would ever come.
+ */
+export interface NavigationLike {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): unknown;
+}
+
 /** Subscribes to popstate; returns the function that unsubscribes. */
 export type PopStateSource = (listener: (state: unknown) => void) => () => void;
 
@@ -38,25 +48,54 @@ export function syncWithHistory(
   history: HistoryLike,
   onPopState: PopStateSource,
   session: string = Math.random().toString(36).slice(2),
+  navigation?: NavigationLike,
+  clock: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis,
 ): () => void {
   const marker = (index: number): Marker => ({ velmoraNavigator: session, index });
   let historyIndex = 0;
   let awaitingGo = false;
   let scheduled = false;
   let stopped = false;
+  // Keys of our entries by index, where the Navigation API tells them.
+  const entryKeys: string[] = [];
+  let watchdog: ReturnType<typeof setTimeout> | undefined;
+
+  const rememberKey = (index: number): void => {
+    const key = navigation?.currentEntry?.key;
+    if (key) entryKeys[index] = key;
+  };
 
   history.replaceState(marker(0), '');
+  rememberKey(0);
+
+  const settleGo = (index: number | undefined): void => {
+    awaitingGo = false;
+    if (watchdog !== undefined) clock.clearTimeout(watchdog);
+    watchdog = undefined;
+    historyIndex = index ?? 0;
+    schedule();
+  };
 
   const reconcile = (): void => {
     scheduled = false;
     if (stopped || awaitingGo) return;
     const depth = stack.depth;
     if (depth > historyIndex) {
-      for (let index = historyIndex + 1; index <= depth; index++) history.pushState(marker(index), '');
+      for (let index = historyIndex + 1; index <= depth; index++) {
+        history.pushState(marker(index), '');
+        rememberKey(index);
+      }
       historyIndex = depth;
     } else if (depth < historyIndex) {
       awaitingGo = true;
-      history.go(depth - historyIndex);
+      const key = entryKeys[depth];
+      if (navigation && key) quietly(navigation.traverseTo(key));
+      else history.go(depth - historyIndex);
+      // Should the traversal end where no popstate reaches this document, read where the
+      // history stands instead of waiting for ever (pushes would stop being recorded).
+      watchdog = clock.setTimeout(() => {
+        if (awaitingGo && !stopped) settleGo(markerIndex(history.state, session));
+      }, 1000);
     }
   };
 
@@ -72,9 +111,7 @@ export function syncWithHistory(
     if (stopped) return;
     const index = markerIndex(state, session);
     if (awaitingGo) {
-      awaitingGo = false;
-      historyIndex = index ?? 0;
-      schedule();
+      settleGo(index);
       return;
     }
     // An entry from before this app instance (an earlier load of the same document): the
@@ -98,9 +135,24 @@ export function syncWithHistory(
 
   return () => {
     stopped = true;
+    if (watchdog !== undefined) clock.clearTimeout(watchdog);
     unsubscribeStack();
     unsubscribePop();
   };
+}
+
+/** A traversal that another navigation interrupts rejects its promises; the watchdog copes. */
+function quietly(result: unknown): void {
+  if (typeof result !== 'object' || result === null) return;
+  for (const settled of Object.values(result as Record<string, unknown>)) {
+    if (settled instanceof Promise) settled.catch(() => undefined);
+  }
+}
+
+/** The browser's Navigation API, where it has one (Chromium does; others fall back to `history.go`). */
+export function windowNavigation(): NavigationLike | undefined {
+  const candidate = (window as { navigation?: NavigationLike }).navigation;
+  return candidate && typeof candidate.traverseTo === 'function' ? candidate : undefined;
 }
 
 /** The real browser history and its popstate events. */
