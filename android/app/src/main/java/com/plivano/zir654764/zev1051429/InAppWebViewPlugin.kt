@@ -153,6 +153,10 @@ class InAppWebViewPlugin : Plugin() {
         view.settings.apply {
             javaScriptEnabled = true
             domStorageEnabled = true
+            // Pages may ask for any address and the view loads what the app allows: device
+            // files and content providers stay out of reach (packaged assets remain readable).
+            allowFileAccess = false
+            allowContentAccess = false
             mediaPlaybackRequiresUserGesture = options.getBool("mediaPlaybackRequiresUserGesture") ?: true
             useWideViewPort = android.getBool("useWideViewPort") ?: false
         }
