@@ -90,12 +90,12 @@ class InAppWebViewPlugin : Plugin() {
     @PluginMethod
     fun loadFile(call: PluginCall) {
         val path = call.getString("path")
-        if (path == null || !WallpaperPlugin.isPackagedAssetPath(path)) {
+        if (path == null || !PackagedPaths.isInsideWebBuild(path)) {
             return call.reject("Not a packaged file: $path")
         }
         // The web build is packaged under assets/public; android_asset stays readable even
         // with file access off.
-        val url = "file:///android_asset/public/$path"
+        val url = "file:///android_asset/${PackagedPaths.WEB_ASSETS}/$path"
         withView(call) { entry ->
             entry.approvedUrl = url
             entry.view.loadUrl(url)

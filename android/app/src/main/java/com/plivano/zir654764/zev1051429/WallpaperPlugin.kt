@@ -27,12 +27,12 @@ class WallpaperPlugin : Plugin() {
     @PluginMethod
     fun setFromAsset(call: PluginCall) {
         val path = call.getString("path")
-        if (path == null || !isPackagedAssetPath(path)) {
+        if (path == null || !PackagedPaths.isInsideWebBuild(path)) {
             call.reject("Not a packaged asset: $path")
             return
         }
         // The web build is packaged under assets/public, where the web view's server finds it.
-        setWallpaper(call) { context.assets.open("$WEB_ASSETS/$path") }
+        setWallpaper(call) { context.assets.open("${PackagedPaths.WEB_ASSETS}/$path") }
     }
 
     @PluginMethod
@@ -81,15 +81,7 @@ class WallpaperPlugin : Plugin() {
     }
 
     companion object {
-        private const val WEB_ASSETS = "public"
         private const val HOME_SCREEN = 1
         private const val LOCK_SCREEN = 2
-
-        /** A relative path inside the web assets: no leading slash, no step upwards. */
-        fun isPackagedAssetPath(path: String): Boolean =
-            path.isNotEmpty() &&
-                !path.startsWith("/") &&
-                !path.contains('\\') &&
-                path.split('/').none { it == ".." || it == "." || it.isEmpty() }
     }
 }
