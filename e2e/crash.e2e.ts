@@ -133,7 +133,10 @@ test.describe('crash reporting', () => {
       const ingest = await fakeIngest(page);
       await page.goto('/');
       await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
-      await page.addScriptTag({ content: raise });
+      // The built page's policy runs scripts of its own origin only: serve the raising one from it.
+      const script = new URL('/test-raise.js', page.url()).href;
+      await page.route(script, (route) => route.fulfill({ contentType: 'text/javascript', body: raise }));
+      await page.addScriptTag({ url: script });
       await expect
         .poll(() => ingest.events.filter((event) => messageOf(event) === 'late failure').length)
         .toBe(1);
