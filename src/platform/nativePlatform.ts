@@ -1,15 +1,12 @@
 import { Capacitor } from '@capacitor/core';
-import { createAdMobAds } from './ads/admobAds';
 import { createNativeCrashClient } from './crash/nativeCrashClient';
 import { createCapacitorDevice } from './device/capacitorDevice';
 import { createCapacitorConnectivity, nativeStatusKind } from './network/capacitorConnectivity';
+import { deferredAds, deferredPort, deferredWebView } from './deferredPorts';
 import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
-import { createNativeLauncher } from './launcher/nativeLauncher';
-import { createNativeSharePort } from './share/nativeSharePort';
+import type { WallpaperService } from './wallpaper/WallpaperService';
 import { createNativeSystemBack } from './systemBack/nativeSystemBack';
-import { createNativeWallpaperService } from './wallpaper/nativeWallpaperService';
-import { createNativeWebView } from './webview/nativeWebView';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
@@ -17,14 +14,27 @@ export function createNativePlatform(): Platform {
     ...createWebPlatform(),
     isNative: true,
     connectivity: createCapacitorConnectivity(nativeStatusKind),
-    share: createNativeSharePort(),
-    launcher: createNativeLauncher(),
+    // The plugin adapters load with their first call, not with the first screen.
+    share: deferredPort(
+      () => import('./share/nativeSharePort').then((m) => m.createNativeSharePort()),
+      ['shareFile'],
+    ),
+    launcher: deferredPort(
+      () => import('./launcher/nativeLauncher').then((m) => m.createNativeLauncher()),
+      ['canOpen', 'open'],
+    ),
     crash: createNativeCrashClient(),
     device: createCapacitorDevice(),
-    ads: createAdMobAds(),
-    webView: createNativeWebView(),
+    ads: deferredAds(() => import('./ads/admobAds').then((m) => m.createAdMobAds())),
+    webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView())),
     systemBack: createNativeSystemBack(),
     // Only Android has a wallpaper service an app may set.
-    wallpaper: Capacitor.getPlatform() === 'android' ? createNativeWallpaperService() : null,
+    wallpaper:
+      Capacitor.getPlatform() === 'android'
+        ? deferredPort<WallpaperService>(
+            () => import('./wallpaper/nativeWallpaperService').then((m) => m.createNativeWallpaperService()),
+            ['setFromAsset', 'setFromFile'],
+          )
+        : null,
   };
 }

@@ -1,4 +1,5 @@
 import { createTestAds } from './ads/testAds';
+import { deferredWebView } from './deferredPorts';
 import { createAnalyticsBridge } from './analytics/AnalyticsBridge';
 import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
@@ -12,7 +13,6 @@ import type { Platform } from './Platform';
 import { createWebLauncher } from './launcher/webLauncher';
 import { createWebSharePort } from './share/webSharePort';
 import { browserSystemBack } from './systemBack/SystemBack';
-import { createIframeWebView } from './webview/iframeWebView';
 
 /** The implementations that run in a browser (and the ones shared with Android). */
 export function createWebPlatform(): Platform {
@@ -31,7 +31,8 @@ export function createWebPlatform(): Platform {
     device: webDevice,
     lifecycle: createAppLifecycle(),
     ads: createTestAds(),
-    webView: createIframeWebView(),
+    // Only the website screen opens web views: their code comes with the first one.
+    webView: deferredWebView(() => import('./webview/iframeWebView').then((m) => m.createIframeWebView())),
     systemBack: browserSystemBack,
   };
 }
