@@ -35,17 +35,24 @@ function run(cmd, args, { quiet = false } = {}) {
   return result.stdout;
 }
 
+// As root on a checkout owned by another user git refuses to read the repository unless told
+// it is safe; this one is the project's own.
+const git = (...args) => ['-c', `safe.directory=${root}`, ...args];
+
 /** Everything git sees under android/: changed, added and new files, with their content changes. */
 function androidState() {
-  const status = run('git', ['status', '--porcelain=v1', '--untracked-files=all', '--', 'android'], {
+  const status = run('git', git('status', '--porcelain=v1', '--untracked-files=all', '--', 'android'), {
     quiet: true,
   });
-  const diff = run('git', ['diff', 'HEAD', '--', 'android'], { quiet: true });
-  const untracked = status
-    .split('\n')
-    .filter((line) => line.startsWith('?? '))
-    .map((line) => line.slice(3));
-  const contents = untracked.length ? run('git', ['hash-object', '--', ...untracked], { quiet: true }) : '';
+  const diff = run('git', git('diff', 'HEAD', '--', 'android'), { quiet: true });
+  const untracked = run('git', git('ls-files', '--others', '--exclude-standard', '-z', '--', 'android'), {
+    quiet: true,
+  })
+    .split('\0')
+    .filter(Boolean);
+  const contents = untracked.length
+    ? run('git', git('hash-object', '--', ...untracked), { quiet: true })
+    : '';
   return { status, diff, contents };
 }
 
@@ -64,7 +71,7 @@ if (before.status !== after.status || before.diff !== after.diff || before.conte
     console.error('It replaced local changes to files it generates; they are now as committed.');
   } else {
     console.error(after.status);
-    console.error(run('git', ['diff', '--stat', 'HEAD', '--', 'android'], { quiet: true }));
+    console.error(run('git', git('diff', '--stat', 'HEAD', '--', 'android'), { quiet: true }));
     console.error(
       'Review these changes and commit them with the change that caused them (a plugin added or updated?).',
     );
