@@ -8,6 +8,7 @@ import {
   observe,
   openDashboard,
   openDashboardWithAdReady,
+  queuedCrashReports,
   runScenario,
   topPage,
   type Handler,
@@ -31,7 +32,7 @@ interface FaultCase {
   readonly sees?: readonly string[];
   /** A console line (or part of one) that shows the fault was met and handled. */
   readonly logs?: RegExp;
-  readonly check?: (traffic: Traffic, observation: Observation) => void;
+  readonly check?: (traffic: Traffic, observation: Observation, queuedCrashReports: number) => void;
   /** A scenario of its own in place of the common one. */
   readonly run?: (
     context: BrowserContext,
@@ -83,7 +84,12 @@ const cases: FaultCase[] = [
     logs: /TypeError/,
     check: (traffic) => expect(traffic.reports.length).toBeGreaterThan(0),
   },
-  { name: 'the crash ingest refuses', world: { ingest: answers.refused() } },
+  {
+    name: 'the crash ingest refuses',
+    world: { ingest: answers.refused() },
+    // The start-up report (the analytics bridge has no web side) waits to be sent again.
+    check: (_traffic, _observation, queued) => expect(queued).toBeGreaterThan(0),
+  },
   { name: 'the crash ingest never answers', world: { ingest: answers.never() } },
   { name: 'the interstitial fails to load', ads: { interstitialFailsToLoad: true }, logs: /failedToLoad/ },
   {
@@ -234,7 +240,7 @@ async function offlineAfterFirstVisit(
   await runScenario(page, observation);
 }
 
-async function record(name: string, observation: Observation, traffic: Traffic) {
+async function record(name: string, observation: Observation, traffic: Traffic, queuedCrashReports: number) {
   const folder = 'test-results/fault-matrix';
   await mkdir(folder, { recursive: true });
   const file = `${folder}/${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.json`;
@@ -248,6 +254,7 @@ async function record(name: string, observation: Observation, traffic: Traffic) 
           pings: traffic.pings.length,
           reports: traffic.reports.length,
           ingestPosts: traffic.ingestPosts,
+          queuedCrashReports,
         },
       },
       null,
@@ -286,19 +293,21 @@ for (const fault of cases) {
       if (fault.timeoutMs) test.setTimeout(fault.timeoutMs);
       const traffic = await prepare(context, page, fault);
       const observation = observe(page);
+      let queued = 0;
       try {
         if (fault.run) await fault.run(context, page, observation, traffic);
         else {
           await openDashboardWithAdReady(page, observation);
           await runScenario(page, observation);
         }
+        queued = await queuedCrashReports(page);
       } finally {
-        await record(fault.name, observation, traffic);
+        await record(fault.name, observation, traffic, queued);
       }
       expectUnharmed(observation);
       for (const line of fault.sees ?? []) expect(observation.saw).toContain(line);
       if (fault.logs) expect(observation.console.some((line) => fault.logs!.test(line))).toBe(true);
-      fault.check?.(traffic, observation);
+      fault.check?.(traffic, observation, queued);
     });
   });
 }

@@ -94,6 +94,35 @@ export async function answerOutside(context: BrowserContext, changes: Partial<Ou
   return traffic;
 }
 
+/**
+ * Crash reports waiting in the crash client's offline queue (IndexedDB), which it sends once
+ * the ingest takes them. The database is opened only once the client has created it.
+ */
+export function queuedCrashReports(page: Page): Promise<number> {
+  return page.evaluate(async () =>
+    (await indexedDB.databases()).every((db) => db.name !== 'sentry-offline')
+      ? 0
+      : new Promise<number>((resolve, reject) => {
+          const open = indexedDB.open('sentry-offline');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('queue')) {
+              db.close();
+              resolve(0);
+              return;
+            }
+            const count = db.transaction('queue').objectStore('queue').count();
+            count.onsuccess = () => {
+              db.close();
+              resolve(count.result);
+            };
+            count.onerror = () => reject(count.error);
+          };
+        }),
+  );
+}
+
 /** What a person saw and what the app logged, for the closing note. */
 export interface Observation {
   saw: string[];
