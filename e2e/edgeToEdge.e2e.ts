@@ -1,0 +1,45 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// On Android 15 and later the app is drawn edge to edge: the system bars lie over the page and
+// the web view reports them as safe-area insets. The native banner is placed at the bottom,
+// lifted by the bottom inset, so the slot must reserve exactly that place.
+const INSETS = { top: 32, bottom: 24, left: 0, right: 0 };
+
+const topPage = (page: Page) => page.locator('[data-page-top]');
+
+async function openEdgeToEdge(page: Page) {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
+  await page.goto('/');
+  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+}
+
+test('the banner slot keeps the banner above the bottom inset and the content above the slot', async ({
+  page,
+}) => {
+  await openEdgeToEdge(page);
+  const viewport = page.viewportSize()!;
+  const slot = topPage(page).getByRole('region', { name: 'Advertisement' });
+  await expect(slot).toHaveAttribute('data-banner-state', /^loaded/);
+
+  // Where the native banner goes: bottom centre, 320 x 50, lifted by the bottom inset.
+  const banner = await slot.getByText('Test ad').boundingBox();
+  expect(banner).toMatchObject({ width: 320, height: 50 });
+  expect(banner!.x + banner!.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  expect(banner!.y + banner!.height).toBeCloseTo(viewport.height - INSETS.bottom, 0);
+
+  // Nothing of the screen's own content reaches into the slot, and the header clears the status bar.
+  const slotBox = (await slot.boundingBox())!;
+  expect(slotBox.y + slotBox.height).toBeCloseTo(viewport.height, 0);
+  const heading = (await topPage(page).getByRole('heading', { name: 'Velmora' }).boundingBox())!;
+  expect(heading.y).toBeGreaterThanOrEqual(INSETS.top);
+  // Along the slot's top edge and just above the banner, the slot itself is what is drawn.
+  const uncovered = await slot.evaluate((element, y) => {
+    const xs = [1, window.innerWidth / 2, window.innerWidth - 1];
+    return [y + 1, y + 15].flatMap((row) =>
+      xs.map((x) => element.contains(document.elementFromPoint(x, row))),
+    );
+  }, slotBox.y);
+  expect(uncovered).toEqual([true, true, true, true, true, true]);
+});
