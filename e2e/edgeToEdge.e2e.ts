@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { COVERING_MARKS } from '../src/platform/ads/bannerOwnership';
+import { DASHBOARD_ROUTE } from '../src/app/definition/generated/routesAndKeys';
 
 // On Android 15 and later the app is drawn edge to edge: the system bars lie over the page and
 // the web view reports them as safe-area insets. The native banner is placed at the bottom,
@@ -42,4 +44,29 @@ test('the banner slot keeps the banner above the bottom inset and the content ab
     );
   }, slotBox.y);
   expect(uncovered).toEqual([true, true, true, true, true, true]);
+});
+
+// The native banner is drawn over the page, so it is hidden whenever its slot is covered; the
+// Android adapter reads that from these marks. This checks the real screens set them.
+test('the slot is marked covered while the drawer or another page (About) is over it', async ({ page }) => {
+  await openEdgeToEdge(page);
+  const dashboardSlot = page
+    .locator(`[data-route="${DASHBOARD_ROUTE}"] [data-testid="banner-slot"] > div`)
+    .first();
+  const covered = () => dashboardSlot.evaluate((box, marks) => box.closest(marks) !== null, COVERING_MARKS);
+  expect(await covered()).toBe(false);
+
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.getByRole('navigation')).toBeVisible();
+  expect(await covered()).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await expect.poll(covered).toBe(false);
+
+  await topPage(page).getByRole('button', { name: 'About' }).first().click();
+  await expect(topPage(page).getByRole('heading', { name: 'About' })).toBeVisible();
+  expect(await covered()).toBe(true);
+  await page.goBack();
+  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  expect(await covered()).toBe(false);
 });

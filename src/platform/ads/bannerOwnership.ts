@@ -65,5 +65,8 @@ export function planBannerSteps<T>(
  * behind a modal layer (a drawer, menu or dialog hides the rest of the page the same way).
  */
 export function boxCanBeSeen(box: Element): boolean {
-  return box.isConnected && box.closest('[aria-hidden="true"], [inert]') === null;
+  return box.isConnected && box.closest(COVERING_MARKS) === null;
 }
+
+/** The marks of page content that a page layer or a modal layer covers. */
+export const COVERING_MARKS = '[aria-hidden="true"], [inert]';
