@@ -14,7 +14,7 @@ import { ActivityThemeProvider } from './ActivityThemeContext';
 import { toMuiDrawerTheme, toMuiTheme } from '../theme/toMuiTheme';
 import type { AppTheme, DrawerTheme } from '../theme/AppTheme';
 import { useSearchSlots } from './searchSlots';
-import { SideDrawer } from './SideDrawer';
+import { LazySideDrawer } from './LazySideDrawer';
 import { deriveDrawerTheme } from '../theme/buildTheme';
 
 const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
@@ -95,7 +95,7 @@ export function ActivityScaffold({ activity, header, children }: ActivityScaffol
             </Box>
             {drawer && (
               <ThemeProvider theme={toMuiDrawerTheme(drawerTheme)}>
-                <SideDrawer
+                <LazySideDrawer
                   drawer={config.drawer}
                   theme={drawerTheme}
                   open={drawer.isOpen}
