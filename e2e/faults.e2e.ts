@@ -1,4 +1,4 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import {
   answerOutside,
@@ -240,10 +240,12 @@ async function offlineAfterFirstVisit(
   await runScenario(page, observation);
 }
 
+const MATRIX_FOLDER = 'test-results/fault-matrix';
+const caseFile = (name: string) => `${MATRIX_FOLDER}/${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.json`;
+
 async function record(name: string, observation: Observation, traffic: Traffic, queuedCrashReports: number) {
-  const folder = 'test-results/fault-matrix';
-  await mkdir(folder, { recursive: true });
-  const file = `${folder}/${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.json`;
+  await mkdir(MATRIX_FOLDER, { recursive: true });
+  const file = caseFile(name);
   await writeFile(
     file,
     JSON.stringify(
@@ -284,6 +286,25 @@ function expectUnharmed(observation: Observation) {
   expect(observation.pageErrors).toEqual([]);
   expect(observation.saw.at(-1)).toBe('scenario complete');
 }
+
+/**
+ * The whole matrix in one file, in the table's order. Cases run in several workers; each
+ * writes what has been recorded so far as it ends, so the last one leaves the whole matrix.
+ */
+test.afterAll(async () => {
+  const recorded: unknown[] = [];
+  for (const fault of cases) {
+    try {
+      recorded.push(JSON.parse(await readFile(caseFile(fault.name), 'utf8')));
+    } catch {
+      // not run in this run (yet)
+    }
+  }
+  const whole = 'test-results/fault-matrix.json';
+  const partial = `${whole}.${process.pid}`;
+  await writeFile(partial, JSON.stringify(recorded, null, 2));
+  await rename(partial, whole);
+});
 
 for (const fault of cases) {
   test.describe('faults', () => {
