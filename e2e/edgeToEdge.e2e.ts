@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { COVERING_MARKS } from '../src/platform/ads/bannerOwnership';
+import { COVERING_MARKS } from '../src/platform/overlay/coveredPlaces';
 import { DASHBOARD_ROUTE } from '../src/app/definition/generated/routesAndKeys';
 
 // On Android 15 and later the app is drawn edge to edge: the system bars lie over the page and

@@ -1,7 +1,7 @@
 import { BannerAdPosition, BannerAdSize, type BannerAdOptions } from '@capacitor-community/admob';
 import type { AdEventArguments, AdEventKind, AdRequestOptions, BannerView } from './Ads';
+import { placeCanBeSeen, watchCoverage } from '../overlay/coveredPlaces';
 import {
-  boxCanBeSeen,
   chooseBannerOwner,
   planBannerSteps,
   type BannerStep,
@@ -37,28 +37,16 @@ export interface BannerHostOptions {
 }
 
 /**
- * Page layers below the top and the rest of the page behind a modal layer are marked
- * aria-hidden or inert; any change of those marks may change which slot is seen.
- */
-export function watchDocumentCoverage(changed: () => void): void {
-  if (typeof MutationObserver === 'undefined' || typeof document === 'undefined') return;
-  new MutationObserver(changed).observe(document.documentElement, {
-    subtree: true,
-    attributes: true,
-    attributeFilter: ['aria-hidden', 'inert'],
-  });
-}
-
-/**
  * The slots' side of the one native banner: which slot owns it (see bannerOwnership), the
- * plugin calls that follow, one after the other, and the routing of its events. The native
+ * plugin calls that follow, one after the other, and the routing of its events. A slot is
+ * seen when its box is (see overlay/coveredPlaces). The native
  * banner sits at the bottom centre in the BANNER size with no margin: exactly over the
  * 320 x 50 box that the slot reserves above the bottom safe-area inset (on Android 15 and
  * later the plugin lifts the banner by the navigation bar's inset, as the slot does).
  */
 export function createAdMobBannerHost(plugin: BannerPlugin, options: BannerHostOptions): AdMobBannerHost {
-  const canSee = options.canSee ?? boxCanBeSeen;
-  const watch = options.watchCoverage ?? watchDocumentCoverage;
+  const canSee = options.canSee ?? placeCanBeSeen;
+  const watch = options.watchCoverage ?? watchCoverage;
   const attached: Slot[] = [];
   let state: NativeBannerState<Slot> = { owner: null, visible: false };
   /** The slot whose ad the native view holds right now, as the plugin calls have run. */

@@ -1,6 +1,5 @@
-// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { boxCanBeSeen, chooseBannerOwner, planBannerSteps, type NativeBannerState } from './bannerOwnership';
+import { chooseBannerOwner, planBannerSteps, type NativeBannerState } from './bannerOwnership';
 
 const A = 'dashboard slot';
 const B = 'gallery slot';
@@ -62,23 +61,5 @@ describe('banner ownership', () => {
     const seen = new Set<string>(['root', 'gallery']);
     expect(chooseBannerOwner(['root', 'gallery', 'about'], (slot) => seen.has(slot))).toBe('gallery');
     expect(chooseBannerOwner(['root'], () => false)).toBeUndefined();
-  });
-
-  it('sees a box only outside hidden page layers and modal backgrounds', () => {
-    document.body.innerHTML = `
-      <div id="root">
-        <div data-page inert aria-hidden="true"><div id="below"></div></div>
-        <div data-page><div id="top"></div></div>
-      </div>`;
-    const box = (id: string) => document.getElementById(id)!;
-    expect(boxCanBeSeen(box('top'))).toBe(true);
-    expect(boxCanBeSeen(box('below'))).toBe(false);
-    // A drawer or menu opens: the rest of the page is hidden from assistive technology.
-    box('root').setAttribute('aria-hidden', 'true');
-    expect(boxCanBeSeen(box('top'))).toBe(false);
-    box('root').removeAttribute('aria-hidden');
-    const removed = box('top');
-    removed.remove();
-    expect(boxCanBeSeen(removed)).toBe(false);
   });
 });

@@ -58,15 +58,3 @@ export function planBannerSteps<T>(
   }
   return { steps, next: { owner, visible } };
 }
-
-/**
- * Whether the user can see a slot's box: it is in the document, and neither inside a page
- * below the top (the navigator makes those inert and hidden from assistive technology) nor
- * behind a modal layer (a drawer, menu or dialog hides the rest of the page the same way).
- */
-export function boxCanBeSeen(box: Element): boolean {
-  return box.isConnected && box.closest(COVERING_MARKS) === null;
-}
-
-/** The marks of page content that a page layer or a modal layer covers. */
-export const COVERING_MARKS = '[aria-hidden="true"], [inert]';
