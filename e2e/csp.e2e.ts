@@ -4,6 +4,7 @@ import {
   answers,
   observe,
   openDashboardWithAdReady,
+  openFromCard,
   runScenario,
   type OutsideWorld,
 } from './fullScenario';
@@ -68,6 +69,28 @@ test.describe('content security policy', () => {
       });
     });
   }
+
+  test('lets a link of the framed site load another site inside the web view', async ({ context, page }) => {
+    await recordViolations(page);
+    await answerOutside(context, {
+      website: answers.with(
+        200,
+        'text/html',
+        '<!doctype html><h1>Store page</h1><a href="https://another-site.example/page">Elsewhere</a>',
+      ),
+    });
+    await context.route('https://another-site.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><h1>Another site</h1>' }),
+    );
+    const observation = observe(page);
+    await openDashboardWithAdReady(page, observation);
+    await openFromCard(page, observation, 'Zadaze Vevi');
+    const frame = page.locator('[data-page-top] [data-web-view] iframe').contentFrame();
+    await frame.getByRole('link', { name: 'Elsewhere' }).click();
+    await expect(frame.getByRole('heading', { name: 'Another site' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+    expect(policyConsoleLines(observation.console)).toEqual([]);
+  });
 
   test('is in force: evaluated text, injected inline scripts and other hosts are refused', async ({
     context,
