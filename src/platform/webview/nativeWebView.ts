@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '../log/logs';
+import { placeCanBeSeen, watchCoverage } from '../overlay/coveredPlaces';
 import type { WebViewOptions, WebViewPort, WebViewSession, WebViewSetup } from './WebViewPort';
 
 /** The host element's place on screen, in CSS pixels of the app's page. */
@@ -115,13 +116,31 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
   resizes?.observe(host);
   window.addEventListener('resize', follow);
 
+  // The native view is drawn over the whole page: it also steps aside while its place is
+  // covered on the page (search results faded in over the content, a modal layer).
+  let screenVisible = true;
+  let shown = true;
+  const showWhenSeen = (): void => {
+    if (closed) return;
+    const visible = screenVisible && (!host.isConnected || placeCanBeSeen(host));
+    if (visible === shown) return;
+    shown = visible;
+    send(() => plugin.setVisible({ viewId, visible }));
+  };
+  const stopWatching = watchCoverage(showWhenSeen);
+  queueMicrotask(showWhenSeen);
+
   const session: WebViewSession = {
     loadUrl: (url) => send(() => plugin.loadUrl({ viewId, url })),
     loadFile: (path) => send(() => plugin.loadFile({ viewId, path })),
-    setVisible: (visible) => send(() => plugin.setVisible({ viewId, visible })),
+    setVisible: (visible) => {
+      screenVisible = visible;
+      showWhenSeen();
+    },
     close() {
       if (closed) return;
       closed = true;
+      stopWatching();
       resizes?.disconnect();
       window.removeEventListener('resize', follow);
       for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(report);
