@@ -111,10 +111,21 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
     }),
   ];
 
-  const follow = (): void => send(() => plugin.setFrame({ viewId, frame: frameOf(host) }));
+  let lastFrame = JSON.stringify(frameOf(host));
+  const follow = (): void => {
+    const frame = frameOf(host);
+    const key = JSON.stringify(frame);
+    if (key === lastFrame) return;
+    lastFrame = key;
+    send(() => plugin.setFrame({ viewId, frame }));
+  };
   const resizes = typeof ResizeObserver === 'function' ? new ResizeObserver(follow) : undefined;
   resizes?.observe(host);
   window.addEventListener('resize', follow);
+  // A page enters with a slide, which moves the host without resizing it: its place is final
+  // when the animation or transition ends.
+  document.addEventListener('animationend', follow, true);
+  document.addEventListener('transitionend', follow, true);
 
   // The native view is drawn over the whole page: it also steps aside while its place is
   // covered on the page (search results faded in over the content, a modal layer).
@@ -143,6 +154,8 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
       stopWatching();
       resizes?.disconnect();
       window.removeEventListener('resize', follow);
+      document.removeEventListener('animationend', follow, true);
+      document.removeEventListener('transitionend', follow, true);
       for (const listener of listeners) void listener.then((handle) => handle.remove()).catch(report);
       send(() => plugin.destroy({ viewId }));
     },

@@ -80,3 +80,35 @@ describe('native web view over a covered place', () => {
     expect(visible).toEqual([false, true]);
   });
 });
+
+describe('native web view placement', () => {
+  it('follows its place when an entering page’s slide ends, and sends a frame only when it moved', async () => {
+    const frames: unknown[] = [];
+    const plugin = new Proxy(
+      {},
+      {
+        get: (_target, method: string) => async (args: { frame?: unknown }) => {
+          if (method === 'setFrame') frames.push(args.frame);
+          if (method === 'addListener') return { remove: async () => undefined };
+        },
+      },
+    ) as InAppWebViewPlugin;
+    const page = screen();
+    let top = 56 + 200; // mid-slide: the layer is still translated downwards
+    page.host.getBoundingClientRect = () => new DOMRect(0, top, 412, 600);
+    const session = createNativeWebView(plugin).open(page.host, {
+      initialUrl: 'https://site.example/',
+      options,
+    });
+    top = 56;
+    page.layer.dispatchEvent(new Event('animationend', { bubbles: true }));
+    page.layer.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    await settle();
+    expect(frames).toEqual([{ x: 0, y: 56, width: 412, height: 600 }]);
+    session.close();
+    top = 0;
+    page.layer.dispatchEvent(new Event('animationend', { bubbles: true }));
+    await settle();
+    expect(frames).toHaveLength(1);
+  });
+});
