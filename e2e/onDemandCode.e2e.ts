@@ -1,0 +1,110 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+
+const topPage = (page: Page) => page.locator('[data-page-top]');
+
+/** The chunks the dashboard's first paint must not need, by the name the build gives them. */
+const ON_DEMAND =
+  /\/assets\/(PhotoGalleryScreen|PhotoViewerPage|WebsiteView|bitapMatcher|SearchLayer|SideDrawer|OverflowMenuPopup|testInterstitialOverlay|iframeWebView)-[\w-]+\.js$/;
+
+async function answerOutsideHosts(page: Page) {
+  // Nothing of ours may reach outside hosts from these tests.
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
+}
+
+/** Holds back every request for chunks whose name matches until `release` is called. */
+async function holdChunks(page: Page, name: RegExp) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(name, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+/** A coordinated move may be preceded by the test interstitial: close it when it comes. */
+async function closeAdIfShown(page: Page, arrived: ReturnType<Page['locator']>) {
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(arrived.or(ad)).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Where an element comes to rest once the page's entry transition is over. */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (let step = 0; step < 50; step++) {
+    await locator.page().waitForTimeout(100);
+    const now = await locator.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  throw new Error('the element kept moving');
+}
+
+test.describe('code loaded on demand', () => {
+  test('the page preloads none of it, and the dashboard is whole and usable without it', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const preloaded = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.filter((path) => ON_DEMAND.test(path ?? ''))).toEqual([]);
+
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await answerOutsideHosts(page);
+    await page.route(ON_DEMAND, (route) => route.abort());
+    await page.goto('/');
+    await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    await expect(topPage(page).locator('[data-tile]')).toHaveCount(6);
+    await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
+    // Long enough for the idle prefetches to have been tried and failed quietly.
+    await page.waitForTimeout(1500);
+    await expect(topPage(page).locator('[data-tile]')).toHaveCount(6);
+    expect(errors).toEqual([]);
+  });
+
+  test('a gallery opened while its code is on the way shows its frame and spinner, then the grid', async ({
+    page,
+  }) => {
+    await answerOutsideHosts(page);
+    const chunk = await holdChunks(page, /\/assets\/PhotoGalleryScreen-[\w-]+\.js$/);
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    const heading = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
+    await closeAdIfShown(page, heading);
+    await expect(heading).toBeVisible();
+    await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    const frame = await settledBox(heading);
+
+    await chunk.release();
+    const grid = topPage(page).getByTestId('galleryPhotosGridView');
+    await expect(grid.getByRole('button').first()).toBeVisible();
+    // The frame did not move when the screen took over from the stand-in.
+    expect(await settledBox(heading)).toEqual(frame);
+  });
+
+  test('the drawer and the search layer open when asked for before their code has come', async ({ page }) => {
+    await answerOutsideHosts(page);
+    const drawerCode = await holdChunks(page, /\/assets\/SideDrawer-[\w-]+\.js$/);
+    const searchCode = await holdChunks(page, /\/assets\/SearchLayer-[\w-]+\.js$/);
+    await page.goto('/');
+    await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+
+    await topPage(page).getByRole('button', { name: 'Open navigation menu' }).click();
+    await drawerCode.release();
+    const drawer = page.getByRole('navigation');
+    await expect(drawer.getByRole('button', { name: 'About' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toHaveCount(0);
+
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    await searchCode.release();
+    const field = topPage(page).getByPlaceholder('Search');
+    await expect(field).toBeFocused();
+    await field.fill('photo');
+    await expect(
+      topPage(page).getByTestId('search-results').getByRole('button', { name: 'Copy of Photo gallery' }),
+    ).toBeVisible();
+  });
+});
