@@ -36,13 +36,17 @@ test('the banner slot keeps the banner above the bottom inset and the content ab
   expect(slotBox.y + slotBox.height).toBeCloseTo(viewport.height, 0);
   const heading = (await topPage(page).getByRole('heading', { name: 'Velmora' }).boundingBox())!;
   expect(heading.y).toBeGreaterThanOrEqual(INSETS.top);
-  // Along the slot's top edge and just above the banner, the slot itself is what is drawn.
-  const uncovered = await slot.evaluate((element, y) => {
-    const xs = [1, window.innerWidth / 2, window.innerWidth - 1];
-    return [y + 1, y + 15].flatMap((row) =>
-      xs.map((x) => element.contains(document.elementFromPoint(x, row))),
-    );
-  }, slotBox.y);
+  // Along the slot's top edge and just above the banner, across the banner's width, the slot
+  // itself is what is drawn. (The screen edges hold the drawer's invisible swipe areas.)
+  const uncovered = await slot.evaluate(
+    (element, { y, left, right }) => {
+      const xs = [left + 1, (left + right) / 2, right - 1];
+      return [y + 1, y + 15].flatMap((row) =>
+        xs.map((x) => element.contains(document.elementFromPoint(x, row))),
+      );
+    },
+    { y: slotBox.y, left: banner!.x, right: banner!.x + banner!.width },
+  );
   expect(uncovered).toEqual([true, true, true, true, true, true]);
 });
 
