@@ -38,6 +38,9 @@ export async function main(root: string): Promise<number> {
   const benchDist = join(out, 'bench-app');
   const log = (line: string) => console.log(`  ${line}`);
 
+  // Loading this file through Vite's module runner set NODE_ENV to "development"; a build keeps
+  // a NODE_ENV it finds, and would bundle React's development code.
+  process.env.NODE_ENV = 'production';
   console.log('bench: production build');
   await build({
     root,

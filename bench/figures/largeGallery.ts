@@ -1,7 +1,7 @@
 import { median, phonePage } from '../browser';
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 
-const RUNS = 3;
+const RUNS = 5;
 
 /** From the tap on the gallery card to the frame after the first grid tile is in the page. */
 async function firstGridPaint(ctx: BenchContext, pictures: number): Promise<{ ms: number; tiles: number }> {
@@ -10,6 +10,12 @@ async function firstGridPaint(ctx: BenchContext, pictures: number): Promise<{ ms
     const query = pictures > 0 ? `?pictures=${pictures}` : '';
     await page.goto(`${ctx.benchApp}/bench/app/index.html${query}`, { waitUntil: 'load' });
     const card = page.getByRole('button', { name: 'Photo gallery', exact: true });
+    await card.waitFor({ timeout: 30_000 });
+    // Once there and back first, so the figure is the grid's own work, not the download of the
+    // gallery screen's code.
+    await card.click();
+    await page.locator('[data-testid="galleryPhotosGridView"] img').first().waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await card.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
     const elapsed = await card.evaluate(
@@ -35,7 +41,7 @@ async function firstGridPaint(ctx: BenchContext, pictures: number): Promise<{ ms
   }
 }
 
-/** First grid paint of a 10,000-picture gallery against the packaged 42-picture one. */
+/** First grid paint of a 10,000-picture gallery against the packaged 42-picture one, runs alternated. */
 export async function largeGalleryFigure(ctx: BenchContext): Promise<Figure[]> {
   const small: number[] = [];
   const large: number[] = [];
@@ -51,7 +57,7 @@ export async function largeGalleryFigure(ctx: BenchContext): Promise<Figure[]> {
   const l = median(large);
   return [
     {
-      name: `First grid paint, 10,000 pictures, 4x CPU (${tiles} tiles in the page)`,
+      name: `First grid paint, 10,000 pictures, 4x CPU, median of ${RUNS} (${tiles} tiles in the page)`,
       measured: ms(l),
       baseline: `${ms(s)} with 42 pictures`,
       ratio: ratio(l, s),
