@@ -64,7 +64,7 @@ test.describe('code loaded on demand', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a gallery opened while its code is on the way shows its frame and spinner, then the grid', async ({
+  test('a gallery opened while its code is on the way shows its frame and spinner, then the grid in that frame', async ({
     page,
   }) => {
     await answerOutsideHosts(page);
@@ -76,12 +76,18 @@ test.describe('code loaded on demand', () => {
     await expect(heading).toBeVisible();
     await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const frame = await settledBox(heading);
+    // Marks the header and the banner slot drawn while waiting, to tell them apart from new ones.
+    await heading.evaluate((element) => element.setAttribute('data-drawn-while-waiting', ''));
+    const banner = topPage(page).getByRole('region', { name: 'Advertisement' });
+    await banner.evaluate((element) => element.setAttribute('data-drawn-while-waiting', ''));
 
     await chunk.release();
     const grid = topPage(page).getByTestId('galleryPhotosGridView');
     await expect(grid.getByRole('button').first()).toBeVisible();
-    // The frame did not move when the screen took over from the stand-in.
+    // The frame stayed, unmoved, when the content took over from the stand-in.
     expect(await settledBox(heading)).toEqual(frame);
+    await expect(heading).toHaveAttribute('data-drawn-while-waiting', '');
+    await expect(banner).toHaveAttribute('data-drawn-while-waiting', '');
   });
 
   test('the drawer and the search layer open when asked for before their code has come', async ({ page }) => {

@@ -35,7 +35,7 @@ async function freshModule() {
     gate.imports++;
     await gate.wait();
     return {
-      PhotoGalleryScreen: ({ activity }: { activity: PhotoGalleryActivity }) => (
+      PhotoGalleryContent: ({ activity }: { activity: PhotoGalleryActivity }) => (
         <p>grid of {activity.title}</p>
       ),
     };
@@ -64,6 +64,8 @@ describe('LazyPhotoGalleryScreen', () => {
     await act(async () => gate.open());
     expect(await screen.findByText(`grid of ${activity.title}`)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // The frame stayed: the content took the stand-in's place inside it.
+    expect(screen.getByRole('region', { name: `frame of ${activity.title}` })).toBe(frame);
   });
 
   it('after a prefetch, draws the screen in its first frame, and prefetches only once', async () => {

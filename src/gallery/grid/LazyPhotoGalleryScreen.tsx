@@ -4,16 +4,16 @@ import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
 
-type GalleryScreen = ComponentType<{ activity: PhotoGalleryActivity }>;
+type GalleryContent = ComponentType<{ activity: PhotoGalleryActivity }>;
 
 // The grid, its virtualiser and the gallery's state holder are their own chunk: the dashboard's
 // first paint does not wait for them.
-let loadedScreen: GalleryScreen | null = null;
-let loading: Promise<GalleryScreen> | null = null;
+let loadedContent: GalleryContent | null = null;
+let loading: Promise<GalleryContent> | null = null;
 
-function loadScreen(): Promise<GalleryScreen> {
+function loadScreen(): Promise<GalleryContent> {
   loading ??= import('./PhotoGalleryScreen').then(
-    (module) => (loadedScreen = module.PhotoGalleryScreen),
+    (module) => (loadedContent = module.PhotoGalleryContent),
     (error: unknown) => {
       // A failed fetch (offline before the first visit cached it) may succeed on the next try.
       loading = null;
@@ -23,26 +23,22 @@ function loadScreen(): Promise<GalleryScreen> {
   return loading;
 }
 
-const SuspendingScreen = lazy(async () => ({ default: await loadScreen() }));
+const SuspendingContent = lazy(async () => ({ default: await loadScreen() }));
 
 /**
- * The gallery screen, loaded on first use. Until its code is there, the frame of the activity
- * shows with the spinner the gallery shows while its pictures load, so the page neither
- * flashes blank nor moves when the grid takes over.
+ * The gallery screen. The frame is drawn at once; its content, loaded on first use, is stood in
+ * for meanwhile by the spinner the gallery shows while its pictures load, so the page neither
+ * flashes blank nor moves when the grid takes over, and the frame (its header, its banner) stays.
  */
 export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   // Once loaded (by a prefetch, say), render it at once rather than through a suspended frame.
-  const Screen = loadedScreen ?? SuspendingScreen;
+  const Content = loadedContent ?? SuspendingContent;
   return (
-    <Suspense
-      fallback={
-        <ActivityScaffold activity={activity}>
-          <GalleryLoadingBody />
-        </ActivityScaffold>
-      }
-    >
-      <Screen activity={activity} />
-    </Suspense>
+    <ActivityScaffold activity={activity}>
+      <Suspense fallback={<GalleryLoadingBody />}>
+        <Content activity={activity} />
+      </Suspense>
+    </ActivityScaffold>
   );
 }
 
@@ -54,7 +50,7 @@ let prefetchScheduled = false;
  * silent: opening the gallery fetches again and reports its own failure.
  */
 export function prefetchGalleryScreen(schedule: IdleScheduler = whenIdle): void {
-  if (prefetchScheduled || loadedScreen) return;
+  if (prefetchScheduled || loadedContent) return;
   prefetchScheduled = true;
   schedule(() => {
     loadScreen().catch(() => {

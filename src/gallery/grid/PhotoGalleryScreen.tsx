@@ -20,12 +20,21 @@ function subscribeToResize(onChange: () => void): () => void {
 }
 const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
 
-/**
- * The screen of a photo-gallery activity: the gallery's pictures as a grid in the activity
- * frame. It loads when first shown and again whenever it is rebuilt for a change of its own
- * inputs (the window's size, the theme); a new state of the holder redraws only the body.
- */
+/** The screen of a photo-gallery activity: the gallery's pictures as a grid in the activity frame. */
 export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+  return (
+    <ActivityScaffold activity={activity}>
+      <PhotoGalleryContent activity={activity} />
+    </ActivityScaffold>
+  );
+}
+
+/**
+ * What the frame holds: the grid and its notices. It loads when first shown and again whenever
+ * it is rebuilt for a change of its own inputs (the window's size, the theme); a new state of
+ * the holder redraws only the body.
+ */
+export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
   const { connectivity, assets } = usePlatform();
   const { probeHost } = useAppConfig();
   const navigator = useNavigator();
@@ -48,7 +57,7 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
   );
 
   return (
-    <ActivityScaffold activity={activity}>
+    <>
       <GalleryBody
         activity={activity}
         cubit={cubit}
@@ -58,6 +67,6 @@ export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivit
         onOpen={onOpen}
       />
       <GalleryNotices cubit={cubit} controller={controller} />
-    </ActivityScaffold>
+    </>
   );
 }
