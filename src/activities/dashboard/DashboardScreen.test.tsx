@@ -104,7 +104,7 @@ describe('search on the dashboard', () => {
     const user = userEvent.setup();
     const { top, pages } = renderApp();
     await user.click(top().getByRole('button', { name: 'Search' }));
-    const field = top().getByPlaceholderText('Search');
+    const field = await top().findByPlaceholderText('Search');
     expect(field).toHaveFocus();
     await user.type(field, 'PHOTO');
     const results = await top().findByTestId('search-results');
@@ -127,7 +127,7 @@ describe('search on the dashboard', () => {
     const user = userEvent.setup();
     const { top, topElement } = renderApp();
     await user.click(top().getByRole('button', { name: 'Search' }));
-    const field = top().getByPlaceholderText('Search');
+    const field = await top().findByPlaceholderText('Search');
     await user.type(field, 'qqqqxxxx');
     expect(await top().findByText('No matches found')).toBeInTheDocument();
     const grid = topElement().querySelector('[data-tile]')!.closest('[inert]');
@@ -140,9 +140,9 @@ describe('search on the dashboard', () => {
     const user = userEvent.setup();
     const { top, pages } = renderApp();
     const open = top().getByRole('button', { name: 'Search' });
-    const field = top().getByPlaceholderText('Search');
 
     await user.click(open);
+    const field = await top().findByPlaceholderText('Search');
     await user.type(field, 'photo');
     await top().findByTestId('search-results');
     expect(open).toHaveAttribute('aria-expanded', 'true');
@@ -171,7 +171,7 @@ describe('search on the dashboard', () => {
     const user = userEvent.setup();
     const { top } = renderApp();
     await user.click(top().getByRole('button', { name: 'Search' }));
-    const field = top().getByPlaceholderText('Search');
+    const field = await top().findByPlaceholderText('Search');
     await user.type(field, 'photo');
     const results = await top().findByTestId('search-results');
     const row = (await within(results).findAllByRole('button'))[0]!;
@@ -200,7 +200,7 @@ describe('search in the common frame', () => {
     await user.click(top().getByRole('button', { name: 'About' }));
     expect(top().getByRole('heading', { name: 'About' })).toBeInTheDocument();
     await user.click(top().getByRole('button', { name: 'Search' }));
-    await user.type(top().getByPlaceholderText('Search'), 'gallery');
+    await user.type(await top().findByPlaceholderText('Search'), 'gallery');
     const results = await top().findByTestId('search-results');
     await waitFor(() => expect(within(results).getAllByRole('button')).toHaveLength(2));
     const list = within(results).getByRole('list');
