@@ -108,6 +108,53 @@ describe('LazySideDrawer', () => {
     expect(screen.queryByRole('navigation') !== null).toBe(opens);
   });
 
+  it('on a page below the top, leaves a swipe to the page on show', async () => {
+    vi.resetModules();
+    vi.doMock('./SideDrawer', () => ({
+      SideDrawer: ({ open }: SideDrawerProps) => (open ? <nav aria-label="Navigation menu" /> : null),
+    }));
+    const [{ LazySideDrawer }, { Navigator }, { useNavigator }] = await Promise.all([
+      import('./LazySideDrawer'),
+      import('../../toolkit/navigator/Navigator'),
+      import('../../toolkit/navigator/NavigatorContext'),
+    ]);
+    let push: () => void = () => undefined;
+    function Lower() {
+      const [open, setOpen] = useState(false);
+      const navigator = useNavigator();
+      push = () => navigator.push('/upper');
+      return (
+        <LazySideDrawer
+          drawer={config.drawer}
+          theme={{} as SideDrawerProps['theme']}
+          open={open}
+          onOpen={() => setOpen(true)}
+          onClose={() => setOpen(false)}
+          schedule={() => undefined}
+        />
+      );
+    }
+    const routes = new Map([
+      ['/', () => <Lower />],
+      ['/upper', () => <p>upper page</p>],
+    ]);
+    render(<Navigator resolveRoute={(name) => routes.get(name)!} initialRoute="/" browserHistory={false} />);
+    await act(async () => push());
+    expect(await screen.findByText('upper page')).toBeInTheDocument();
+
+    swipe([
+      [4, 400],
+      [30, 400],
+      [90, 400],
+    ]);
+    await act(async () => {
+      await import('./SideDrawer');
+    });
+    await act(nextFrame);
+    // The lower page is hidden from assistive technology: look for its drawer all the same.
+    expect(screen.queryByRole('navigation', { hidden: true })).toBeNull();
+  });
+
   it('loads at idle while closed, then leaves swipes to the drawer itself', async () => {
     const { idle, shownOpen, code } = await renderDrawer();
     expect(idle).toHaveLength(1);

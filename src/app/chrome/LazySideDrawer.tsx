@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
+import { useIsTopPage } from '../../toolkit/navigator/NavigatorContext';
 import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
 import type { SideDrawerProps } from './SideDrawer';
 
@@ -69,6 +70,7 @@ export function LazySideDrawer({
   // Whether the loaded drawer has been drawn closed once, so that opening it slides it in.
   const [settled, setSettled] = useState(Drawer !== null);
   const { open, onOpen } = props;
+  const isTop = useIsTopPage();
 
   useEffect(() => {
     if (Drawer) return;
@@ -93,7 +95,8 @@ export function LazySideDrawer({
     };
   }, [Drawer, open, schedule]);
 
-  useEarlyEdgeSwipe(Drawer === null, onOpen);
+  // Pages below the top stay mounted: only the page on show answers a swipe.
+  useEarlyEdgeSwipe(Drawer === null && isTop, onOpen);
 
   return Drawer ? <Drawer {...props} open={open && settled} /> : null;
 }
