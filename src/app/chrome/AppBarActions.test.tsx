@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActionContext } from '../definition/ActionContext';
 import { AppBarAction } from '../definition/AppBarAction';
 import { iconRef, MATERIAL_ICONS } from '../definition/IconRef';
@@ -66,5 +66,44 @@ describe('AppBarActions', () => {
     await user.click(screen.getByRole('button', { name: 'About' }));
     expect(ran).toEqual(['About']);
     expect(await screen.findByText('next page')).toBeInTheDocument();
+  });
+});
+
+describe('the overflow menu whose code fails to arrive', () => {
+  it('closes again at once, and the next tap fetches the code again and opens it', async () => {
+    vi.resetModules();
+    let attempts = 0;
+    vi.doMock('./OverflowMenuPopup', async () => {
+      attempts++;
+      if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+      return vi.importActual('./OverflowMenuPopup');
+    });
+    const failures: unknown[] = [];
+    const onRejection = (reason: unknown) => void failures.push(reason);
+    process.on('unhandledRejection', onRejection);
+    try {
+      const fresh = await import('./AppBarActions');
+      const { Navigator: FreshNavigator } = await import('../../toolkit/navigator/Navigator');
+      const actions = ['One', 'Two', 'Three', 'Four'].map((label) => new NamedAction(label, []));
+      render(
+        <FreshNavigator
+          resolveRoute={() => () => <fresh.AppBarActions actions={actions} />}
+          initialRoute="/"
+          browserHistory={false}
+        />,
+      );
+      const user = userEvent.setup();
+      const button = screen.getByRole('button', { name: 'Show menu' });
+      await user.click(button);
+      await waitFor(() => expect(button).not.toHaveAttribute('aria-expanded'));
+      expect(screen.queryByRole('menu')).toBeNull();
+      await waitFor(() => expect(failures).toHaveLength(1));
+
+      await user.click(button);
+      expect(await screen.findByRole('menu')).toBeInTheDocument();
+      expect(attempts).toBe(2);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 });

@@ -1,14 +1,30 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
+import type { OverflowMenuPopupProps } from './OverflowMenuPopup';
 import type { AppBarAction } from '../definition/AppBarAction';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { OVERFLOW_MENU_OFFSET, placeActions } from './actionPlacement';
 import { MaterialIcon } from './chromeIcons';
 
-// The menu and its popover are needed only once a person opens the overflow menu.
-const OverflowMenuPopup = lazy(() => import('./OverflowMenuPopup'));
+type Popup = ComponentType<OverflowMenuPopupProps>;
+
+let loadedPopup: Popup | null = null;
+let loadingPopup: Promise<Popup> | null = null;
+
+// The menu and its popover are needed only once a person opens the overflow menu. A failed
+// fetch is forgotten, so that the next tap on the button tries again.
+function loadPopup(): Promise<Popup> {
+  loadingPopup ??= import('./OverflowMenuPopup').then(
+    (module) => (loadedPopup = module.default),
+    (error: unknown) => {
+      loadingPopup = null;
+      throw error;
+    },
+  );
+  return loadingPopup;
+}
 
 /** The app bar's actions: icon buttons, and from four actions on an overflow menu for the rest. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
@@ -37,12 +53,21 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const button = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const entry = useRef<LocalHistoryHandle | null>(null);
-  const [everOpened, setEverOpened] = useState(false);
+  const [Popup, setPopup] = useState<Popup | null>(() => loadedPopup);
 
   const open = (): void => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
-    setEverOpened(true);
+    if (!Popup) {
+      loadPopup().then(
+        (loaded) => setPopup(() => loaded),
+        (error: unknown) => {
+          // Without its code the menu cannot show: close it again, and let the fault be reported.
+          close();
+          throw error;
+        },
+      );
+    }
     setPosition({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
     // Back closes the open menu before it leaves the screen.
     entry.current = navigator.addLocalHistoryEntry(() => {
@@ -70,18 +95,16 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         <MoreVert />
       </IconButton>
       {/* Once opened, the menu stays mounted so that it can play its closing transition. */}
-      {everOpened && (
-        <Suspense fallback={null}>
-          <OverflowMenuPopup
-            actions={actions}
-            position={position}
-            onClose={close}
-            onChosen={(action) => {
-              close();
-              action.run({ navigator });
-            }}
-          />
-        </Suspense>
+      {Popup && (
+        <Popup
+          actions={actions}
+          position={position}
+          onClose={close}
+          onChosen={(action) => {
+            close();
+            action.run({ navigator });
+          }}
+        />
       )}
     </>
   );

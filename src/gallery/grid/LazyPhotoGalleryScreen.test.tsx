@@ -68,6 +68,32 @@ describe('LazyPhotoGalleryScreen', () => {
     expect(screen.getByRole('region', { name: `frame of ${activity.title}` })).toBe(frame);
   });
 
+  it('a fetch that fails fails that opening only: the next one fetches again and draws the grid', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.resetModules();
+    let attempts = 0;
+    vi.doMock('./PhotoGalleryScreen', () => {
+      attempts++;
+      if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { PhotoGalleryContent: () => <p>grid of {activity.title}</p> };
+    });
+    const { LazyPhotoGalleryScreen } = await import('./LazyPhotoGalleryScreen');
+    const { KeepRunningBoundary } = await import('../../services/reporting/KeepRunningBoundary');
+    const opening = () => (
+      <KeepRunningBoundary fallback={<p>screen failed</p>}>
+        <LazyPhotoGalleryScreen activity={activity} />
+      </KeepRunningBoundary>
+    );
+
+    const first = render(opening());
+    expect(await screen.findByText('screen failed')).toBeInTheDocument();
+    first.unmount();
+
+    render(opening());
+    expect(await screen.findByText(`grid of ${activity.title}`)).toBeInTheDocument();
+    expect(attempts).toBe(2);
+  });
+
   it('after a prefetch, draws the screen in its first frame, and prefetches only once', async () => {
     const { LazyPhotoGalleryScreen, prefetchGalleryScreen } = await freshModule();
     const tasks: (() => void)[] = [];

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
@@ -23,21 +23,34 @@ function loadScreen(): Promise<GalleryContent> {
   return loading;
 }
 
-const SuspendingContent = lazy(async () => ({ default: await loadScreen() }));
-
 /**
  * The gallery screen. The frame is drawn at once; its content, loaded on first use, is stood in
  * for meanwhile by the spinner the gallery shows while its pictures load, so the page neither
  * flashes blank nor moves when the grid takes over, and the frame (its header, its banner) stays.
+ * Code that cannot be fetched fails this screen only; the next opening fetches again.
  */
 export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  // Once loaded (by a prefetch, say), render it at once rather than through a suspended frame.
-  const Content = loadedContent ?? SuspendingContent;
+  // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame.
+  const [Content, setContent] = useState<GalleryContent | null>(() => loadedContent);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+
+  useEffect(() => {
+    if (Content) return;
+    let current = true;
+    loadScreen().then(
+      (loaded) => current && setContent(() => loaded),
+      (error: unknown) => current && setFailure({ error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [Content]);
+
+  // The screen's error boundary takes it from here, and crash reporting hears of it.
+  if (failure) throw failure.error;
   return (
     <ActivityScaffold activity={activity}>
-      <Suspense fallback={<GalleryLoadingBody />}>
-        <Content activity={activity} />
-      </Suspense>
+      {Content ? <Content activity={activity} /> : <GalleryLoadingBody />}
     </ActivityScaffold>
   );
 }
