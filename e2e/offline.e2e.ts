@@ -37,6 +37,16 @@ async function shownPictures(page: Page, titlePrefix: string): Promise<string[]>
   }, titlePrefix);
 }
 
+/** Dashboard link-card pictures on the page that have decoded. */
+function decodedCardPictures(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.images].filter(
+        (img) => img.currentSrc.includes('/thumbnails/') && img.complete && img.naturalWidth > 0,
+      ).length,
+  );
+}
+
 test.describe('installable web app', () => {
   test('has a manifest with the app title, theme colours and icons that load', async ({ page }) => {
     await page.goto('/');
@@ -102,12 +112,20 @@ test.describe('offline', () => {
     await expect.poll(() => shownPictures(page, 'vedudiravuVIVIRI'), { timeout: 15_000 }).toEqual(seenOnline);
   });
 
-  test('keeps the web view error page available without a network', async ({ page, context }) => {
+  test('starts without a network with the whole dashboard and the web view error page', async ({
+    page,
+    context,
+  }) => {
     await page.goto('/');
     await waitForServiceWorkerControl(page);
     await context.setOffline(true);
-    const page2 = await context.newPage();
-    await page2.goto('/assets/error_page.html');
-    await expect(page2.getByRole('heading', { name: 'This page cannot be shown' })).toBeVisible();
+    // The dashboard's pictures were shown before the worker was in control: offline they can
+    // only come from what the install precached.
+    const offline = await context.newPage();
+    await offline.goto('/');
+    await expect(offline.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+    await expect.poll(() => decodedCardPictures(offline), { timeout: 15_000 }).toBe(3);
+    await offline.goto('/assets/error_page.html');
+    await expect(offline.getByRole('heading', { name: 'This page cannot be shown' })).toBeVisible();
   });
 });

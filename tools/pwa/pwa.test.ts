@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../src/app/definition/AppConfig';
 import { buildAppConfig } from '../../src/app/definition/generated/buildAppConfig';
-import { pwaOptions } from './pwaOptions';
+import { firstScreenPictures, pwaOptions } from './pwaOptions';
 import { serviceWorkerRegistration } from './registerServiceWorker';
 import { argbToHex, webAppManifest } from './webAppManifest';
 
@@ -54,9 +54,22 @@ describe('webAppManifest', () => {
 describe('service worker plan', () => {
   const { workbox } = pwaOptions(buildAppConfig());
 
+  it('precaches the thumbnails of the dashboard and chrome pictures, and no gallery picture', () => {
+    expect(firstScreenPictures(buildAppConfig())).toEqual([
+      'downloaded_assets/file_1622133684808.png',
+      'downloaded_assets/file_1622134742039.jpg',
+      'downloaded_assets/photogallery_1622132610_4d73889a2c/file_1622132699634.PNG',
+      'downloaded_assets/photogallery_1622132664_79541fadc4/file_1622132726206.PNG',
+      'downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png',
+    ]);
+    const thumbnails = (workbox?.globPatterns ?? []).filter((p) => p.startsWith('thumbnails/'));
+    expect(thumbnails).toContain('thumbnails/downloaded_assets/file_1622133684808.png.*.webp');
+    expect(thumbnails).toHaveLength(5);
+    expect(workbox?.globIgnores).toContain('downloaded_assets/**');
+  });
+
   it('never takes over a running session, and caches pictures when first shown rather than at install', () => {
     expect(workbox?.skipWaiting).toBe(false);
-    expect(workbox?.globIgnores).toEqual(expect.arrayContaining(['downloaded_assets/**', 'thumbnails/**']));
     const routes = workbox?.runtimeCaching ?? [];
     const match = (url: string) =>
       routes.find((r) => r.urlPattern instanceof RegExp && r.urlPattern.test(url))?.options?.cacheName;

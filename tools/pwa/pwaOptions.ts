@@ -1,11 +1,30 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/app/definition/AppConfig';
+import { DashboardCard } from '../../src/activities/dashboard/model/DashboardCard';
+import { hasThumbnails, THUMBNAIL_FOLDER } from '../../src/toolkit/thumbnails';
 import { webAppManifest } from './webAppManifest';
 
 /**
+ * The pictures of the chrome and the dashboards (backgrounds, drawer header, card pictures):
+ * the first screen shows them, usually before the worker is in control on a first visit, so
+ * their small thumbnails are precached rather than left to the picture caches.
+ */
+export function firstScreenPictures(config: AppConfig): string[] {
+  const found = new Set<string>([config.drawer.headerImage]);
+  for (const definition of config.activities) {
+    if (definition.activity.backgroundImage) found.add(definition.activity.backgroundImage);
+    for (const element of definition.elements.values()) {
+      if (element instanceof DashboardCard && element.image) found.add(element.image);
+    }
+  }
+  return [...found].filter(hasThumbnails).sort();
+}
+
+/**
  * The service worker's plan:
- * - the shell (page, scripts, styles, fonts, icon glyphs, the web view's error page) is
- *   precached at install, so the app starts offline;
+ * - the shell (page, scripts, styles, fonts, icon glyphs, the web view's error page) and the
+ *   thumbnails of the first screen's pictures are precached at install, so the app starts
+ *   offline with its dashboard whole;
  * - pictures and their thumbnails are cached the first time they are shown (cache first,
  *   bounded), so a gallery seen once opens offline without the install downloading all of them;
  * - a new version installs beside the running one and waits: it takes over when every window of
@@ -19,8 +38,11 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
     manifest: webAppManifest(config),
     includeAssets: ['favicon.ico', 'icons/apple-touch-icon-180.png'],
     workbox: {
-      globPatterns: ['**/*.{js,css,html,woff2,woff,ttf,webmanifest,ico}'],
-      globIgnores: ['downloaded_assets/**', 'thumbnails/**', '**/*.map'],
+      globPatterns: [
+        '**/*.{js,css,html,woff2,woff,ttf,webmanifest,ico}',
+        ...firstScreenPictures(config).map((path) => `${THUMBNAIL_FOLDER}/${path}.*.webp`),
+      ],
+      globIgnores: ['downloaded_assets/**', '**/*.map'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/assets\//, /^\/downloaded_assets\//, /^\/thumbnails\//, /^\/icons\//],
