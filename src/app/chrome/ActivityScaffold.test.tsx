@@ -63,7 +63,10 @@ describe('ActivityScaffold', () => {
     const dashboard = byKind('dashboard');
     const pictured = renderFramed(dashboard);
     const box = pictured.container.querySelector<HTMLElement>('[data-activity]')!;
-    expect(getComputedStyle(box).backgroundImage).toContain(dashboard.backgroundImage!);
+    // Drawn from the build's screen-sized thumbnails by density (image-set, which the test DOM
+    // does not compute), so the rule itself is read.
+    const rules = Array.from(document.querySelectorAll('style'), (style) => style.textContent).join('');
+    expect(rules).toContain(`image-set(url("/thumbnails/${dashboard.backgroundImage!}`);
     expect(getComputedStyle(box).backgroundSize).toBe('cover');
   });
 });

@@ -5,7 +5,7 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import type { ActivityRecord } from '../definition/ActivityRecord';
 import { argbToCss } from '../theme/argb';
 import { useAppConfig } from '../AppConfigContext';
-import { usePlatform } from '../PlatformContext';
+import { backdropImage } from '../../toolkit/thumbnails';
 import { BannerSlot } from '../../services/ads/BannerSlot';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
@@ -50,7 +50,6 @@ export interface ActivityScaffoldProps {
  */
 export function ActivityScaffold({ activity, header, children }: ActivityScaffoldProps) {
   const config = useAppConfig();
-  const { assets } = usePlatform();
   const { Scope } = useSearchSlots();
   const theme = activity.theme ?? config.theme;
   const muiTheme = toMuiTheme(theme);
@@ -67,9 +66,8 @@ export function ActivityScaffold({ activity, header, children }: ActivityScaffol
               position: 'absolute',
               inset: 0,
               backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-              backgroundImage: activity.backgroundImage
-                ? `url("${assets.url(activity.backgroundImage)}")`
-                : undefined,
+              // The build's screen-sized thumbnails, not the full packaged file.
+              backgroundImage: activity.backgroundImage ? backdropImage(activity.backgroundImage) : undefined,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
               backgroundRepeat: 'no-repeat',

@@ -10,7 +10,7 @@ import type { DrawerConfig, DrawerDivider } from '../definition/DrawerConfig';
 import { ABOUT_ROUTE } from '../definition/routes';
 import type { DrawerTheme } from '../theme/AppTheme';
 import { argbToCss } from '../theme/argb';
-import { usePlatform } from '../PlatformContext';
+import { backdropImage } from '../../toolkit/thumbnails';
 import { getNavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { DefinitionIcon } from '../theme/DefinitionIcon';
@@ -30,7 +30,6 @@ export interface SideDrawerProps {
 /** The side drawer of "drawer" activities: header, the definition's entries, a rule and About. */
 export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerProps) {
   const navigator = useNavigator();
-  const { assets } = usePlatform();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
   const itemText = textStyleCss(theme.textTheme.subtitle1);
@@ -67,7 +66,7 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
             padding: '16px 16px 8px 16px',
             marginBottom: '8px',
             backgroundColor: argbToCss(scheme.primary),
-            backgroundImage: `url("${assets.url(drawer.headerImage)}")`,
+            backgroundImage: backdropImage(drawer.headerImage),
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             backgroundRepeat: 'no-repeat',
