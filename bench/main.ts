@@ -16,15 +16,35 @@ import { searchFigure } from './figures/search';
 import { serveFolder } from './server';
 import { markdownTable, textTable } from './table';
 
-const TASKS: readonly [string, string, FigureTask][] = [
-  ['Dashboard LCP', '<= 1.3x', lcpFigure],
-  ['JS before dashboard interactive', '<= 170 KB', javascriptFigure],
-  ['First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
-  ['Search per keystroke', '<= 2 ms; <= 16 ms', searchFigure],
-  ['First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
-  ['Heap growth after 200 push / pop cycles', '<= 2 MB', heapFigure],
-  ['Lighthouse mobile', 'as high as the static page', lighthouseFigure],
+// The short key of each task is what `--only` takes.
+const TASKS: readonly [string, string, string, FigureTask][] = [
+  ['lcp', 'Dashboard LCP', '<= 1.3x', lcpFigure],
+  ['js', 'JS before dashboard interactive', '<= 170 KB', javascriptFigure],
+  ['gallery', 'First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
+  ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms', searchFigure],
+  ['grid', 'First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
+  ['heap', 'Heap growth after 200 push / pop cycles', '<= 2 MB', heapFigure],
+  ['lighthouse', 'Lighthouse mobile', 'as high as the static page', lighthouseFigure],
 ];
+
+/** The tasks named by `--only a,b` (or `--only=a,b`), or every task. */
+export function selectTasks(args: readonly string[]): typeof TASKS {
+  const at = args.findIndex((a) => a === '--only' || a.startsWith('--only='));
+  if (at < 0) return TASKS;
+  const arg = args[at]!;
+  const value = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : (args[at + 1] ?? '');
+  const keys = value
+    .split(',')
+    .map((k) => k.trim())
+    .filter((k) => k !== '');
+  const unknown = keys.filter((k) => !TASKS.some(([key]) => key === k));
+  if (keys.length === 0 || unknown.length > 0) {
+    throw new Error(
+      `--only takes one or more of ${TASKS.map(([key]) => key).join(', ')} (comma-separated); got "${value}"`,
+    );
+  }
+  return TASKS.filter(([key]) => keys.includes(key));
+}
 
 const FONTS = [
   '@fontsource/roboto/files/roboto-latin-400-normal.woff2',
@@ -32,7 +52,10 @@ const FONTS = [
 ];
 
 /** Builds, serves, measures every figure and prints the table. Returns the process exit code. */
-export async function main(root: string): Promise<number> {
+export async function main(root: string, args: readonly string[] = []): Promise<number> {
+  const tasks = selectTasks(args);
+  // Only the search and large-gallery figures use the benchmark build.
+  const needsBenchBuild = tasks.some(([key]) => key === 'grid' || key === 'search');
   const out = join(root, 'bench', 'out');
   const dist = join(out, 'dist');
   const benchDist = join(out, 'bench-app');
@@ -48,17 +71,19 @@ export async function main(root: string): Promise<number> {
     logLevel: 'warn',
     build: { outDir: dist, emptyOutDir: true },
   });
-  console.log('bench: benchmark build (its own entry, never part of the production bundle)');
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: {
-      outDir: benchDist,
-      emptyOutDir: true,
-      rolldownOptions: { input: { bench: join(root, 'bench', 'app', 'index.html') } },
-    },
-  });
+  if (needsBenchBuild)
+    console.log('bench: benchmark build (its own entry, never part of the production bundle)');
+  if (needsBenchBuild)
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: {
+        outDir: benchDist,
+        emptyOutDir: true,
+        rolldownOptions: { input: { bench: join(root, 'bench', 'app', 'index.html') } },
+      },
+    });
   const staticDir = join(dist, 'bench-static');
   await mkdir(join(staticDir, 'fonts'), { recursive: true });
   await cp(join(root, 'bench', 'static-dashboard.html'), join(staticDir, 'static-dashboard.html'));
@@ -72,7 +97,7 @@ export async function main(root: string): Promise<number> {
   const ctx: BenchContext = { browser, app: app.origin, benchApp: bench.origin, dist, chromePath, log };
   const figures: Figure[] = [];
   try {
-    for (const [name, budget, task] of TASKS) {
+    for (const [, name, budget, task] of tasks) {
       console.log(`bench: ${name}`);
       try {
         figures.push(...(await task(ctx)));

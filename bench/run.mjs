@@ -12,4 +12,5 @@ const { module } = await runnerImport(join(root, 'bench', 'main.ts'), {
   configFile: false,
   logLevel: 'warn',
 });
-process.exitCode = await module.main(root);
+// `--only lcp,js` measures only the named figures (keys in bench/main.ts).
+process.exitCode = await module.main(root, process.argv.slice(2));
