@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { queuedCrashReports } from './fullScenario';
 
 // The crash-reporting ingest of the definition's DSN; nothing of ours reaches a real host.
 const INGEST = 'https://crash-ingest.velmora.example/';
@@ -157,41 +158,12 @@ test.describe('crash reporting', () => {
     await throwOnNextClick(page);
     await page.getByRole('heading', { name: 'Velmora' }).click();
     // The failed send leaves the report (and the session update that goes with it) queued.
-    await expect.poll(() => queuedReports(page)).toBeGreaterThan(0);
+    await expect.poll(() => queuedCrashReports(page)).toBeGreaterThan(0);
     expect(ingest.events.some((event) => messageOf(event) === SEAM_ERROR)).toBe(false);
 
     ingest.down = false;
     await context.setOffline(false);
     await expect.poll(() => ingest.events.filter((event) => messageOf(event) === SEAM_ERROR).length).toBe(1);
-    await expect.poll(() => queuedReports(page)).toBe(0);
+    await expect.poll(() => queuedCrashReports(page)).toBe(0);
   });
 });
-
-/**
- * Reports waiting in the client's offline queue (IndexedDB). The database is opened only
- * once the client has created it: opening it first would create it without its store.
- */
-function queuedReports(page: Page): Promise<number> {
-  return page.evaluate(async () =>
-    (await indexedDB.databases()).every((db) => db.name !== 'sentry-offline')
-      ? 0
-      : new Promise<number>((resolve, reject) => {
-          const open = indexedDB.open('sentry-offline');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('queue')) {
-              db.close();
-              resolve(0);
-              return;
-            }
-            const count = db.transaction('queue').objectStore('queue').count();
-            count.onsuccess = () => {
-              db.close();
-              resolve(count.result);
-            };
-            count.onerror = () => reject(count.error);
-          };
-        }),
-  );
-}
