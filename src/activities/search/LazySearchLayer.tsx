@@ -3,25 +3,13 @@ import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { SearchOpen } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
+import { onDemand } from '../../toolkit/onDemand/onDemand';
 
 type Layer = ComponentType;
 
-let loadedLayer: Layer | null = null;
-let loading: Promise<Layer> | null = null;
-
 // The search field and its reveal are not part of the first paint: they load at the first idle
 // moment, or at once when the search is opened before that.
-function loadLayer(): Promise<Layer> {
-  loading ??= import('./SearchLayer').then(
-    (module) => (loadedLayer = module.SearchLayer),
-    (error: unknown) => {
-      // The next opening tries again (a chunk that failed to download, say).
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const layerCode = onDemand<Layer>(() => import('./SearchLayer').then((module) => module.SearchLayer));
 
 /**
  * The search layer of the header. Closed, the layer is a zero-width bar that nobody can see or
@@ -31,13 +19,13 @@ function loadLayer(): Promise<Layer> {
 export function LazySearchLayer({ schedule = whenIdle }: { schedule?: IdleScheduler }) {
   const { bar } = useSearchScope();
   const open = useCubitState(bar) instanceof SearchOpen;
-  const [Layer, setLayer] = useState<Layer | null>(() => loadedLayer);
+  const [Layer, setLayer] = useState<Layer | null>(() => layerCode.loaded);
 
   useEffect(() => {
     if (Layer) return;
     let current = true;
     const take = () =>
-      loadLayer().then(
+      layerCode.load().then(
         (loaded) => current && setLayer(() => loaded),
         (error: unknown) => {
           // Opening the search when its code cannot be had is a fault worth reporting; a

@@ -7,24 +7,13 @@ import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { OVERFLOW_MENU_OFFSET, placeActions } from './actionPlacement';
 import { MaterialIcon } from './chromeIcons';
+import { onDemand } from '../../toolkit/onDemand/onDemand';
 
 type Popup = ComponentType<OverflowMenuPopupProps>;
 
-let loadedPopup: Popup | null = null;
-let loadingPopup: Promise<Popup> | null = null;
-
-// The menu and its popover are needed only once a person opens the overflow menu. A failed
+// The menu and its popover are needed only once a person opens the overflow menu; a failed
 // fetch is forgotten, so that the next tap on the button tries again.
-function loadPopup(): Promise<Popup> {
-  loadingPopup ??= import('./OverflowMenuPopup').then(
-    (module) => (loadedPopup = module.default),
-    (error: unknown) => {
-      loadingPopup = null;
-      throw error;
-    },
-  );
-  return loadingPopup;
-}
+const popupCode = onDemand<Popup>(() => import('./OverflowMenuPopup').then((module) => module.default));
 
 /** The app bar's actions: icon buttons, and from four actions on an overflow menu for the rest. */
 export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
@@ -53,13 +42,13 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const button = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const entry = useRef<LocalHistoryHandle | null>(null);
-  const [Popup, setPopup] = useState<Popup | null>(() => loadedPopup);
+  const [Popup, setPopup] = useState<Popup | null>(() => popupCode.loaded);
 
   const open = (): void => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
     if (!Popup) {
-      loadPopup().then(
+      popupCode.load().then(
         (loaded) => setPopup(() => loaded),
         (error: unknown) => {
           // Without its code the menu cannot show: close it again, and let the fault be reported.

@@ -3,24 +3,13 @@ import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { useIsTopPage } from '../../toolkit/navigator/NavigatorContext';
 import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
 import type { SideDrawerProps } from './SideDrawer';
+import { onDemand } from '../../toolkit/onDemand/onDemand';
 
 type Drawer = ComponentType<SideDrawerProps>;
 
-let loadedDrawer: Drawer | null = null;
-let loading: Promise<Drawer> | null = null;
-
 // The drawer, its modal and its swipe handling are not part of the first paint: they load at
 // the first idle moment, or at once when the drawer is asked for before that.
-function loadDrawer(): Promise<Drawer> {
-  loading ??= import('./SideDrawer').then(
-    (module) => (loadedDrawer = module.SideDrawer),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const drawerCode = onDemand<Drawer>(() => import('./SideDrawer').then((module) => module.SideDrawer));
 
 /** Opens the drawer on a swipe from the start edge while the drawer's own handling is not there yet. */
 function useEarlyEdgeSwipe(active: boolean, onOpen: () => void): void {
@@ -66,7 +55,7 @@ export function LazySideDrawer({
   schedule = whenIdle,
   ...props
 }: SideDrawerProps & { schedule?: IdleScheduler }) {
-  const [Drawer, setDrawer] = useState<Drawer | null>(() => loadedDrawer);
+  const [Drawer, setDrawer] = useState<Drawer | null>(() => drawerCode.loaded);
   // Whether the loaded drawer has been drawn closed once, so that opening it slides it in.
   const [settled, setSettled] = useState(Drawer !== null);
   const { open, onOpen } = props;
@@ -76,7 +65,7 @@ export function LazySideDrawer({
     if (Drawer) return;
     let current = true;
     const take = () =>
-      loadDrawer().then(
+      drawerCode.load().then(
         (loaded) => {
           if (!current) return;
           setDrawer(() => loaded);

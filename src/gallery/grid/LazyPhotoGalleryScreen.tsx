@@ -3,25 +3,15 @@ import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
+import { onDemand } from '../../toolkit/onDemand/onDemand';
 
 type GalleryContent = ComponentType<{ activity: PhotoGalleryActivity }>;
 
 // The grid, its virtualiser and the gallery's state holder are their own chunk: the dashboard's
 // first paint does not wait for them.
-let loadedContent: GalleryContent | null = null;
-let loading: Promise<GalleryContent> | null = null;
-
-function loadScreen(): Promise<GalleryContent> {
-  loading ??= import('./PhotoGalleryScreen').then(
-    (module) => (loadedContent = module.PhotoGalleryContent),
-    (error: unknown) => {
-      // A failed fetch (offline before the first visit cached it) may succeed on the next try.
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-}
+const contentCode = onDemand<GalleryContent>(() =>
+  import('./PhotoGalleryScreen').then((module) => module.PhotoGalleryContent),
+);
 
 /**
  * The gallery screen. The frame is drawn at once; its content, loaded on first use, is stood in
@@ -31,13 +21,13 @@ function loadScreen(): Promise<GalleryContent> {
  */
 export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame.
-  const [Content, setContent] = useState<GalleryContent | null>(() => loadedContent);
+  const [Content, setContent] = useState<GalleryContent | null>(() => contentCode.loaded);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
 
   useEffect(() => {
     if (Content) return;
     let current = true;
-    loadScreen().then(
+    contentCode.load().then(
       (loaded) => current && setContent(() => loaded),
       (error: unknown) => current && setFailure({ error }),
     );
@@ -63,10 +53,10 @@ let prefetchScheduled = false;
  * silent: opening the gallery fetches again and reports its own failure.
  */
 export function prefetchGalleryScreen(schedule: IdleScheduler = whenIdle): void {
-  if (prefetchScheduled || loadedContent) return;
+  if (prefetchScheduled || contentCode.loaded) return;
   prefetchScheduled = true;
   schedule(() => {
-    loadScreen().catch(() => {
+    contentCode.load().catch(() => {
       prefetchScheduled = false;
     });
   });
