@@ -4,6 +4,7 @@ import { buildAppConfig } from '../../src/app/definition/generated/buildAppConfi
 import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
+import { firstScreenPreloadPlugin } from './firstScreenPreloads';
 import { pwaOptions } from '../pwa/pwaOptions';
 import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
 import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
@@ -19,6 +20,7 @@ export function velmoraBuildPlugins(): PluginOption[] {
     definitionIconFontPlugin(definitionCodePoints(appConfig)),
     woff2OnlyPlugin(),
     thumbnailsPlugin(),
+    firstScreenPreloadPlugin(appConfig),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
     // Last: it hashes the inline scripts the steps above put into the page.

@@ -46,7 +46,9 @@ export function DashboardCardView({
           alt=""
           loading={eager ? 'eager' : 'lazy'}
           fetchPriority={eager ? 'high' : 'auto'}
-          decoding="async"
+          // A first-screen picture is decoded for the frame that draws its card, so the card
+          // never shows a frame without it; the rest decode off the main thread.
+          decoding={eager ? 'sync' : 'async'}
           draggable={false}
           sx={{
             position: 'absolute',

@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import type { HtmlTagDescriptor, IndexHtmlTransformHook, ResolvedConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { activitySearchSlots } from '../../src/activities/search/activitySearchSlots';
+import { buildAppConfig } from '../../src/app/definition/generated/buildAppConfig';
+import { FIRST_GALLERY_ROUTE } from '../../src/app/definition/generated/routesAndKeys';
+import { RootApplication } from '../../src/app/RootApplication';
+import { createWebAssetBundle } from '../../src/platform/assets/AssetBundle';
+import { createWebPlatform } from '../../src/platform/webPlatform';
+import { backdropImage } from '../../src/toolkit/thumbnails';
+import { firstScreenImagePreloads, firstScreenPreloadPlugin } from './firstScreenPreloads';
+
+/** The card pictures the dashboard really draws, as the browser would match them to a preload. */
+function drawnCardPictures(): { srcSet: string; sizes: string; fetchPriority: string | null }[] {
+  const view = render(
+    createElement(RootApplication, {
+      config: buildAppConfig(),
+      platform: { ...createWebPlatform(), assets: createWebAssetBundle('/') },
+      search: activitySearchSlots,
+      browserHistory: false,
+    }),
+  );
+  const images = [...view.container.querySelectorAll<HTMLImageElement>('[data-dashboard-card] img')];
+  const drawn = images.map((img) => ({
+    srcSet: img.getAttribute('srcset') ?? '',
+    sizes: img.getAttribute('sizes') ?? '',
+    fetchPriority: img.getAttribute('fetchpriority'),
+  }));
+  view.unmount();
+  return drawn;
+}
+
+describe('first-screen picture preloads', () => {
+  it('asks for exactly the candidates and sizes of every card picture the dashboard draws', () => {
+    const drawn = drawnCardPictures();
+    const cards = firstScreenImagePreloads(buildAppConfig(), '/').filter((p) => p.highPriority);
+    expect(drawn.length).toBeGreaterThan(0);
+    // Same srcset and sizes, or the browser fetches the picture a second time.
+    expect(cards.map((p) => ({ srcSet: p.imageSrcSet, sizes: p.imageSizes })).sort(bySrcSet)).toEqual(
+      drawn.map(({ srcSet, sizes }) => ({ srcSet, sizes })).sort(bySrcSet),
+    );
+    expect(drawn.every((d) => d.fetchPriority === 'high')).toBe(true);
+  });
+
+  it('asks for the dashboard background by the same density candidates as its image-set', () => {
+    const config = buildAppConfig();
+    const dashboard = config.activities.find((d) => d.activity.route === config.initialRoute)!.activity;
+    const background = firstScreenImagePreloads(config, '/').filter((p) => !p.highPriority);
+    expect(dashboard.backgroundImage).toBeDefined();
+    expect(background).toHaveLength(1);
+    const set = backdropImage(dashboard.backgroundImage!, '/');
+    for (const candidate of background[0]!.imageSrcSet.split(', ')) {
+      const [url, density] = candidate.split(' ');
+      expect(set).toContain(`url("${url}") ${density}`);
+    }
+    expect(background[0]!.imageSizes).toBe('');
+  });
+
+  it('puts the site base before every address', () => {
+    const preloads = firstScreenImagePreloads(buildAppConfig(), '/app/');
+    const urls = preloads.flatMap((p) => [p.href, ...p.imageSrcSet.split(', ').map((c) => c.split(' ')[0]!)]);
+    expect(urls.length).toBeGreaterThan(0);
+    expect(urls.every((u) => u.startsWith('/app/thumbnails/'))).toBe(true);
+  });
+
+  it('preloads nothing when the first screen is not a dashboard', () => {
+    const config = { ...buildAppConfig(), initialRoute: FIRST_GALLERY_ROUTE };
+    expect(firstScreenImagePreloads(config, '/')).toEqual([]);
+  });
+
+  it('writes them as image preload links into the head of the built page', async () => {
+    const plugin = firstScreenPreloadPlugin(buildAppConfig());
+    const configResolved = plugin.configResolved as (config: ResolvedConfig) => void;
+    configResolved({ base: '/' } as ResolvedConfig);
+    const hook = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+    const tags = (await hook.handler.call({} as never, '', {} as never)) as HtmlTagDescriptor[];
+    expect(tags.length).toBeGreaterThan(0);
+    for (const tag of tags) {
+      expect(tag).toMatchObject({ tag: 'link', injectTo: 'head', attrs: { rel: 'preload', as: 'image' } });
+      expect(String(tag.attrs!.imagesrcset)).toContain(String(tag.attrs!.href));
+    }
+    expect(tags.filter((t) => t.attrs!.fetchpriority === 'high').length).toBe(tags.length - 1);
+  });
+});
+
+function bySrcSet(a: { srcSet: string }, b: { srcSet: string }): number {
+  return a.srcSet.localeCompare(b.srcSet);
+}

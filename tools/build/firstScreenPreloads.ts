@@ -1,0 +1,84 @@
+import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
+import { DashboardActivity } from '../../src/activities/dashboard/model/DashboardActivity';
+import { DashboardCard } from '../../src/activities/dashboard/model/DashboardCard';
+import { resolveElements } from '../../src/activities/dashboard/model/resolveElements';
+import type { AppConfig } from '../../src/app/definition/AppConfig';
+import { findDefinitionByRoute } from '../../src/app/definition/findDefinitionByRoute';
+import { backdropImage, thumbnailFor, type ThumbnailCell } from '../../src/toolkit/thumbnails';
+
+/** One `<link rel="preload" as="image">`: the same candidates and sizes the screen will ask for. */
+export interface ImagePreload {
+  readonly href: string;
+  readonly imageSrcSet: string;
+  readonly imageSizes: string;
+  readonly highPriority: boolean;
+}
+
+// The cards pick their file width by how many columns they span, as the grid draws them.
+function cardCell(card: DashboardCard, columnCount: number): ThumbnailCell {
+  return card.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
+}
+
+const IMAGE_SET_ENTRY = /url\("([^"]+)"\)\s+([\d.]+x)/g;
+
+/** The density candidates of an `image-set(...)` value, as a srcset; empty for a plain url(). */
+function imageSetAsSrcSet(value: string): { href: string; srcSet: string } | undefined {
+  const entries = [...value.matchAll(IMAGE_SET_ENTRY)].map((m) => ({ url: m[1]!, density: m[2]! }));
+  if (entries.length === 0) return undefined;
+  return {
+    href: entries[entries.length - 1]!.url,
+    srcSet: entries.map((e) => `${e.url} ${e.density}`).join(', '),
+  };
+}
+
+/**
+ * The pictures the first screen shows before any scrolling: when the initial route is a
+ * dashboard, its card pictures (all drawn at once and ahead of the rest) and its screen
+ * background. Asking for them from the page itself lets them arrive while the script is still
+ * being evaluated, instead of after the first render.
+ */
+export function firstScreenImagePreloads(config: AppConfig, base: string): readonly ImagePreload[] {
+  const activity = findDefinitionByRoute(config, config.initialRoute)?.activity;
+  if (!(activity instanceof DashboardActivity)) return [];
+  const preloads: ImagePreload[] = [];
+  const seen = new Set<string>();
+  const add = (preload: ImagePreload) => {
+    if (seen.has(preload.imageSrcSet || preload.href)) return;
+    seen.add(preload.imageSrcSet || preload.href);
+    preloads.push(preload);
+  };
+  for (const element of resolveElements(activity, config)) {
+    if (!(element instanceof DashboardCard) || element.image === undefined) continue;
+    const picture = thumbnailFor(element.image, cardCell(element, activity.columnCount), base);
+    add({ href: picture.src, imageSrcSet: picture.srcSet, imageSizes: picture.sizes, highPriority: true });
+  }
+  if (activity.backgroundImage !== undefined) {
+    const set = imageSetAsSrcSet(backdropImage(activity.backgroundImage, base));
+    if (set) add({ href: set.href, imageSrcSet: set.srcSet, imageSizes: '', highPriority: false });
+  }
+  return preloads;
+}
+
+function preloadTag(preload: ImagePreload): HtmlTagDescriptor {
+  const attrs: Record<string, string> = { rel: 'preload', as: 'image', href: preload.href };
+  if (preload.imageSrcSet) attrs.imagesrcset = preload.imageSrcSet;
+  if (preload.imageSizes) attrs.imagesizes = preload.imageSizes;
+  if (preload.highPriority) attrs.fetchpriority = 'high';
+  return { tag: 'link', attrs, injectTo: 'head' };
+}
+
+/** Puts the first screen's picture preloads into the built page's head. */
+export function firstScreenPreloadPlugin(config: AppConfig): Plugin {
+  let resolved: ResolvedConfig;
+  return {
+    name: 'velmora-first-screen-preloads',
+    apply: 'build',
+    configResolved(value) {
+      resolved = value;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => firstScreenImagePreloads(config, resolved.base).map(preloadTag),
+    },
+  };
+}
