@@ -67,6 +67,19 @@ export function buildConfiguration(): AppConfig {
   return getAppConfig();
 }
 
+/**
+ * Runs `work` after the next frame has been painted: a frame callback runs just before the
+ * paint, and a task queued from it runs after. A hidden page paints no frames, so there the
+ * work only waits for the current task.
+ */
+export function afterNextPaint(work: () => void, doc: Pick<Document, 'visibilityState'> = document): void {
+  if (doc.visibilityState === 'hidden' || typeof requestAnimationFrame === 'undefined') {
+    setTimeout(work, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 let started = false;
 
 /**
@@ -94,6 +107,7 @@ export function startApp(): void {
     analytics: platform.analytics,
     startServices: (config) => startServices(config, platform),
     registerHandler: (handler) => getNavigationCoordinator().register(handler),
+    afterFirstFrame: (work) => afterNextPaint(work),
     analyticsHandler: (onReadFailure) =>
       getAnalyticsHandler(
         () => new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),

@@ -202,6 +202,28 @@ describe('start-up order', () => {
     expect(h.log).toContain('state: running');
   });
 
+  it('hands the user id to the bridge only once the first frame is drawn, and reports its failure then', async () => {
+    const failure = new Error('"flurry" plugin is not implemented on web');
+    const userIdCall = Promise.reject(failure);
+    // Held until the frame: not yet awaited by anyone, which is no unhandled failure.
+    userIdCall.catch(() => undefined);
+    const h = harness({ userIdCall });
+    const afterFrame: (() => void)[] = [];
+    h.env.afterFirstFrame = (work) => afterFrame.push(work);
+    runStartup(h.env);
+    h.resolveServices();
+    await settle();
+    expect(h.mounts).toHaveLength(1);
+    expect(h.log).toContain('state: running');
+    expect(h.sentIds).toEqual([]);
+    expect(h.crash.captured).toEqual([]);
+
+    afterFrame.splice(0).forEach((work) => work());
+    await settle();
+    expect(h.log.indexOf('bridge userId 123')).toBeGreaterThan(h.log.indexOf('state: running'));
+    expect(h.crash.captured).toEqual([failure]);
+  });
+
   it('still brings the app up when the crash client cannot start', async () => {
     const h = harness();
     h.crash.initFailure = new Error('no client');

@@ -40,6 +40,12 @@ export interface StartupEnvironment<C extends StartupConfig> {
   logError?(error: unknown): void;
   /** Observes the named steps and state changes, in order. */
   trace?(entry: string): void;
+  /**
+   * Runs work the first screen does not depend on once that screen has been drawn; without it
+   * the work runs at once. The app's failed bridge call is reported to crash reporting, and
+   * preparing that report must not hold back the first frame.
+   */
+  afterFirstFrame?(work: () => void): void;
 }
 
 /**
@@ -47,9 +53,10 @@ export interface StartupEnvironment<C extends StartupConfig> {
  * everything after that runs under the crash guard. The crash client starts first and calls
  * the app runner; the runner starts the services without waiting. When they have started
  * (or failed: the app then comes up without them and the failure is reported), one turn
- * registers the analytics handler after the service handlers, mounts the root application
- * and hands the analytics user id to the native bridge. The scope is configured when the
- * client's start completes; it and the service start do not wait for each other.
+ * registers the analytics handler after the service handlers and mounts the root application;
+ * the analytics user id goes to the native bridge after that, once the first frame is drawn.
+ * The scope is configured when the client's start completes; it and the service start do not
+ * wait for each other.
  */
 export function runStartup<C extends StartupConfig>(env: StartupEnvironment<C>): void {
   const trace = (entry: string): void => env.trace?.(entry);
@@ -117,11 +124,14 @@ function runApp<C extends StartupConfig>(
       );
       enter('running');
     });
-    guard.run(() =>
-      step('send analytics user id', () =>
-        sendAnalyticsUserId(env.analytics, config.analyticsUserId, guard.report),
-      ),
-    );
+    const sendUserId = (): void =>
+      guard.run(() =>
+        step('send analytics user id', () =>
+          sendAnalyticsUserId(env.analytics, config.analyticsUserId, guard.report),
+        ),
+      );
+    if (env.afterFirstFrame) env.afterFirstFrame(sendUserId);
+    else sendUserId();
   };
   services.then(comeUp, (error: unknown) => {
     guard.report(error);
