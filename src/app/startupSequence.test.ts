@@ -202,25 +202,19 @@ describe('start-up order', () => {
     expect(h.log).toContain('state: running');
   });
 
-  it('hands the user id to the bridge only once the first frame is drawn, and reports its failure then', async () => {
+  it('hands the user id to the bridge in the turn of the mount, and reports its failure after the first frame', async () => {
     const failure = new Error('"flurry" plugin is not implemented on web');
-    const userIdCall = Promise.reject(failure);
-    // Held until the frame: not yet awaited by anyone, which is no unhandled failure.
-    userIdCall.catch(() => undefined);
-    const h = harness({ userIdCall });
+    const h = harness({ userIdCall: Promise.reject(failure) });
     const afterFrame: (() => void)[] = [];
     h.env.afterFirstFrame = (work) => afterFrame.push(work);
     runStartup(h.env);
     h.resolveServices();
     await settle();
     expect(h.mounts).toHaveLength(1);
-    expect(h.log).toContain('state: running');
-    expect(h.sentIds).toEqual([]);
+    expect(h.log.indexOf('bridge userId 123')).toBeGreaterThan(h.log.indexOf('state: running'));
     expect(h.crash.captured).toEqual([]);
 
     afterFrame.splice(0).forEach((work) => work());
-    await settle();
-    expect(h.log.indexOf('bridge userId 123')).toBeGreaterThan(h.log.indexOf('state: running'));
     expect(h.crash.captured).toEqual([failure]);
   });
 

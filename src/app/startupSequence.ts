@@ -42,8 +42,8 @@ export interface StartupEnvironment<C extends StartupConfig> {
   trace?(entry: string): void;
   /**
    * Runs work the first screen does not depend on once that screen has been drawn; without it
-   * the work runs at once. The app's failed bridge call is reported to crash reporting, and
-   * preparing that report must not hold back the first frame.
+   * the work runs at once. A failed bridge call is reported to crash reporting, and preparing
+   * that report must not hold back the first frame.
    */
   afterFirstFrame?(work: () => void): void;
 }
@@ -124,14 +124,15 @@ function runApp<C extends StartupConfig>(
       );
       enter('running');
     });
-    const sendUserId = (): void =>
-      guard.run(() =>
-        step('send analytics user id', () =>
-          sendAnalyticsUserId(env.analytics, config.analyticsUserId, guard.report),
-        ),
-      );
-    if (env.afterFirstFrame) env.afterFirstFrame(sendUserId);
-    else sendUserId();
+    // The call goes out in the same turn as the mount; only the report of its failure (the
+    // browser has no native side) waits for the first frame, since preparing it is slow.
+    const reportLater = (error: unknown): void =>
+      env.afterFirstFrame ? env.afterFirstFrame(() => guard.report(error)) : guard.report(error);
+    guard.run(() =>
+      step('send analytics user id', () =>
+        sendAnalyticsUserId(env.analytics, config.analyticsUserId, reportLater),
+      ),
+    );
   };
   services.then(comeUp, (error: unknown) => {
     guard.report(error);
