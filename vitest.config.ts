@@ -8,5 +8,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // A guard against hangs, not a speed check: property tests and the picture generator take
+    // a few seconds each, more when every core is busy.
+    testTimeout: 30_000,
   },
 });

@@ -67,7 +67,8 @@ describe('committed packaged pictures', () => {
   });
 });
 
-describe('the picture script', () => {
+// Each case runs the generator in a child process; on a busy machine that takes several seconds.
+describe('the picture script', { timeout: 60_000 }, () => {
   const outDir = mkdtempSync(join(tmpdir(), 'pictures-'));
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
