@@ -116,6 +116,9 @@ test.describe('website activity', () => {
   }) => {
     await page.clock.install();
     const seen = await startApp(page, 'down');
+    // The first interstitial must be ready before the move, or the move goes ahead without one
+    // and no second ad is ever asked for.
+    await expect.poll(() => seen.console).toContain(AD_LOADED);
     await openWebsite(page);
     await expect.poll(() => seen.console.filter((line) => line === AD_LOADED).length).toBe(2);
     // Past the interval, so the next coordinated move brings an interstitial again.
