@@ -5,41 +5,10 @@ import { test } from 'vitest';
 import { getAppConfig } from '../src/app/definition/generated/buildAppConfig';
 import { bitapMatcher } from '../src/activities/search/bitapMatcher';
 import { searchActivities } from '../src/activities/search/searchActivities';
-import { configOf, TestActivity } from '../src/activities/search/testActivities';
+import { generatedDefinition } from './app/searchFigures';
 
 function prefixes(text: string): string[] {
   return Array.from({ length: text.length }, (_, i) => text.slice(0, i + 1));
-}
-
-// A small seeded generator, so that every run searches the same made-up definition.
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function generatedDefinition(activities: number, keywordsEach: number) {
-  const random = seeded(20261220);
-  const syllables = ['ka', 'lo', 'mi', 'ra', 've', 'du', 'zo', 'ni', 'ta', 'pe', 'su', 'gal', 'pho', 'ler'];
-  const word = () =>
-    Array.from(
-      { length: 2 + Math.floor(random() * 3) },
-      () => syllables[Math.floor(random() * syllables.length)],
-    ).join('');
-  const records = Array.from(
-    { length: activities },
-    (_, a) =>
-      new TestActivity(
-        `/photogallery_${String(1_600_000_000 + a)}_${a.toString(16).padStart(10, '0')}`,
-        `Gallery ${a}`,
-        Array.from({ length: keywordsEach }, (_, k) =>
-          k < 2 ? ['photo', 'gallery'][k]! : `${word()} (${k})`,
-        ),
-      ),
-  );
-  return configOf(...records);
 }
 
 const matching = prefixes('photo gallery');
