@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { layerRule } from './tools/layers/layerRule.mjs';
 
 // Only the platform layer may talk to native bridges, the crash client or the ads plugin;
 // everything else reaches them through the ports in src/platform.
@@ -45,5 +46,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', platformOnly] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/testSetup.ts'],
+    plugins: { velmora: { rules: { layers: layerRule } } },
+    rules: { 'velmora/layers': 'error' },
   },
 );

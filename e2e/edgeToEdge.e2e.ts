@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { COVERING_MARKS } from '../src/platform/overlay/coveredPlaces';
-import { DASHBOARD_ROUTE } from '../src/app/definition/generated/routesAndKeys';
+import { DASHBOARD_ROUTE } from '../src/core/definition/generated/routesAndKeys';
 
 // On Android 15 and later the app is drawn edge to edge: the system bars lie over the page and
 // the web view reports them as safe-area insets. The native banner is placed at the bottom,

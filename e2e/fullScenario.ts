@@ -1,11 +1,11 @@
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
-import { FIRST_GALLERY } from '../src/app/definition/data/packagedPictures';
+import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
 import {
   CRASH_REPORTING_SETTINGS,
   PROBE_HOST,
   TELEMETRY_SETTINGS,
   WEBSITE_URL,
-} from '../src/app/definition/generated/settingsValues';
+} from '../src/core/definition/generated/settingsValues';
 
 // The scenario every fault case runs: open the app, a gallery, the viewer, back, the website,
 // About. Outside hosts are answered here, each by a handler a case may replace.

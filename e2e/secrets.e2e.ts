@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { TELEMETRY_SETTINGS } from '../src/app/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
 import {
   answerOutside,
   answers,

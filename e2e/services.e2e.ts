@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type Page } from '@playwright/test';
-import { TELEMETRY_SETTINGS } from '../src/app/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
 
 const TELEMETRY_HOST = new URL(TELEMETRY_SETTINGS.baseUrl).host;
 const FIRST_GALLERY = '/photogallery_1622132610_4d73889a2c';

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FIRST_GALLERY } from '../src/app/definition/data/packagedPictures';
+import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
 
 const topPage = (page: Page) => page.locator('[data-page-top]');
 const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { TELEMETRY_SETTINGS, WEBSITE_URL } from '../src/app/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS, WEBSITE_URL } from '../src/core/definition/generated/settingsValues';
 
 const DASHBOARD = '/dashboard_1622131733_dd9e3aa86f';
 const WEBSITE = '/website_1622132998_21cc7951ac';

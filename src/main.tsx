@@ -1,5 +1,5 @@
 // The self-hosted fonts load with the first screen's styles, before anything is drawn.
-import './app/theme/fonts';
+import './core/theme/fonts';
 import { startApp } from './app/startup';
 
 startApp();

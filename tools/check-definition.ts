@@ -64,7 +64,7 @@ interface DefinitionModule {
 
 async function main(): Promise<number> {
   const definitionPath = resolve(
-    option('--definition', join(repoRoot, 'src/app/definition/generated/buildAppConfig.ts')),
+    option('--definition', join(repoRoot, 'src/core/definition/generated/buildAppConfig.ts')),
   );
   const publicFolder = resolve(option('--public', join(repoRoot, 'public')));
   const definition = (await import(pathToFileURL(definitionPath).href)) as DefinitionModule;
@@ -74,8 +74,8 @@ async function main(): Promise<number> {
     return 2;
   }
   const { checkDefinition, assetPaths } = (await import(
-    pathToFileURL(join(repoRoot, 'src/app/definition/checkDefinition.ts')).href
-  )) as typeof import('../src/app/definition/checkDefinition');
+    pathToFileURL(join(repoRoot, 'src/core/definition/checkDefinition.ts')).href
+  )) as typeof import('../src/core/definition/checkDefinition');
   type Config = Parameters<typeof checkDefinition>[0];
   const config = build() as Config;
   const exists = (path: string): boolean => {

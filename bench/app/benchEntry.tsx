@@ -2,9 +2,9 @@
 // (?pictures=N gives the first gallery N pictures), without the services, so that no
 // interstitial stands between a tap and the screen measured. It is built only by `npm run
 // bench` and never reaches the production bundle.
-import '../../src/app/theme/fonts';
-import { getAppConfig } from '../../src/app/definition/generated/buildAppConfig';
-import { FIRST_GALLERY } from '../../src/app/definition/data/packagedPictures';
+import '../../src/core/theme/fonts';
+import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { FIRST_GALLERY } from '../../src/core/definition/data/packagedPictures';
 import { bindUi } from '../../src/app/startup';
 import { selectPlatform } from '../../src/platform/selectPlatform';
 import { withGalleryOf } from './largeGallery';

@@ -1,9 +1,9 @@
-import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/app/definition/data/packagedPictures';
-import { PhotoGalleryViewDefinition } from '../../src/app/definition/viewDefinitions';
-import { GalleryPicture } from '../../src/gallery/model/GalleryPicture';
-import { ImageSource } from '../../src/gallery/model/ImageSource';
-import { PhotoGalleryActivity } from '../../src/gallery/model/PhotoGalleryActivity';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
+import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/core/definition/data/packagedPictures';
+import { PhotoGalleryViewDefinition } from '../../src/core/definition/viewDefinitions';
+import { GalleryPicture } from '../../src/core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../../src/core/definition/kinds/gallery/ImageSource';
+import { PhotoGalleryActivity } from '../../src/core/definition/kinds/gallery/PhotoGalleryActivity';
 
 /**
  * The configuration with the gallery under `route` holding `count` pictures: the packaged

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../../src/app/definition/AppConfig';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
 import type { KeywordMatcher } from '../../src/activities/search/KeywordMatcher';
 import { loadKeywordMatcher } from '../../src/activities/search/loadKeywordMatcher';
 import { searchActivities } from '../../src/activities/search/searchActivities';

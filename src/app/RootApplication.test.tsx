@@ -7,8 +7,8 @@ import type { Platform } from '../platform/Platform';
 import { createWebPlatform } from '../platform/webPlatform';
 import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
-import { getAppConfig } from './definition/generated/buildAppConfig';
-import { getNavigationCoordinator, type NavigationHandler } from './navigation/NavigationCoordinator';
+import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getNavigationCoordinator, type NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { RootApplication } from './RootApplication';
 
 const config = getAppConfig();

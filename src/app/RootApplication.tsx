@@ -5,13 +5,13 @@ import { useEffect, useMemo } from 'react';
 import type { Platform } from '../platform/Platform';
 import { Navigator } from '../toolkit/navigator/Navigator';
 import type { NavigatorObserver, PageRender } from '../toolkit/navigator/NavigationStack';
-import { AppConfigProvider } from './AppConfigContext';
-import { toMuiTheme } from './theme/toMuiTheme';
-import { SearchSlotsProvider, type SearchSlots } from './chrome/searchSlots';
+import { AppConfigProvider } from '../core/context/AppConfigContext';
+import { toMuiTheme } from '../core/theme/toMuiTheme';
+import { SearchSlotsProvider, type SearchSlots } from '../shell/searchSlots';
 import { activitySearchSlots } from '../activities/search/activitySearchSlots';
-import type { AppConfig } from './definition/AppConfig';
-import { buildScreen } from './navigation/screenBuilders';
-import { PlatformProvider } from './PlatformContext';
+import type { AppConfig } from '../core/definition/AppConfig';
+import { buildScreen } from './screenBuilders';
+import { PlatformProvider } from '../core/context/PlatformContext';
 import { KeepRunningBoundary } from '../services/reporting/KeepRunningBoundary';
 
 export interface RootApplicationProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsBridge } from '../platform/analytics/AnalyticsBridge';
 import { FakeCrashClient } from '../services/reporting/testing/fakeCrashClient';
-import { NavigationCoordinator, type NavigationHandler } from './navigation/NavigationCoordinator';
+import { NavigationCoordinator, type NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { runStartup, type RootMount, type StartupConfig, type StartupEnvironment } from './startupSequence';
 
 const config: StartupConfig = {

@@ -7,7 +7,7 @@ import { createCrashGuard, type CrashGuard } from '../services/reporting/crashGu
 import type { CrashReportingFields } from '../services/reporting/crashSettings';
 import { createBreadcrumbObserver, type RouteObserver } from '../services/reporting/navigationBreadcrumbs';
 import { rootErrorHooks, type RootErrorHooks } from '../services/reporting/rootErrorHooks';
-import type { NavigationHandler } from './navigation/NavigationCoordinator';
+import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 
 export type StartupState = 'starting' | 'services starting' | 'running';
 

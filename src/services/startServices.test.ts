@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../app/definition/generated/buildAppConfig';
-import type { NavigationHandler } from '../app/navigation/NavigationCoordinator';
+import { buildAppConfig } from '../core/definition/generated/buildAppConfig';
+import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { FakeAds } from '../platform/ads/fakeAds';
 import { ManualClock } from '../platform/clock/Clock';
 import type { DevicePlatform, DevicePort } from '../platform/device/Device';

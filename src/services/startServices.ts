@@ -1,9 +1,9 @@
-import type { AppConfig } from '../app/definition/AppConfig';
-import type { BannerProviderSettings, InterstitialProviderSettings } from '../app/definition/settings';
+import type { AppConfig } from '../core/definition/AppConfig';
+import type { BannerProviderSettings, InterstitialProviderSettings } from '../core/definition/settings';
 import {
   getNavigationCoordinator,
   type NavigationCoordinator,
-} from '../app/navigation/NavigationCoordinator';
+} from '../core/navigation/NavigationCoordinator';
 import type { AdsSdk } from '../platform/ads/Ads';
 import type { Platform } from '../platform/Platform';
 import { AdMobInterstitialProvider } from './ads/AdMobInterstitialProvider';

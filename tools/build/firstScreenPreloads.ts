@@ -1,9 +1,9 @@
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import { DashboardActivity } from '../../src/activities/dashboard/model/DashboardActivity';
-import { DashboardCard } from '../../src/activities/dashboard/model/DashboardCard';
-import { resolveElements } from '../../src/activities/dashboard/model/resolveElements';
-import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { findDefinitionByRoute } from '../../src/app/definition/findDefinitionByRoute';
+import { DashboardActivity } from '../../src/core/definition/kinds/dashboard/DashboardActivity';
+import { DashboardCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
+import { resolveElements } from '../../src/activities/dashboard/resolveElements';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
+import { findDefinitionByRoute } from '../../src/core/definition/findDefinitionByRoute';
 import { backdropImage, thumbnailFor, type ThumbnailCell } from '../../src/toolkit/thumbnails';
 
 /** One `<link rel="preload" as="image">`: the same candidates and sizes the screen will ask for. */

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { WebsiteActivity } from '../../src/activities/website/WebsiteActivity';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
+import { WebsiteActivity } from '../../src/core/definition/kinds/website/WebsiteActivity';
 
 /** Directive name to its source list, in the order they are written. */
 export type Policy = ReadonlyMap<string, readonly string[]>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getAppConfig } from '../../src/app/definition/generated/buildAppConfig';
-import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { WebsiteActivity } from '../../src/activities/website/WebsiteActivity';
+import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
+import { WebsiteActivity } from '../../src/core/definition/kinds/website/WebsiteActivity';
 import {
   buildPolicy,
   connectOrigins,

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import type { AppConfig } from '../../src/app/definition/AppConfig';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
 import {
   buildPolicy,
   connectOrigins,

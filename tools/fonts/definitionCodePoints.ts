@@ -1,5 +1,5 @@
-import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { FONT_AWESOME_SOLID, type IconRef } from '../../src/app/definition/IconRef';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
+import { FONT_AWESOME_SOLID, type IconRef } from '../../src/core/definition/IconRef';
 
 function isIconRef(value: object): value is IconRef {
   const v = value as Partial<IconRef>;

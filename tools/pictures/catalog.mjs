@@ -8,7 +8,7 @@ import {
   SECOND_GALLERY,
   SECOND_GALLERY_CARD_IMAGE,
   WEBSITE_CARD_IMAGE,
-} from '../../src/app/definition/data/packagedPictures.ts';
+} from '../../src/core/definition/data/packagedPictures.ts';
 import { createRandom, seedOf } from './prng.mjs';
 
 /** @typedef {import('./render.mjs').PictureEntry} PictureEntry */
@@ -55,7 +55,7 @@ const PNG_BAND = /** @type {[number, number]} */ ([0, 380_000]);
 /**
  * Each gallery cycles through the scene kinds in its own shuffled order, so neighbours
  * in the grid differ, and places its extreme shapes at fixed positions.
- * @param {import('../../src/app/definition/data/packagedPictures.ts').PackagedGallery} gallery
+ * @param {import('../../src/core/definition/data/packagedPictures.ts').PackagedGallery} gallery
  * @param {Record<number, 'veryTall' | 'veryWide'>} extremes by list index
  * @returns {PictureEntry[]}
  */

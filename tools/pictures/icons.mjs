@@ -3,7 +3,7 @@
 // whose picture stays inside the safe circle, and a favicon.
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { SECOND_GALLERY_CARD_IMAGE } from '../../src/app/definition/data/packagedPictures.ts';
+import { SECOND_GALLERY_CARD_IMAGE } from '../../src/core/definition/data/packagedPictures.ts';
 
 const PRIMARY = '#E728C4';
 

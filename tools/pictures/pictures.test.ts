@@ -12,7 +12,7 @@ import {
   SECOND_GALLERY,
   SECOND_GALLERY_CARD_IMAGE,
   WEBSITE_CARD_IMAGE,
-} from '../../src/app/definition/data/packagedPictures';
+} from '../../src/core/definition/data/packagedPictures';
 
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');

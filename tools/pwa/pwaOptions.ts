@@ -1,6 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import type { AppConfig } from '../../src/app/definition/AppConfig';
-import { DashboardCard } from '../../src/activities/dashboard/model/DashboardCard';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
+import { DashboardCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
 import { hasThumbnails, THUMBNAIL_FOLDER } from '../../src/toolkit/thumbnails';
 import { webAppManifest } from './webAppManifest';
 

@@ -1,5 +1,5 @@
 import type { ManifestOptions } from 'vite-plugin-pwa';
-import type { AppConfig } from '../../src/app/definition/AppConfig';
+import type { AppConfig } from '../../src/core/definition/AppConfig';
 
 /** "#RRGGBB" of an opaque ARGB colour of the theme. */
 export function argbToHex(colour: number): string {

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { usePlatform } from '../../app/PlatformContext';
-import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
-import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
-import { textStyleCss } from '../../app/chrome/textStyleCss';
-import type { TextRole } from '../../app/theme/AppTheme';
-import { argbToCss } from '../../app/theme/argb';
-import type { AboutActivity } from './AboutActivity';
+import { useAppConfig } from '../../core/context/AppConfigContext';
+import { usePlatform } from '../../core/context/PlatformContext';
+import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { useActivityTheme } from '../../shell/ActivityThemeContext';
+import { textStyleCss } from '../../shell/textStyleCss';
+import type { TextRole } from '../../core/theme/AppTheme';
+import { argbToCss } from '../../core/theme/argb';
+import type { AboutActivity } from '../../core/definition/kinds/about/AboutActivity';
 import { openExternalUrl } from './openExternalUrl';
 
 /** Builder and app versions, the app's title, the author line and the developer-page button. */

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
-import { textStyleCss } from '../../app/chrome/textStyleCss';
-import { argbToCss } from '../../app/theme/argb';
+import { useActivityTheme } from '../../shell/ActivityThemeContext';
+import { textStyleCss } from '../../shell/textStyleCss';
+import { argbToCss } from '../../core/theme/argb';
 import { thumbnailFor, type ThumbnailCell } from '../../toolkit/thumbnails';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
-import type { DashboardCard } from './model/DashboardCard';
+import type { DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 
 export interface DashboardCardViewProps {
   readonly card: DashboardCard;

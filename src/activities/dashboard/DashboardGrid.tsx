@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
-import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
 import { DashboardCardView } from './DashboardCardView';
-import { ActivityLinkCard, DashboardCard } from './model/DashboardCard';
-import type { DashboardElement } from './model/DashboardElement';
-import { TitleListGroup } from './model/TitleListGroup';
+import { ActivityLinkCard, DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import type { DashboardElement } from '../../core/definition/kinds/dashboard/DashboardElement';
+import { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
 import { TitleListGroupView } from './TitleListGroupView';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 

@@ -2,9 +2,12 @@
 import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { AppConfig } from '../../app/definition/AppConfig';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
-import { getNavigationCoordinator, type NavigationHandler } from '../../app/navigation/NavigationCoordinator';
+import type { AppConfig } from '../../core/definition/AppConfig';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import {
+  getNavigationCoordinator,
+  type NavigationHandler,
+} from '../../core/navigation/NavigationCoordinator';
 import { RootApplication } from '../../app/RootApplication';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 import { createWebPlatform } from '../../platform/webPlatform';

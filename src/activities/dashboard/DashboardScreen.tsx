@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { ActivityHeader } from '../../app/chrome/ActivityHeader';
-import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
-import { ActivityScaffold, useOpenDrawer } from '../../app/chrome/ActivityScaffold';
-import { headerElevation } from '../../app/chrome/headerRules';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { ActivityHeader } from '../../shell/ActivityHeader';
+import { useActivityTheme } from '../../shell/ActivityThemeContext';
+import { ActivityScaffold, useOpenDrawer } from '../../shell/ActivityScaffold';
+import { headerElevation } from '../../shell/headerRules';
+import { useAppConfig } from '../../core/context/AppConfigContext';
 import { CrossFade } from '../search/CrossFade';
 import { isOnHit, SearchResultsList } from '../search/SearchResultsList';
 import { useSearchScope } from '../search/SearchScope';
 import { useSearchHits } from '../search/useSearchHits';
 import { DashboardGrid } from './DashboardGrid';
-import type { DashboardActivity } from './model/DashboardActivity';
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
-import { resolveElements } from './model/resolveElements';
+import type { DashboardActivity } from '../../core/definition/kinds/dashboard/DashboardActivity';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
+import { resolveElements } from './resolveElements';
 
 /** The root screen: a header that scrolls away with a staggered grid of cards and title lines. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
-import { textStyleCss } from '../../app/chrome/textStyleCss';
+import { useActivityTheme } from '../../shell/ActivityThemeContext';
+import { textStyleCss } from '../../shell/textStyleCss';
 import { titleGroupStyle } from './cardStyle';
-import type { TitleListGroup } from './model/TitleListGroup';
+import type { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
 
 /** A title line of the grid: its padding around the title, as high as its text. */
 export function TitleListGroupView({ group }: { group: TitleListGroup }) {

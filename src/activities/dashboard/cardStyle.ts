@@ -1,7 +1,7 @@
-import type { AppTheme, TextStyle } from '../../app/theme/AppTheme';
-import { resolveSpec } from '../../app/theme/fontCatalogue';
-import type { DashboardCard } from './model/DashboardCard';
-import type { TitleListGroup } from './model/TitleListGroup';
+import type { AppTheme, TextStyle } from '../../core/theme/AppTheme';
+import { resolveSpec } from '../../core/theme/fontCatalogue';
+import type { DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import type { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
 
 /** The text box along a card's bottom edge. */
 export const CARD_TEXT_BOX = {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 
 /** A screen's header layer as a fresh process has it: the layer's code not loaded yet. */
 async function renderLayer() {
@@ -11,8 +11,8 @@ async function renderLayer() {
       import('./LazySearchLayer'),
       import('./SearchScope'),
       import('./SearchBarHolder'),
-      import('../../app/chrome/ActivityThemeContext'),
-      import('../../app/AppConfigContext'),
+      import('../../shell/ActivityThemeContext'),
+      import('../../core/context/AppConfigContext'),
       import('../../toolkit/navigator/Navigator'),
     ]);
   const idle: (() => void)[] = [];

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useActivityTheme } from '../../app/chrome/ActivityThemeContext';
-import { argbToCss } from '../../app/theme/argb';
+import { useActivityTheme } from '../../shell/ActivityThemeContext';
+import { argbToCss } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { SearchClosed } from './SearchBarHolder';
 import { SearchField } from './SearchField';

@@ -1,6 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../core/context/AppConfigContext';
 import { hasSearchableActivities } from './keywordIndex';
 import { loadKeywordMatcher } from './loadKeywordMatcher';
 import { OpenSearch, SearchOpen } from './SearchBarHolder';

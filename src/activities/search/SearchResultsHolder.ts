@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { Cubit } from '../../toolkit/state/Cubit';
 
 export class NoSearch {

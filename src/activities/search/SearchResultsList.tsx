@@ -3,8 +3,8 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
-import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
+import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { useSearchScope } from './SearchScope';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { useAppConfig } from '../../core/context/AppConfigContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { loadedKeywordMatcher, loadKeywordMatcher } from './loadKeywordMatcher';

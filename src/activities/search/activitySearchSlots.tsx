@@ -1,4 +1,4 @@
-import type { SearchSlots } from '../../app/chrome/searchSlots';
+import type { SearchSlots } from '../../shell/searchSlots';
 import { LazySearchLayer } from './LazySearchLayer';
 import { SearchOpenButton } from './SearchOpenButton';
 import { SearchResultsList } from './SearchResultsList';

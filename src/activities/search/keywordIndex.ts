@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 
 /** What a search reads of the configuration: its activities, in order. */
 export interface SearchableConfig {

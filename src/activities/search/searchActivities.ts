@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { valueEquals } from '../../toolkit/state/valueEquals';
 import { buildKeywordIndex, type SearchableConfig } from './keywordIndex';
 import type { KeywordMatcher } from './KeywordMatcher';

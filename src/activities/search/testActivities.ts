@@ -1,6 +1,6 @@
 // Test fixtures: activity records that differ only in what a search reads.
-import { ActivityRecord } from '../../app/definition/ActivityRecord';
-import { iconRef } from '../../app/definition/IconRef';
+import { ActivityRecord } from '../../core/definition/ActivityRecord';
+import { iconRef } from '../../core/definition/IconRef';
 import type { SearchableConfig } from './keywordIndex';
 
 export class TestActivity extends ActivityRecord {

@@ -1,4 +1,4 @@
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { SearchHits } from './SearchResultsHolder';
 import { useSearchScope } from './SearchScope';

@@ -2,14 +2,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
-import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { RootApplication } from '../../app/RootApplication';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 import { createWebPlatform } from '../../platform/webPlatform';
 import type { WebViewPort, WebViewSession, WebViewSetup } from '../../platform/webview/WebViewPort';
 import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
-import type { WebsiteActivity } from './WebsiteActivity';
+import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
 
 const config = getAppConfig();

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
-import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
-import type { WebsiteActivity } from './WebsiteActivity';
+import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 
 // The web view and its link decisions load only when a website is opened, not with the dashboard.
 const WebsiteView = lazy(() => import('./WebsiteView'));

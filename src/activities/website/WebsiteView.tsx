@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { usePlatform } from '../../app/PlatformContext';
-import { getNavigationCoordinator } from '../../app/navigation/NavigationCoordinator';
+import { useAppConfig } from '../../core/context/AppConfigContext';
+import { usePlatform } from '../../core/context/PlatformContext';
+import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { WebViewSession } from '../../platform/webview/WebViewPort';
 import { decideNavigation, type DecisionContext } from './decideNavigation';
-import type { WebsiteActivity } from './WebsiteActivity';
+import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
 
 /** The in-app web view filling the content area; each mount opens the activity's address afresh. */

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
-import type { AppConfig } from '../../app/definition/AppConfig';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
+import type { AppConfig } from '../../core/definition/AppConfig';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import { setDebugLogHook } from '../../platform/log/logs';
 import { decideNavigation, type DecisionContext } from './decideNavigation';
 

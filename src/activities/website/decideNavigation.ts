@@ -1,6 +1,6 @@
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
-import type { AppConfig } from '../../app/definition/AppConfig';
-import { findDefinitionByRoute } from '../../app/definition/findDefinitionByRoute';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
+import type { AppConfig } from '../../core/definition/AppConfig';
+import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
 import { debugLog } from '../../platform/log/logs';
 import type { NavigationDecision } from '../../platform/webview/WebViewPort';
 

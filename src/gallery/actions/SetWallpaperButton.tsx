@@ -1,8 +1,8 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
 import { useState } from 'react';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import { usePlatform } from '../../app/PlatformContext';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { usePlatform } from '../../core/context/PlatformContext';
 import { WALLPAPER_ERROR, type WallpaperService } from '../../platform/wallpaper/WallpaperService';
 import { decodeImageSize, type ImageSizeDecoder } from './decodeImageSize';
 import { ProgressDialog } from './ProgressDialog';

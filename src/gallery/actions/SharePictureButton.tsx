@@ -1,8 +1,8 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
 import { useState } from 'react';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import { usePlatform } from '../../app/PlatformContext';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { usePlatform } from '../../core/context/PlatformContext';
 import { ProgressDialog } from './ProgressDialog';
 import { sharePicture } from './sharePicture';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImageSource } from '../model/ImageSource';
+import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { setDebugLogHook } from '../../platform/log/logs';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
 import { setPictureAsWallpaper, type WallpaperDependencies } from './setPictureAsWallpaper';

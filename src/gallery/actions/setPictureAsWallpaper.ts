@@ -1,4 +1,4 @@
-import type { ImageSource } from '../model/ImageSource';
+import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { debugLog } from '../../platform/log/logs';
 import {
   HOME_SCREEN_CODE,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GalleryPicture } from '../model/GalleryPicture';
-import { ImageSource } from '../model/ImageSource';
+import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { setDebugLogHook } from '../../platform/log/logs';
 import type { ShareFileRequest } from '../../platform/share/SharePort';
 import { sharePicture } from './sharePicture';

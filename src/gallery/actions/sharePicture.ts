@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { debugLog } from '../../platform/log/logs';
 import type { SharePort } from '../../platform/share/SharePort';

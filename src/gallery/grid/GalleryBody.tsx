@@ -3,8 +3,8 @@ import { debugLog } from '../../platform/log/logs';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { PullToRefresh } from '../../toolkit/pullToRefresh/PullToRefresh';
 import { useCubitState } from '../../toolkit/state/useCubitState';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import {
   GalleryInitialState,

@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import type { GridTileStyle } from '../model/GridTileStyle';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { GalleryGridTile } from './GalleryGridTile';
 import { cellSide, GRID_GAP, gridRowCount, rowIndices } from './gridLayout';
 import { isPagingTrigger } from './pagingTrigger';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryPicture } from '../model/GalleryPicture';
-import { GridTileStyle } from '../model/GridTileStyle';
-import { ImageSource } from '../model/ImageSource';
+import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
+import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { GalleryGridTile } from './GalleryGridTile';
 import { viewTransitionNameFor } from './heroTransition';
 

@@ -2,8 +2,8 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo } from 'react';
 import { FadingImage } from '../../toolkit/fadingImage/FadingImage';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import type { GridTileStyle } from '../model/GridTileStyle';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { GallerySpinner } from './GallerySpinner';
 import { viewTransitionNameFor } from './heroTransition';
 

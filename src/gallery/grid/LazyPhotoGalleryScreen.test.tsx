@@ -2,8 +2,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
-import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 
 // The screen's code arrives when the test opens the gate, as a slow network would deliver it.
 const gate = vi.hoisted(() => {
@@ -19,7 +19,7 @@ const gate = vi.hoisted(() => {
   };
 });
 
-vi.mock('../../app/chrome/ActivityScaffold', () => ({
+vi.mock('../../shell/ActivityScaffold', () => ({
   ActivityScaffold: ({ activity, children }: { activity: PhotoGalleryActivity; children: ReactNode }) => (
     <section aria-label={`frame of ${activity.title}`}>{children}</section>
   ),

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
+import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
-import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
 import { onDemand } from '../../toolkit/onDemand/onDemand';
 

@@ -2,22 +2,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigProvider } from '../../app/AppConfigContext';
-import type { AppConfig } from '../../app/definition/AppConfig';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { AppConfigProvider } from '../../core/context/AppConfigContext';
+import type { AppConfig } from '../../core/definition/AppConfig';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
 import type { Platform } from '../../platform/Platform';
-import { PlatformProvider } from '../../app/PlatformContext';
+import { PlatformProvider } from '../../core/context/PlatformContext';
 import { Navigator } from '../../toolkit/navigator';
-import { GalleryPicture } from '../model/GalleryPicture';
-import { ImageSource } from '../model/ImageSource';
-import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
+import { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
 // The frame is tested with the chrome; here it only has to place the body.
-vi.mock('../../app/chrome/ActivityScaffold', () => ({
+vi.mock('../../shell/ActivityScaffold', () => ({
   ActivityScaffold: ({ children }: { children: ReactNode }) => <div data-testid="frame">{children}</div>,
 }));
 

@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { ActivityScaffold } from '../../app/chrome/ActivityScaffold';
-import { usePlatform } from '../../app/PlatformContext';
+import { useAppConfig } from '../../core/context/AppConfigContext';
+import { ActivityScaffold } from '../../shell/ActivityScaffold';
+import { usePlatform } from '../../core/context/PlatformContext';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { StaticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';

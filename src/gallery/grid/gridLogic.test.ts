@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryPicture } from '../model/GalleryPicture';
-import { ImageSource } from '../model/ImageSource';
+import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { viewTransitionNameFor, withViewTransition } from './heroTransition';
 import { indexOfPicture, openViewer } from './openViewer';
 import type { NavigatorApi } from '../../toolkit/navigator';
-import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';

@@ -1,8 +1,8 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigatorApi } from '../../toolkit/navigator';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { withViewTransition } from './heroTransition';
 
 export interface ViewerProps {

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { hasThumbnails, thumbnailFor } from '../../toolkit/thumbnails';
-import type { ImageSource } from '../model/ImageSource';
+import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface TileImage {
   src: string;

@@ -1,4 +1,4 @@
-import type { GalleryContent } from '../model/GalleryContent';
+import type { GalleryContent } from '../../core/definition/kinds/gallery/GalleryContent';
 import type { PictureList } from './galleryStates';
 
 function textOf(value: unknown): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogHook } from '../../platform/log/logs';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
-import { GalleryPicture } from '../model/GalleryPicture';
-import { ImageSource } from '../model/ImageSource';
+import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure, TimeoutFailure } from './contentFailures';
 import { GALLERY_PAGE_SIZE, GalleryCubit } from './GalleryCubit';
 import {

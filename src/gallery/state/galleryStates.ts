@@ -1,4 +1,4 @@
-import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 
 export type PictureList = readonly GalleryPicture[];
 

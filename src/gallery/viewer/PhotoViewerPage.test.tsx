@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../app/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
-import { FIRST_GALLERY_ROUTE } from '../../app/definition/generated/routesAndKeys';
+import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKeys';
 import { renderOnPage } from '../actions/testHarness';
-import { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';

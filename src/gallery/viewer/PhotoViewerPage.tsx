@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { usePlatform } from '../../app/PlatformContext';
-import { argbToCss } from '../../app/theme/argb';
+import { usePlatform } from '../../core/context/PlatformContext';
+import { argbToCss } from '../../core/theme/argb';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { SnackBarHost } from '../actions/SnackBarHost';
-import type { GalleryPicture } from '../model/GalleryPicture';
-import type { PhotoGalleryActivity } from '../model/PhotoGalleryActivity';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { nearestPage } from './pagerPosition';
 import { useElementSize } from './useElementSize';
 import { ViewerAppBar } from './ViewerAppBar';

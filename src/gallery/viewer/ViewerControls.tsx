@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { SetWallpaperButton } from '../actions/SetWallpaperButton';
 import { SharePictureButton } from '../actions/SharePictureButton';
-import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
 
 /** The column of buttons in the lower right corner: zoom, share, and set as wallpaper where possible. */

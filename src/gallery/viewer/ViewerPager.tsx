@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import type { Size } from '../actions/wallpaperCrop';
-import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { fractionalPage, isMountedPage, nearestPage } from './pagerPosition';
 import { ZoomablePicture } from './ZoomablePicture';
 import { allowsPaging, type ZoomState } from './zoom';

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Size } from '../actions/wallpaperCrop';
 import { viewTransitionNameFor } from '../grid/heroTransition';
-import type { GalleryPicture } from '../model/GalleryPicture';
+import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { TapClassifier, type TapPoint } from './tapClassifier';
 import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
 

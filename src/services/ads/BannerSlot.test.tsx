@@ -2,8 +2,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
-import { PlatformProvider } from '../../app/PlatformContext';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
+import { PlatformProvider } from '../../core/context/PlatformContext';
 import { FakeAds } from '../../platform/ads/fakeAds';
 import { ManualClock } from '../../platform/clock/Clock';
 import { createWebPlatform } from '../../platform/webPlatform';

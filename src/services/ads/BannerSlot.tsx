@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import type { ActivityRecord } from '../../app/definition/ActivityRecord';
-import { usePlatform } from '../../app/PlatformContext';
+import type { ActivityRecord } from '../../core/definition/ActivityRecord';
+import { usePlatform } from '../../core/context/PlatformContext';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/Ads';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { getBannerManager, type BannerManager } from './BannerManager';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TelemetrySettings } from '../../app/definition/settings';
+import type { TelemetrySettings } from '../../core/definition/settings';
 import { ManualClock } from '../../platform/clock/Clock';
 import { createFetchHttp } from '../../platform/http/fetchHttp';
 import { ManualLifecycle } from '../../platform/lifecycle/Lifecycle';

@@ -1,4 +1,4 @@
-import type { TelemetrySettings } from '../../app/definition/settings';
+import type { TelemetrySettings } from '../../core/definition/settings';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { HttpClient, HttpPort } from '../../platform/http/Http';
 import type { LifecyclePort, LifecycleState } from '../../platform/lifecycle/Lifecycle';

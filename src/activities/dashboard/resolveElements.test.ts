@@ -1,0 +1,94 @@
+import { describe, expect, it, vi } from 'vitest';
+import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
+import { buildAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { DashboardViewDefinition, PhotoGalleryViewDefinition } from '../../core/definition/viewDefinitions';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
+import { ActivityLinkCard, DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import { DashboardActivity } from '../../core/definition/kinds/dashboard/DashboardActivity';
+import { elementRef } from '../../core/definition/kinds/dashboard/ElementRef';
+import { resolveElements } from './resolveElements';
+import { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
+
+function appDashboard() {
+  const config = buildAppConfig();
+  const definition = config.activities.find((d) => d.activity instanceof DashboardActivity);
+  if (!definition || !(definition.activity instanceof DashboardActivity)) throw new Error('no dashboard');
+  return { config, dashboard: definition.activity };
+}
+
+describe('resolveElements', () => {
+  it("gathers this app's six elements in grid order from their owners' definitions", () => {
+    const { config, dashboard } = appDashboard();
+    const elements = resolveElements(dashboard, config);
+    const described = elements.map((e) => {
+      if (e instanceof ActivityLinkCard) return `link ${e.title} -> ${e.target.route}`;
+      if (e instanceof DashboardCard) return `card ${e.title}`;
+      if (e instanceof TitleListGroup) return `title ${e.title}`;
+      return 'other';
+    });
+    expect(described).toEqual([
+      'card DashboardCard',
+      'title Velmora',
+      'link Copy of Photo gallery -> /photogallery_1622132664_79541fadc4',
+      'link Photo gallery -> /photogallery_1622132610_4d73889a2c',
+      'title Play Console',
+      'link Zadaze Vevi -> /website_1622132998_21cc7951ac',
+    ]);
+    // A link card leads to the very record the configuration holds.
+    const link = elements[3] as ActivityLinkCard;
+    expect(link.target).toBe(findDefinitionByRoute(config, link.target.route)?.activity);
+  });
+
+  it('looks up once per record and returns the stored list afterwards', () => {
+    const { config, dashboard } = appDashboard();
+    const lookups = config.activities.map((definition) => vi.spyOn(definition, 'elementFor'));
+    const first = resolveElements(dashboard, config);
+    const calls = lookups.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
+    expect(calls).toBe(6);
+    expect(dashboard.resolvedElements).toBe(first);
+    expect(resolveElements(dashboard, config)).toBe(first);
+    expect(lookups.reduce((sum, spy) => sum + spy.mock.calls.length, 0)).toBe(calls);
+  });
+
+  it("shows an activity on each dashboard with the card stored under that dashboard's route", () => {
+    const { config, dashboard } = appDashboard();
+    const gallery = findDefinitionByRoute(config, '/photogallery_1622132610_4d73889a2c');
+    if (!gallery) throw new Error('no gallery');
+    const cardHere = gallery.elementFor(dashboard.route);
+    const cardThere = new ActivityLinkCard(
+      { ...(cardHere as ActivityLinkCard), title: 'Elsewhere' },
+      gallery.activity,
+    );
+    const secondRoute = '/dashboard_1622131733_0000000000';
+    const withBoth = new Map(gallery.elements).set(secondRoute, cardThere);
+    const second = new DashboardActivity({
+      ...dashboard,
+      route: secondRoute,
+      elementRefs: [elementRef(gallery.activity.route, secondRoute)],
+    });
+    const galleryOnBoth = new PhotoGalleryViewDefinition(withBoth, gallery.activity as PhotoGalleryActivity);
+    const twoDashboards = {
+      activities: [
+        ...config.activities.map((d) => (d === gallery ? galleryOnBoth : d)),
+        new DashboardViewDefinition(new Map(), second),
+      ],
+    };
+    expect(resolveElements(second, twoDashboards)).toEqual([cardThere]);
+    expect(resolveElements(dashboard, twoDashboards)[3]).toBe(cardHere);
+  });
+
+  it('shows an empty grid for a dashboard without references, and skips a reference that finds nothing', () => {
+    const { config, dashboard } = appDashboard();
+    const empty = new DashboardActivity({ ...dashboard, elementRefs: [] });
+    expect(resolveElements(empty, config)).toEqual([]);
+    const dangling = new DashboardActivity({
+      ...dashboard,
+      elementRefs: [
+        elementRef('/nowhere', 'x'),
+        elementRef(dashboard.route, 'missing'),
+        dashboard.elementRefs[1]!,
+      ],
+    });
+    expect(resolveElements(dangling, config).map((e) => (e as TitleListGroup).title)).toEqual(['Velmora']);
+  });
+});

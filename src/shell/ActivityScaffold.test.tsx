@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { createWebAssetBundle } from '../platform/assets/AssetBundle';
+import { createWebPlatform } from '../platform/webPlatform';
+import { Navigator } from '../toolkit/navigator/Navigator';
+import { AppConfigProvider } from '../core/context/AppConfigContext';
+import type { ActivityRecord } from '../core/definition/ActivityRecord';
+import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { PlatformProvider } from '../core/context/PlatformContext';
+import { ActivityScaffold } from './ActivityScaffold';
+
+const config = getAppConfig();
+const byKind = (kind: string) => config.activities.find((definition) => definition.kind === kind)!.activity;
+
+/** The scaffold as the only page of a stack. */
+function renderFramed(activity: ActivityRecord, content: ReactNode = <p>content</p>) {
+  const routes = new Map([
+    ['/framed', () => <ActivityScaffold activity={activity}>{content}</ActivityScaffold>],
+  ]);
+  const view = render(
+    <AppConfigProvider config={config}>
+      <PlatformProvider platform={{ ...createWebPlatform(), assets: createWebAssetBundle('/') }}>
+        <Navigator resolveRoute={(name) => routes.get(name)!} initialRoute="/framed" browserHistory={false} />
+      </PlatformProvider>
+    </AppConfigProvider>,
+  );
+  return view;
+}
+
+describe('ActivityScaffold', () => {
+  it('gives an activity without banners no bottom slot, and one with banners the empty slot', () => {
+    const about = byKind('about');
+    const gallery = byKind('photoGallery');
+    expect(about.bannerEnabled).toBe(false);
+    const first = renderFramed(about);
+    expect(first.container.querySelector('[data-testid="banner-slot"]')).toBeNull();
+    first.unmount();
+
+    const second = renderFramed(gallery);
+    expect(second.container.querySelector('[data-testid="banner-slot"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['dashboard', 'Open navigation menu'],
+    ['about', null],
+    ['photoGallery', null],
+  ])('a %s frame at the root shows leading control %s', (kind, leading) => {
+    renderFramed(byKind(kind));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    if (leading) expect(screen.getByRole('button', { name: leading })).toBeInTheDocument();
+    else expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
+  });
+
+  it('paints the background colour, with the background picture over it when the activity has one', () => {
+    const plain = renderFramed(byKind('about'));
+    const plainBox = plain.container.querySelector<HTMLElement>('[data-activity]')!;
+    expect(getComputedStyle(plainBox).backgroundImage).not.toContain('url(');
+    plain.unmount();
+
+    const dashboard = byKind('dashboard');
+    const pictured = renderFramed(dashboard);
+    const box = pictured.container.querySelector<HTMLElement>('[data-activity]')!;
+    // Drawn from the build's screen-sized thumbnails by density (image-set, which the test DOM
+    // does not compute), so the rule itself is read.
+    const rules = Array.from(document.querySelectorAll('style'), (style) => style.textContent).join('');
+    expect(rules).toContain(`image-set(url("/thumbnails/${dashboard.backgroundImage!}`);
+    expect(getComputedStyle(box).backgroundSize).toBe('cover');
+  });
+});

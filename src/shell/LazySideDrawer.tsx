@@ -1,0 +1,91 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { whenIdle, type IdleScheduler } from '../platform/clock/whenIdle';
+import { useIsTopPage } from '../toolkit/navigator/NavigatorContext';
+import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
+import type { SideDrawerProps } from './SideDrawer';
+import { onDemand } from '../toolkit/onDemand/onDemand';
+
+type Drawer = ComponentType<SideDrawerProps>;
+
+// The drawer, its modal and its swipe handling are not part of the first paint: they load at
+// the first idle moment, or at once when the drawer is asked for before that.
+const drawerCode = onDemand<Drawer>(() => import('./SideDrawer').then((module) => module.SideDrawer));
+
+/** Opens the drawer on a swipe from the start edge while the drawer's own handling is not there yet. */
+function useEarlyEdgeSwipe(active: boolean, onOpen: () => void): void {
+  useEffect(() => {
+    if (!active) return;
+    let start: TouchPoint | null = null;
+    const point = (event: TouchEvent): TouchPoint | null => {
+      const touch = event.touches[0];
+      return touch ? { x: touch.clientX, y: touch.clientY } : null;
+    };
+    const onStart = (event: TouchEvent) => {
+      const at = point(event);
+      start = at && startsAtEdge(at) ? at : null;
+    };
+    const onMove = (event: TouchEvent) => {
+      const at = point(event);
+      if (!start || !at || !swipeOpens(start, at)) return;
+      start = null;
+      onOpen();
+    };
+    const onEnd = () => {
+      start = null;
+    };
+    document.addEventListener('touchstart', onStart, { passive: true });
+    document.addEventListener('touchmove', onMove, { passive: true });
+    document.addEventListener('touchend', onEnd, { passive: true });
+    document.addEventListener('touchcancel', onEnd, { passive: true });
+    return () => {
+      document.removeEventListener('touchstart', onStart);
+      document.removeEventListener('touchmove', onMove);
+      document.removeEventListener('touchend', onEnd);
+      document.removeEventListener('touchcancel', onEnd);
+    };
+  }, [active, onOpen]);
+}
+
+/**
+ * The side drawer, loaded on demand. Until its code is there, nothing of it is drawn (a closed
+ * drawer shows nothing anyway) and a swipe from the edge is still noticed; asked to open
+ * meanwhile, it mounts closed and then slides in, as it always does.
+ */
+export function LazySideDrawer({
+  schedule = whenIdle,
+  ...props
+}: SideDrawerProps & { schedule?: IdleScheduler }) {
+  const [Drawer, setDrawer] = useState<Drawer | null>(() => drawerCode.loaded);
+  // Whether the loaded drawer has been drawn closed once, so that opening it slides it in.
+  const [settled, setSettled] = useState(Drawer !== null);
+  const { open, onOpen } = props;
+  const isTop = useIsTopPage();
+
+  useEffect(() => {
+    if (Drawer) return;
+    let current = true;
+    const take = () =>
+      drawerCode.load().then(
+        (loaded) => {
+          if (!current) return;
+          setDrawer(() => loaded);
+          // Opened only from the next frame on, once the drawer is in the page closed.
+          requestAnimationFrame(() => setSettled(true));
+        },
+        (error: unknown) => {
+          // Asked for and unavailable is a fault to report; a failed load at idle is retried later.
+          if (current && open) throw error;
+        },
+      );
+    if (open) void take();
+    else schedule(() => void take());
+    return () => {
+      current = false;
+    };
+  }, [Drawer, open, schedule]);
+
+  // Pages below the top stay mounted: only the page on show answers a swipe.
+  useEarlyEdgeSwipe(Drawer === null && isTop, onOpen);
+
+  return Drawer ? <Drawer {...props} open={open && settled} /> : null;
+}

@@ -1,0 +1,158 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { CSSProperties, ReactNode } from 'react';
+import type { DrawerConfig, DrawerDivider } from '../core/definition/DrawerConfig';
+import { ABOUT_ROUTE } from '../core/definition/routes';
+import type { DrawerTheme } from '../core/theme/AppTheme';
+import { argbToCss } from '../core/theme/argb';
+import { backdropImage } from '../toolkit/thumbnails';
+import { getNavigationCoordinator } from '../core/navigation/NavigationCoordinator';
+import { useNavigator } from '../toolkit/navigator/NavigatorContext';
+import { DefinitionIcon } from '../core/theme/DefinitionIcon';
+import { textStyleCss } from './textStyleCss';
+
+const DRAWER_WIDTH = 304;
+const HEADER_HEIGHT = 161;
+
+export interface SideDrawerProps {
+  drawer: DrawerConfig;
+  theme: DrawerTheme;
+  open: boolean;
+  onOpen(): void;
+  onClose(): void;
+}
+
+/** The side drawer of "drawer" activities: header, the definition's entries, a rule and About. */
+export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerProps) {
+  const navigator = useNavigator();
+  const scheme = theme.colorScheme;
+  const iconSize = theme.iconTheme.size;
+  const itemText = textStyleCss(theme.textTheme.subtitle1);
+
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      disableBackdropTransition
+      slotProps={{
+        paper: {
+          elevation: 16,
+          sx: {
+            width: DRAWER_WIDTH,
+            maxWidth: 'calc(100% - 56px)',
+            backgroundColor: argbToCss(theme.canvasColor),
+          },
+        },
+      }}
+    >
+      <Box
+        component="nav"
+        aria-label="Navigation menu"
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
+      >
+        <Box
+          data-testid="drawer-header"
+          sx={{
+            flex: 'none',
+            boxSizing: 'border-box',
+            height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+            padding: '16px 16px 8px 16px',
+            marginBottom: '8px',
+            backgroundColor: argbToCss(scheme.primary),
+            backgroundImage: backdropImage(drawer.headerImage),
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+          }}
+        >
+          <div style={{ ...textStyleCss(theme.primaryTextTheme.h5), lineHeight: 1.33 }}>
+            {drawer.headerTitle}
+          </div>
+          <div style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1), lineHeight: 1.5 }}>
+            {drawer.headerSubtitle}
+          </div>
+        </Box>
+        <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+          {drawer.items.map((item, index) =>
+            item.type === 'divider' ? (
+              <Rule key={index} divider={item} colour={argbToCss(theme.divider.color)} />
+            ) : (
+              <DrawerRow
+                key={index}
+                icon={
+                  <DefinitionIcon
+                    icon={item.activity.icon}
+                    size={iconSize}
+                    color={argbToCss(theme.iconTheme.color)}
+                    opacity={theme.iconTheme.opacity}
+                  />
+                }
+                iconSize={iconSize}
+                title={item.activity.title}
+                textStyle={itemText}
+                onClick={() => getNavigationCoordinator().navigateFromDrawer(navigator, item.activity)}
+              />
+            ),
+          )}
+        </List>
+        <Box
+          role="separator"
+          sx={{ flex: 'none', height: '0.4px', backgroundColor: argbToCss(scheme.onBackground) }}
+        />
+        <List disablePadding sx={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+          <DrawerRow
+            icon={<InfoOutlined sx={{ fontSize: iconSize, color: argbToCss(scheme.primaryVariant) }} />}
+            iconSize={iconSize}
+            title="About"
+            textStyle={itemText}
+            onClick={() => navigator.popThenPush(ABOUT_ROUTE)}
+          />
+        </List>
+      </Box>
+    </SwipeableDrawer>
+  );
+}
+
+function DrawerRow(props: {
+  icon: ReactNode;
+  iconSize: number;
+  title: string;
+  textStyle: CSSProperties;
+  onClick(): void;
+}) {
+  return (
+    <ListItemButton onClick={props.onClick} sx={{ minHeight: 56, paddingX: '16px' }}>
+      <ListItemIcon sx={{ minWidth: props.iconSize + 5, marginRight: '16px', color: 'inherit' }}>
+        {props.icon}
+      </ListItemIcon>
+      <ListItemText primary={props.title} slotProps={{ primary: { style: props.textStyle } }} />
+    </ListItemButton>
+  );
+}
+
+function Rule({ divider, colour }: { divider: DrawerDivider; colour: string }) {
+  return (
+    <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{
+          flex: 1,
+          height: `${divider.thickness}px`,
+          marginLeft: `${divider.indent}px`,
+          backgroundColor: colour,
+        }}
+      />
+    </Box>
+  );
+}
