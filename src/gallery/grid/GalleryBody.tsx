@@ -6,14 +6,7 @@ import { useCubitState } from '../../toolkit/state/useCubitState';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import type { GalleryCubit } from '../state/GalleryCubit';
-import {
-  GalleryInitialState,
-  GalleryLoadingMoreState,
-  GalleryLoadingState,
-  GalleryMessageState,
-  showsGrid,
-  type GalleryState,
-} from '../state/galleryStates';
+import { showsGrid, type GridState } from '../state/galleryStates';
 import { GalleryGrid } from './GalleryGrid';
 import { GalleryMessagePanel } from './GalleryMessagePanel';
 import { centredBody, GalleryLoadingBody, GallerySpinner } from './GallerySpinner';
@@ -32,10 +25,8 @@ export interface GalleryBodyProps {
 /** The body drawn from the holder's current state; only it re-renders on a new state. */
 export function GalleryBody(props: GalleryBodyProps) {
   const state = useCubitState(props.cubit);
-  if (state instanceof GalleryInitialState || state instanceof GalleryLoadingState) {
-    return <GalleryLoadingBody />;
-  }
-  if (state instanceof GalleryMessageState) {
+  if (state.kind === 'initial' || state.kind === 'loading') return <GalleryLoadingBody />;
+  if (state.kind === 'message') {
     return (
       <div style={centredBody}>
         <GalleryMessagePanel
@@ -68,7 +59,7 @@ function GridSection({
   heroActive,
   onOpen,
   state,
-}: GalleryBodyProps & { state: GalleryState }) {
+}: GalleryBodyProps & { state: GridState }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const onPagingTrigger = useCallback(() => {
@@ -91,7 +82,7 @@ function GridSection({
           onPagingTrigger={onPagingTrigger}
         />
       </PullToRefresh>
-      {state instanceof GalleryLoadingMoreState ? (
+      {state.kind === 'loadingMore' ? (
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 24, paddingBottom: 16 }}>
           <GallerySpinner label="Loading more pictures" />
         </div>

@@ -8,15 +8,7 @@ import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure } from '../state/contentFailures';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { ContentSourceResponse, type GalleryContentSource } from '../state/GalleryContentSource';
-import {
-  GalleryConnectionRestoredState,
-  GalleryLoadedState,
-  GalleryLoadMoreFailedState,
-  GalleryMoreLoadedState,
-  GalleryRefreshFailedState,
-  GalleryRefreshingState,
-  type GalleryState,
-} from '../state/galleryStates';
+import { galleryStates, type GalleryState } from '../state/galleryStates';
 import { galleryTexts } from '../state/galleryTexts';
 import { GalleryNotices, noticeFor, type NoticeEffect } from './GalleryNotices';
 import { ScrollController } from './ScrollController';
@@ -25,15 +17,15 @@ const pictures = [new GalleryPicture(ImageSource.asset('a.jpg'), 'A', '', 'A.jpg
 
 describe('noticeFor', () => {
   it.each<[GalleryState, NoticeEffect]>([
-    [new GalleryRefreshingState(pictures), 'jumpToTop'],
+    [galleryStates.refreshing(pictures), 'jumpToTop'],
     [
-      new GalleryLoadMoreFailedState('Network error', 'lost', pictures),
+      galleryStates.loadMoreFailed('Network error', 'lost', pictures),
       { kind: 'loadMoreFailed', message: 'lost' },
     ],
-    [new GalleryConnectionRestoredState(pictures), { kind: 'connectionRestored' }],
-    [new GalleryRefreshFailedState('Network error', 'lost', pictures), null],
-    [new GalleryLoadedState(pictures), null],
-    [new GalleryMoreLoadedState(pictures), null],
+    [galleryStates.connectionRestored(pictures), { kind: 'connectionRestored' }],
+    [galleryStates.refreshFailed('Network error', 'lost', pictures), null],
+    [galleryStates.loaded(pictures), null],
+    [galleryStates.moreLoaded(pictures), null],
   ])('%o → %o', (state, effect) => {
     expect(noticeFor(state)).toEqual(effect);
   });

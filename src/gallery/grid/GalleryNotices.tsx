@@ -3,12 +3,7 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useState } from 'react';
 import type { GalleryCubit } from '../state/GalleryCubit';
-import {
-  GalleryConnectionRestoredState,
-  GalleryLoadMoreFailedState,
-  GalleryRefreshingState,
-  type GalleryState,
-} from '../state/galleryStates';
+import type { GalleryState } from '../state/galleryStates';
 import type { ScrollController } from './ScrollController';
 
 export const LOAD_MORE_FAILED_MS = 4000;
@@ -21,10 +16,16 @@ export type NoticeEffect = 'jumpToTop' | NoticeContent | null;
 
 /** What a new state shows besides the body; states not listed show nothing (a failed refresh included). */
 export function noticeFor(state: GalleryState): NoticeEffect {
-  if (state instanceof GalleryRefreshingState) return 'jumpToTop';
-  if (state instanceof GalleryLoadMoreFailedState) return { kind: 'loadMoreFailed', message: state.message };
-  if (state instanceof GalleryConnectionRestoredState) return { kind: 'connectionRestored' };
-  return null;
+  switch (state.kind) {
+    case 'refreshing':
+      return 'jumpToTop';
+    case 'loadMoreFailed':
+      return { kind: 'loadMoreFailed', message: state.message };
+    case 'connectionRestored':
+      return { kind: 'connectionRestored' };
+    default:
+      return null;
+  }
 }
 
 /** The short notices of state changes: snack bars, and the jump to the top when a refresh starts. */

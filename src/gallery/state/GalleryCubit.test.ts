@@ -10,19 +10,7 @@ import {
   StaticGalleryContentSource,
   type GalleryContentSource,
 } from './GalleryContentSource';
-import {
-  GalleryConnectionRestoredState,
-  GalleryLoadedState,
-  GalleryLoadingMoreState,
-  GalleryLoadingState,
-  GalleryLoadMoreFailedState,
-  GalleryMessageState,
-  GalleryMoreLoadedState,
-  GalleryRefreshFailedState,
-  GalleryRefreshingState,
-  type GalleryState,
-  type PictureList,
-} from './galleryStates';
+import { galleryStates, type GalleryState, type PictureList } from './galleryStates';
 import { galleryTexts } from './galleryTexts';
 
 const PROBE_HOST = 'probe.velmora.example';
@@ -96,21 +84,17 @@ describe('texts', () => {
 
 describe('load', () => {
   it.each<[string, Answer, GalleryState]>([
-    ['pictures', A, new GalleryLoadedState(A)],
-    [
-      'no pictures',
-      [],
-      new GalleryMessageState(galleryTexts.noPicturesTitle, galleryTexts.noPicturesMessage),
-    ],
-    ['a time-out', new TimeoutFailure('slow'), new GalleryMessageState(network.title, network.message)],
-    ['a socket failure', new SocketFailure('down'), new GalleryMessageState(network.title, network.message)],
-    ['another failure', new TypeError('bad json'), new GalleryMessageState(other.title, other.message)],
+    ['pictures', A, galleryStates.loaded(A)],
+    ['no pictures', [], galleryStates.message(galleryTexts.noPicturesTitle, galleryTexts.noPicturesMessage)],
+    ['a time-out', new TimeoutFailure('slow'), galleryStates.message(network.title, network.message)],
+    ['a socket failure', new SocketFailure('down'), galleryStates.message(network.title, network.message)],
+    ['another failure', new TypeError('bad json'), galleryStates.message(other.title, other.message)],
   ])(
     'with %s shows the loading state, then the outcome, and never watches',
     async (_name, answer, outcome) => {
       const { cubit, seen, connectivity } = setUp([answer]);
       await expect(cubit.load()).resolves.toBeUndefined();
-      expect(seen).toEqual([new GalleryLoadingState(), outcome]);
+      expect(seen).toEqual([galleryStates.loading(), outcome]);
       expect(connectivity.listenerCount).toBe(0);
     },
   );
@@ -130,7 +114,7 @@ describe('load', () => {
     const second = cubit.load();
     gate.resolve(A);
     await Promise.all([first, second]);
-    expect(seen).toEqual([new GalleryLoadingState(), new GalleryLoadedState(A)]);
+    expect(seen).toEqual([galleryStates.loading(), galleryStates.loaded(A)]);
   });
 });
 
@@ -145,8 +129,8 @@ describe('refresh', () => {
     seen.length = 0;
     await cubit.refresh();
     expect(seen).toEqual([
-      new GalleryRefreshingState(A),
-      new GalleryRefreshFailedState(texts.title, texts.message, A),
+      galleryStates.refreshing(A),
+      galleryStates.refreshFailed(texts.title, texts.message, A),
     ]);
     expect(cubit.pictures).toEqual(A);
     expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
@@ -159,10 +143,10 @@ describe('refresh', () => {
     await cubit.refresh();
     await cubit.refresh();
     expect(seen.slice(2)).toEqual([
-      new GalleryRefreshingState(A),
-      new GalleryLoadedState(B),
-      new GalleryRefreshingState(B),
-      new GalleryMessageState(galleryTexts.noPicturesTitle, galleryTexts.noPicturesMessage),
+      galleryStates.refreshing(A),
+      galleryStates.loaded(B),
+      galleryStates.refreshing(B),
+      galleryStates.message(galleryTexts.noPicturesTitle, galleryTexts.noPicturesMessage),
     ]);
   });
 });
@@ -182,10 +166,10 @@ describe('loadMore', () => {
     expect(cubit.pageIndex).toBe(2);
     const all = [...first, ...second, ...third];
     expect(seen.slice(2)).toEqual([
-      new GalleryLoadingMoreState(first),
-      new GalleryMoreLoadedState([...first, ...second]),
-      new GalleryLoadingMoreState([...first, ...second]),
-      new GalleryMoreLoadedState(all),
+      galleryStates.loadingMore(first),
+      galleryStates.moreLoaded([...first, ...second]),
+      galleryStates.loadingMore([...first, ...second]),
+      galleryStates.moreLoaded(all),
     ]);
     seen.length = 0;
     await cubit.loadMore();
@@ -224,7 +208,7 @@ describe('loadMore', () => {
     const { cubit, seen, connectivity } = setUp([A, failure]);
     await cubit.load();
     await cubit.loadMore();
-    expect(seen.at(-1)).toEqual(new GalleryLoadMoreFailedState(texts.title, texts.message, A));
+    expect(seen.at(-1)).toEqual(galleryStates.loadMoreFailed(texts.title, texts.message, A));
     expect(cubit.pictures).toEqual(A);
     expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
   });
@@ -240,7 +224,7 @@ describe('loadMore', () => {
     await cubit.loadMore();
     await cubit.load();
     await cubit.loadMore();
-    expect(seen).toEqual([new GalleryLoadingState(), new GalleryLoadedState(A)]);
+    expect(seen).toEqual([galleryStates.loading(), galleryStates.loaded(A)]);
   });
 });
 
@@ -261,7 +245,7 @@ describe('connectivity watch', () => {
     connectivity.change('wifi');
     await flush();
     expect(connectivity.probedHosts).toEqual([PROBE_HOST]);
-    expect(seen).toEqual([new GalleryConnectionRestoredState(A)]);
+    expect(seen).toEqual([galleryStates.connectionRestored(A)]);
     expect(connectivity.listenerCount).toBe(0);
     expect(cubit.isWatchingConnectivity).toBe(false);
   });
@@ -278,7 +262,7 @@ describe('connectivity watch', () => {
     expect(connectivity.listenerCount).toBe(1);
     connectivity.change('mobile');
     await flush();
-    expect(seen).toEqual([new GalleryConnectionRestoredState(A)]);
+    expect(seen).toEqual([galleryStates.connectionRestored(A)]);
   });
 
   it('lets a late probe of an ended watch neither announce nor end a newer watch', async () => {
@@ -288,11 +272,11 @@ describe('connectivity watch', () => {
     connectivity.change('mobile');
     connectivity.change('wifi');
     await flush();
-    expect(seen).toEqual([new GalleryConnectionRestoredState(A)]);
+    expect(seen).toEqual([galleryStates.connectionRestored(A)]);
     await cubit.refresh();
     slow.resolve(true);
     await flush();
-    expect(seen.at(-1)).toBeInstanceOf(GalleryRefreshFailedState);
+    expect(seen.at(-1)?.kind).toBe('refreshFailed');
     expect(connectivity.listenerCount).toBe(1);
   });
 
@@ -323,7 +307,7 @@ describe('close', () => {
     expect(connectivity.listenerCount).toBe(0);
     slow.resolve(true);
     await flush();
-    expect(seen.at(-1)).toBeInstanceOf(GalleryRefreshFailedState);
+    expect(seen.at(-1)?.kind).toBe('refreshFailed');
   });
 
   it('starts no watch when a fetch fails after the screen went away', async () => {

@@ -3,20 +3,7 @@ import { debugLog } from '../../platform/log/logs';
 import { Cubit } from '../../toolkit/state/Cubit';
 import { isNetworkFailure, SocketFailure } from './contentFailures';
 import { StaticGalleryContentSource, type GalleryContentSource } from './GalleryContentSource';
-import {
-  GalleryConnectionRestoredState,
-  GalleryInitialState,
-  GalleryLoadedState,
-  GalleryLoadingMoreState,
-  GalleryLoadingState,
-  GalleryLoadMoreFailedState,
-  GalleryMessageState,
-  GalleryMoreLoadedState,
-  GalleryRefreshFailedState,
-  GalleryRefreshingState,
-  type GalleryState,
-  type PictureList,
-} from './galleryStates';
+import { galleryStates, type GalleryState, type PictureList } from './galleryStates';
 import { galleryTexts } from './galleryTexts';
 
 export const GALLERY_PAGE_SIZE = 8;
@@ -44,7 +31,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     private readonly source: GalleryContentSource,
     private readonly watch: ConnectivityWatch,
   ) {
-    super(new GalleryInitialState());
+    super(galleryStates.initial());
   }
 
   get pictures(): PictureList {
@@ -64,40 +51,40 @@ export class GalleryCubit extends Cubit<GalleryState> {
   }
 
   async load(): Promise<void> {
-    this.emit(new GalleryLoadingState());
+    this.emit(galleryStates.loading());
     try {
       await this.fetchFirstPage();
     } catch (error) {
       const failure = this.describe(error);
-      this.emit(new GalleryMessageState(failure.title, failure.message));
+      this.emit(galleryStates.message(failure.title, failure.message));
     }
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshingState(this.picturesHeld));
+    this.emit(galleryStates.refreshing(this.picturesHeld));
     try {
       await this.fetchFirstPage();
     } catch (error) {
       const failure = this.describe(error);
-      this.emit(new GalleryRefreshFailedState(failure.title, failure.message, this.picturesHeld));
+      this.emit(galleryStates.refreshFailed(failure.title, failure.message, this.picturesHeld));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 
   async loadMore(): Promise<void> {
-    if (this.state instanceof GalleryLoadingMoreState) return;
+    if (this.state.kind === 'loadingMore') return;
     if (this.pageIndexValue !== 0 && !this.hasMoreValue) return;
     if (this.source instanceof StaticGalleryContentSource) return;
-    this.emit(new GalleryLoadingMoreState(this.picturesHeld));
+    this.emit(galleryStates.loadingMore(this.picturesHeld));
     try {
       const response = await this.source.fetch();
       if (response.data.length < GALLERY_PAGE_SIZE) this.hasMoreValue = false;
       this.picturesHeld = [...this.picturesHeld, ...response.data];
       this.pageIndexValue += 1;
-      this.emit(new GalleryMoreLoadedState(this.picturesHeld));
+      this.emit(galleryStates.moreLoaded(this.picturesHeld));
     } catch (error) {
       const failure = this.describe(error);
-      this.emit(new GalleryLoadMoreFailedState(failure.title, failure.message, this.picturesHeld));
+      this.emit(galleryStates.loadMoreFailed(failure.title, failure.message, this.picturesHeld));
       if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
@@ -113,9 +100,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const response = await this.source.fetch();
     this.picturesHeld = response.data;
     if (this.picturesHeld.length === 0) {
-      this.emit(new GalleryMessageState(galleryTexts.noPicturesTitle, galleryTexts.noPicturesMessage));
+      this.emit(galleryStates.message(galleryTexts.noPicturesTitle, galleryTexts.noPicturesMessage));
     } else {
-      this.emit(new GalleryLoadedState(this.picturesHeld));
+      this.emit(galleryStates.loaded(this.picturesHeld));
     }
   }
 
@@ -152,7 +139,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     }
     // The watch may have ended (an earlier probe succeeded, or the screen closed) meanwhile.
     if (!reachable || this.watching !== watching) return;
-    this.emit(new GalleryConnectionRestoredState(this.state.pictures));
+    this.emit(galleryStates.connectionRestored(this.state.pictures));
     this.stopWatching();
   }
 
