@@ -1,14 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, openDashboard as openApp, test, topPage } from './fixtures';
 
 const pages = (page: Page) => page.locator('[data-route]');
-const topPage = (page: Page) => page.locator('[data-page-top]');
-
-async function openApp(page: Page) {
-  // Nothing of ours may reach outside hosts from these tests.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
-}
 
 test.describe('application core', () => {
   test('opens on the dashboard with one page in the stack, titled and in en-US', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { queuedCrashReports } from './fullScenario';
 
 // The crash-reporting ingest of the definition's DSN; nothing of ours reaches a real host.

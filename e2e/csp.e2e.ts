@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   answerOutside,
   answers,
   observe,
   openDashboardWithAdReady,
-  openFromCard,
   runScenario,
   type OutsideWorld,
 } from './fullScenario';
+import { expect, openFromCard, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -84,7 +84,7 @@ test.describe('content security policy', () => {
     );
     const observation = observe(page);
     await openDashboardWithAdReady(page, observation);
-    await openFromCard(page, observation, 'Zadaze Vevi');
+    await openFromCard(page, 'Zadaze Vevi');
     const frame = page.locator('[data-page-top] [data-web-view] iframe').contentFrame();
     await frame.getByRole('link', { name: 'Elsewhere' }).click();
     await expect(frame.getByRole('heading', { name: 'Another site' })).toBeVisible();

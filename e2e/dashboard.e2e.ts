@@ -1,24 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { arriveAt, expect, headingOnTop, openDashboard, test, topPage } from './fixtures';
 
 const DASHBOARD = '/dashboard_1622131733_dd9e3aa86f';
-const topPage = (page: Page) => page.locator('[data-page-top]');
 const pages = (page: Page) => page.locator('[data-route]');
-
-async function openDashboard(page: Page) {
-  // Nothing of ours may reach outside hosts from these tests.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
-}
-
-/** A coordinated navigation may be preceded by the test interstitial: close it when it comes. */
-async function arriveAt(page: Page, heading: string) {
-  const arrived = topPage(page).getByRole('heading', { name: heading, exact: true });
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(arrived.or(ad)).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(arrived).toBeVisible();
-}
 
 test.describe('dashboard', () => {
   test('shows its six elements in order, in the placement of the grid', async ({ page }) => {
@@ -78,7 +62,7 @@ test.describe('dashboard', () => {
   test('a link card opens its gallery through the navigation coordinator', async ({ page }) => {
     await openDashboard(page);
     await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
-    await arriveAt(page, 'Photo gallery');
+    await arriveAt(page, headingOnTop(page, 'Photo gallery'));
     await expect(pages(page)).toHaveCount(2);
     await expect(topPage(page)).toHaveAttribute('data-route', '/photogallery_1622132610_4d73889a2c');
   });
@@ -120,7 +104,7 @@ test.describe('dashboard', () => {
 
     await field.fill('gallery');
     await results.getByRole('button', { name: 'Copy of Photo gallery' }).click();
-    await arriveAt(page, 'Copy of Photo gallery');
+    await arriveAt(page, headingOnTop(page, 'Copy of Photo gallery'));
     await expect(topPage(page)).toHaveAttribute('data-route', '/photogallery_1622132664_79541fadc4');
   });
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, topPage } from './fixtures';
 import { COVERING_MARKS } from '../src/platform/overlay/coveredPlaces';
 import { DASHBOARD_ROUTE } from '../src/core/definition/generated/routesAndKeys';
 
@@ -7,10 +8,7 @@ import { DASHBOARD_ROUTE } from '../src/core/definition/generated/routesAndKeys'
 // lifted by the bottom inset, so the slot must reserve exactly that place.
 const INSETS = { top: 32, bottom: 24, left: 0, right: 0 };
 
-const topPage = (page: Page) => page.locator('[data-page-top]');
-
 async function openEdgeToEdge(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
   await page.goto('/');

@@ -1,5 +1,5 @@
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   answerOutside,
   answers,
@@ -10,12 +10,12 @@ import {
   openDashboardWithAdReady,
   queuedCrashReports,
   runScenario,
-  topPage,
   type Handler,
   type Observation,
   type OutsideWorld,
   type Traffic,
 } from './fullScenario';
+import { arriveAt, expect, headingOnTop, test, testAd, topPage } from './fixtures';
 
 // Each fault runs the same short scenario; none may show the user an error or stop it. What a
 // person saw and what the console carried is written per case for the closing note.
@@ -158,15 +158,8 @@ async function twoQuickTaps(_context: BrowserContext, page: Page, observation: O
       card.click();
       card.click();
     });
-  const gallery = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(gallery.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) {
-    observation.saw.push('test ad');
-    await ad.getByRole('button', { name: 'Close' }).click();
-  }
-  await expect(gallery).toBeVisible();
-  await expect(ad).toHaveCount(0);
+  if (await arriveAt(page, headingOnTop(page, 'Photo gallery'))) observation.saw.push('test ad');
+  await expect(testAd(page)).toHaveCount(0);
   const routes = await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.dataset.route));
   const galleries = routes.length - 1;
   observation.saw.push(`gallery pages opened by the two taps: ${galleries}`);
@@ -191,13 +184,7 @@ async function manyNavigations(context: BrowserContext, page: Page, observation:
   // Each tap lands as soon as the page before it is there, mid-transition included.
   const tap = (name: string) =>
     topPage(page).getByRole('button', { name, exact: true }).dispatchEvent('click');
-  const reach = async (name: string) => {
-    const heading = topPage(page).getByRole('heading', { name, exact: true });
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    await expect(heading.or(ad).first()).toBeVisible();
-    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-    await expect(heading).toBeVisible();
-  };
+  const reach = (name: string) => arriveAt(page, headingOnTop(page, name));
   const cycle = async () => {
     for (const title of ['Photo gallery', 'Copy of Photo gallery', 'About']) {
       await tap(title);
@@ -236,7 +223,7 @@ async function offlineAfterFirstVisit(
   traffic.offline = true;
   observation.saw.push('offline, reloaded');
   await page.reload();
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+  await expect(headingOnTop(page, 'Velmora')).toBeVisible();
   await runScenario(page, observation);
 }
 

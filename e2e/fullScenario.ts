@@ -1,4 +1,5 @@
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
+import { headingOnTop, openFromCard as openFromCardClosingAd, topPage } from './fixtures';
 import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
 import {
   CRASH_REPORTING_SETTINGS,
@@ -139,9 +140,6 @@ export function observe(page: Page): Observation {
   return observation;
 }
 
-export const topPage = (page: Page) => page.locator('[data-page-top]');
-const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name, exact: true });
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
 
 /** Alerts, snack bars and the gallery's message panel on screen now. */
@@ -164,7 +162,7 @@ async function note(page: Page, observation: Observation, what: string) {
 
 export async function openDashboard(page: Page, observation: Observation) {
   await page.goto('/');
-  await expect(heading(page, 'Velmora')).toBeVisible();
+  await expect(headingOnTop(page, 'Velmora')).toBeVisible();
   await note(page, observation, 'dashboard');
 }
 
@@ -177,20 +175,13 @@ export async function openDashboardWithAdReady(page: Page, observation: Observat
 }
 
 /** A coordinated move from a dashboard card; the test interstitial may come first. */
-export async function openFromCard(page: Page, observation: Observation | undefined, title: string) {
-  await topPage(page).getByRole('button', { name: title, exact: true }).click();
-  const target = heading(page, title);
-  await expect(target.or(testAd(page))).toBeVisible();
-  if (await testAd(page).isVisible()) {
-    observation?.saw.push('test ad');
-    await testAd(page).getByRole('button', { name: 'Close' }).click();
-  }
-  await expect(target).toBeVisible();
+async function openFromCard(page: Page, observation: Observation, title: string) {
+  if (await openFromCardClosingAd(page, title)) observation.saw.push('test ad');
 }
 
 export async function back(page: Page, to: string) {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(heading(page, to)).toBeVisible();
+  await expect(headingOnTop(page, to)).toBeVisible();
 }
 
 async function galleryStep(page: Page, observation: Observation) {
@@ -208,7 +199,7 @@ async function galleryStep(page: Page, observation: Observation) {
   await note(page, observation, `gallery, first tile: ${await tileState()}`);
 
   await first.click();
-  await expect(heading(page, FIRST_PICTURE.title)).toBeVisible();
+  await expect(headingOnTop(page, FIRST_PICTURE.title)).toBeVisible();
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
   // The picture on screen: its neighbours are hidden from assistive technology.
   const shown = topPage(page).locator('[data-controls-visible]').getByRole('img');
@@ -239,7 +230,7 @@ async function websiteStep(page: Page, observation: Observation) {
 
 async function aboutStep(page: Page, observation: Observation) {
   await topPage(page).getByRole('button', { name: 'About' }).click();
-  await expect(heading(page, 'About')).toBeVisible();
+  await expect(headingOnTop(page, 'About')).toBeVisible();
   await note(page, observation, 'About');
   await back(page, 'Velmora');
 }

@@ -1,22 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openFromDrawer, test, topPage } from './fixtures';
 
 const FIRST_GALLERY = '/photogallery_1622132610_4d73889a2c';
-const topPage = (page: Page) => page.locator('[data-page-top]');
 const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
 const tiles = (page: Page) => grid(page).getByRole('button');
 
 async function openFirstGallery(page: Page) {
-  // Nothing of ours may reach outside hosts from these tests.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Photo gallery', exact: true }).click();
-  // The move may be preceded by an interstitial.
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const gallery = page.locator(`[data-page-top][data-route="${FIRST_GALLERY}"]`);
-  await expect(ad.or(gallery)).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(gallery).toBeVisible();
+  await openFromDrawer(page, 'Photo gallery');
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
   await expect(tiles(page).first()).toBeVisible();
 }
 

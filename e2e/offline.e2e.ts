@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, openFromCard, test } from './fixtures';
 
 // These tests are about the service worker, which the suite blocks by default.
 test.use({ serviceWorkers: 'allow' });
 
 test.beforeEach(async ({ context }) => {
-  // No outside traffic: telemetry and crash reports fail quietly, as they do offline.
+  // No outside traffic (refused rather than answered): telemetry and crash reports fail
+  // quietly, as they do offline.
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
 });
 
@@ -12,16 +14,6 @@ async function waitForServiceWorkerControl(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
     timeout: 20_000,
   });
-}
-
-/** Opens a gallery from its dashboard card, closing the test interstitial if one comes first. */
-async function openGallery(page: Page, title: string) {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  const heading = page.getByRole('heading', { name: title, exact: true });
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(heading.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(heading).toBeVisible();
 }
 
 /** Titles of the grid pictures that are on screen and decoded. */
@@ -95,7 +87,7 @@ test.describe('offline', () => {
   }) => {
     await page.goto('/');
     await waitForServiceWorkerControl(page);
-    await openGallery(page, 'Photo gallery');
+    await openFromCard(page, 'Photo gallery');
     await expect
       .poll(() => shownPictures(page, 'vedudiravuVIVIRI'), { timeout: 15_000 })
       .toContain('vedudiravuVIVIRI (42)');
@@ -108,7 +100,7 @@ test.describe('offline', () => {
     const galleryHeading = page.getByRole('heading', { name: 'Photo gallery', exact: true });
     const dashboardHeading = page.getByRole('heading', { name: 'Velmora', exact: true });
     await expect(galleryHeading.or(dashboardHeading).first()).toBeVisible();
-    if (!(await galleryHeading.isVisible())) await openGallery(page, 'Photo gallery');
+    if (!(await galleryHeading.isVisible())) await openFromCard(page, 'Photo gallery');
     await expect.poll(() => shownPictures(page, 'vedudiravuVIVIRI'), { timeout: 15_000 }).toEqual(seenOnline);
   });
 

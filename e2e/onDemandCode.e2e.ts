@@ -1,15 +1,9 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-
-const topPage = (page: Page) => page.locator('[data-page-top]');
+import type { Locator, Page, Route } from '@playwright/test';
+import { arriveAt, expect, test, topPage } from './fixtures';
 
 /** The chunks the dashboard's first paint must not need, by the name the build gives them. */
 const ON_DEMAND =
   /\/assets\/(PhotoGalleryScreen|PhotoViewerPage|WebsiteView|bitapMatcher|SearchLayer|SideDrawer|OverflowMenuPopup|testInterstitialOverlay|iframeWebView)-[\w-]+\.js$/;
-
-async function answerOutsideHosts(page: Page) {
-  // Nothing of ours may reach outside hosts from these tests.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-}
 
 /** Holds back every request for chunks whose name matches until `release` is called. */
 async function holdChunks(page: Page, name: RegExp) {
@@ -22,13 +16,6 @@ async function holdChunks(page: Page, name: RegExp) {
       await Promise.all(held.splice(0).map((route) => route.continue()));
     },
   };
-}
-
-/** A coordinated move may be preceded by the test interstitial: close it when it comes. */
-async function closeAdIfShown(page: Page, arrived: ReturnType<Page['locator']>) {
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(arrived.or(ad)).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
 }
 
 /** Where an element comes to rest once the page's entry transition is over. */
@@ -52,7 +39,6 @@ test.describe('code loaded on demand', () => {
 
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await answerOutsideHosts(page);
     await page.route(ON_DEMAND, (route) => route.abort());
     await page.goto('/');
     await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
@@ -67,13 +53,11 @@ test.describe('code loaded on demand', () => {
   test('a gallery opened while its code is on the way shows its frame and spinner, then the grid in that frame', async ({
     page,
   }) => {
-    await answerOutsideHosts(page);
     const chunk = await holdChunks(page, /\/assets\/PhotoGalleryScreen-[\w-]+\.js$/);
     await page.goto('/');
     await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
     const heading = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
-    await closeAdIfShown(page, heading);
-    await expect(heading).toBeVisible();
+    await arriveAt(page, heading);
     await expect(topPage(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     const frame = await settledBox(heading);
     // Marks the header and the banner slot drawn while waiting, to tell them apart from new ones.
@@ -91,7 +75,6 @@ test.describe('code loaded on demand', () => {
   });
 
   test('the drawer and the search layer open when asked for before their code has come', async ({ page }) => {
-    await answerOutsideHosts(page);
     const drawerCode = await holdChunks(page, /\/assets\/SideDrawer-[\w-]+\.js$/);
     const searchCode = await holdChunks(page, /\/assets\/SearchLayer-[\w-]+\.js$/);
     await page.goto('/');

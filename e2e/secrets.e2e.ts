@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
 import {
   answerOutside,

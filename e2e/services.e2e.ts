@@ -1,24 +1,21 @@
 import { createHmac } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
+import { expect, openDashboard, test, testAd, topPage } from './fixtures';
 
 const TELEMETRY_HOST = new URL(TELEMETRY_SETTINGS.baseUrl).host;
 const FIRST_GALLERY = '/photogallery_1622132610_4d73889a2c';
 const AD_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
 
-const topPage = (page: Page) => page.locator('[data-page-top]');
 const galleryOnTop = (page: Page, route = FIRST_GALLERY) =>
   page.locator(`[data-page-top][data-route="${route}"]`);
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 /**
- * Answers the telemetry server (with the cross-origin header the browser build needs) and
- * every other outside host; keeps the ping and report URLs and the console lines.
+ * Answers the telemetry server (with the cross-origin header the browser build needs); keeps the ping and report URLs and the console lines.
  */
 async function fakeTelemetry(page: Page, pingAnswer: object = {}) {
   const server = { pings: [] as string[], reports: [] as string[], console: [] as string[] };
   page.on('console', (message) => server.console.push(message.text()));
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
   await page.route(`https://${TELEMETRY_HOST}/**`, (route) => {
     const url = route.request().url();
     const path = new URL(url).pathname;
@@ -31,11 +28,6 @@ async function fakeTelemetry(page: Page, pingAnswer: object = {}) {
     });
   });
   return server;
-}
-
-async function openDashboard(page: Page) {
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
 }
 
 const adsLoaded = (server: { console: string[] }) =>

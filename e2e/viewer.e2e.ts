@@ -1,24 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
+import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
 
-const topPage = (page: Page) => page.locator('[data-page-top]');
 const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');
 /** The picture on screen: neighbours are hidden from assistive technology. */
 const shownPicture = (page: Page) => viewer(page).getByRole('img');
 const title = (page: Page) => topPage(page).getByRole('heading');
 
 async function openFirstGallery(page: Page) {
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('navigation').getByRole('button', { name: 'Photo gallery', exact: true }).click();
-  // A coordinated navigation may be preceded by the test interstitial.
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const heading = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
-  await expect(ad.or(heading)).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(heading).toBeVisible();
+  await openDashboard(page);
+  await openFromDrawer(page, 'Photo gallery');
 }
 
 function tile(page: Page, pictureTitle: string): Locator {

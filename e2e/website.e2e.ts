@@ -1,24 +1,22 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { TELEMETRY_SETTINGS, WEBSITE_URL } from '../src/core/definition/generated/settingsValues';
+import { arriveAt, expect, headingOnTop, openDashboard, test, testAd, topPage } from './fixtures';
 
 const DASHBOARD = '/dashboard_1622131733_dd9e3aa86f';
 const WEBSITE = '/website_1622132998_21cc7951ac';
 const AD_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
 const ERROR_PAGE = '/assets/error_page.html';
 
-const topPage = (page: Page) => page.locator('[data-page-top]');
 const pages = (page: Page) => page.locator('[data-route]');
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const webView = (page: Page) => topPage(page).frameLocator('iframe[title="Zadaze Vevi"]');
 
 /**
- * Answers the telemetry server and every other outside host; the website answers with a
+ * Answers the telemetry server; the website answers with a
  * small page unless a test says otherwise. Counts the page's requests and keeps the console.
  */
 async function startApp(page: Page, website: 'up' | 'down' = 'up') {
   const seen = { website: 0, console: [] as string[] };
   page.on('console', (message) => seen.console.push(message.text()));
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
   await page.route(`${new URL(TELEMETRY_SETTINGS.baseUrl).origin}/**`, (route) =>
     route.fulfill({
       status: 200,
@@ -35,22 +33,13 @@ async function startApp(page: Page, website: 'up' | 'down' = 'up') {
       body: '<!doctype html><title>Store</title><h1>Apps by Zadaze Vevi</h1>',
     });
   });
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  await openDashboard(page);
   return seen;
-}
-
-/** A coordinated navigation may be preceded by the test interstitial: close it when it comes. */
-async function arriveAt(page: Page, heading: string) {
-  const arrived = topPage(page).getByRole('heading', { name: heading, exact: true });
-  await expect(arrived.or(testAd(page))).toBeVisible();
-  if (await testAd(page).isVisible()) await testAd(page).getByRole('button', { name: 'Close' }).click();
-  await expect(arrived).toBeVisible();
 }
 
 async function openWebsite(page: Page) {
   await topPage(page).getByRole('button', { name: 'Zadaze Vevi', exact: true }).click();
-  await arriveAt(page, 'Zadaze Vevi');
+  await arriveAt(page, headingOnTop(page, 'Zadaze Vevi'));
   await expect(topPage(page)).toHaveAttribute('data-route', WEBSITE);
 }
 
