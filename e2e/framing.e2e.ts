@@ -1,5 +1,5 @@
-import { expect, test as base } from '@playwright/test';
-import { answerOutside, answers, topPage } from './fullScenario';
+import { answerOutside, answers } from './fullScenario';
+import { expect, openDashboard, openFromCard, test as base, topPage } from './fixtures';
 
 // Chromium's local-network protection stops a public page from sending its frame to
 // 127.0.0.1, which would hide the fault here; a deployment on a public origin has no such block.
@@ -26,16 +26,10 @@ test('a framed site that sends its frame to the app origin gets no second app', 
       `<script>location.href = ${JSON.stringify(`${appOrigin}/`)}</script>`,
     ),
   });
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+  await openDashboard(page);
   await expect.poll(() => traffic.pings.length).toBe(1);
 
-  await topPage(page).getByRole('button', { name: 'Zadaze Vevi', exact: true }).click();
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  const arrived = topPage(page).getByRole('heading', { name: 'Zadaze Vevi', exact: true });
-  await expect(arrived.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(arrived).toBeVisible();
+  await openFromCard(page, 'Zadaze Vevi');
 
   // The frame reaches the app's page; its script ran and took the launch screen away.
   const framed = () =>
