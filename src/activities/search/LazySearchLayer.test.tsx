@@ -6,7 +6,7 @@ import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 /** A screen's header layer as a fresh process has it: the layer's code not loaded yet. */
 async function renderLayer() {
   vi.resetModules();
-  const [{ LazySearchLayer }, { SearchScope, useSearchScope }, { OpenSearch }, theme, config, nav] =
+  const [{ LazySearchLayer }, { SearchScope, useSearchScope }, { openSearch }, theme, config, nav] =
     await Promise.all([
       import('./LazySearchLayer'),
       import('./SearchScope'),
@@ -19,7 +19,7 @@ async function renderLayer() {
   let open: () => void = () => undefined;
   function Page() {
     const { bar } = useSearchScope();
-    open = () => bar.add(new OpenSearch());
+    open = () => bar.add(openSearch());
     return <LazySearchLayer schedule={(task) => void idle.push(task)} />;
   }
   const appConfig = getAppConfig();

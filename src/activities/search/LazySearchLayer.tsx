@@ -1,7 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { useCubitState } from '../../toolkit/state/useCubitState';
-import { SearchOpen } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
 import { onDemand } from '../../toolkit/onDemand/onDemand';
 
@@ -18,7 +17,7 @@ const layerCode = onDemand<Layer>(() => import('./SearchLayer').then((module) =>
  */
 export function LazySearchLayer({ schedule = whenIdle }: { schedule?: IdleScheduler }) {
   const { bar } = useSearchScope();
-  const open = useCubitState(bar) instanceof SearchOpen;
+  const open = useCubitState(bar).kind === 'open';
   const [Layer, setLayer] = useState<Layer | null>(() => layerCode.loaded);
 
   useEffect(() => {

@@ -1,29 +1,31 @@
 import { Bloc } from '../../toolkit/state/Bloc';
 import { FocusHandle } from './FocusHandle';
 
-export class OpenSearch {}
-export class CloseSearch {}
+export type OpenSearch = { readonly kind: 'open' };
+export type CloseSearch = { readonly kind: 'close' };
 export type SearchBarEvent = OpenSearch | CloseSearch;
 
-export class SearchOpen {
-  constructor(readonly focus: FocusHandle) {}
-}
-export class SearchClosed {
-  constructor(readonly focus: FocusHandle) {}
-}
+export const openSearch = (): OpenSearch => ({ kind: 'open' });
+export const closeSearch = (): CloseSearch => ({ kind: 'close' });
+
+export type SearchOpen = { readonly kind: 'open'; readonly focus: FocusHandle };
+export type SearchClosed = { readonly kind: 'closed'; readonly focus: FocusHandle };
 export type SearchBarState = SearchOpen | SearchClosed;
+
+export const searchOpen = (focus: FocusHandle): SearchOpen => ({ kind: 'open', focus });
+export const searchClosed = (focus: FocusHandle): SearchClosed => ({ kind: 'closed', focus });
 
 /** Whether the search layer is open. The field's focus handle is made with the holder and kept. */
 export class SearchBarHolder extends Bloc<SearchBarEvent, SearchBarState> {
   readonly focus: FocusHandle;
 
   constructor(focus: FocusHandle = new FocusHandle()) {
-    super(new SearchClosed(focus), (event, emit) => {
-      if (event instanceof OpenSearch) {
-        emit(new SearchOpen(focus));
+    super(searchClosed(focus), (event, emit) => {
+      if (event.kind === 'open') {
+        emit(searchOpen(focus));
         focus.requestFocus();
       } else {
-        emit(new SearchClosed(focus));
+        emit(searchClosed(focus));
         focus.unfocus();
       }
     });
@@ -31,6 +33,6 @@ export class SearchBarHolder extends Bloc<SearchBarEvent, SearchBarState> {
   }
 
   get isOpen(): boolean {
-    return this.state instanceof SearchOpen;
+    return this.state.kind === 'open';
   }
 }

@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { argbToCss, withOpacity } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
-import { CloseSearch, SearchClosed, SearchOpen } from './SearchBarHolder';
+import { closeSearch } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
 
 const BUTTON_PADDING = '8px';
@@ -19,13 +19,13 @@ export function SearchField() {
   const theme = useActivityTheme();
   const scheme = theme.colorScheme;
   const { bar, search } = useSearchScope();
-  const open = useCubitState(bar) instanceof SearchOpen;
+  const open = useCubitState(bar).kind === 'open';
   const [text, setText] = useState('');
 
   useEffect(
     () =>
       bar.subscribe((state) => {
-        if (state instanceof SearchClosed) {
+        if (state.kind === 'closed') {
           setText('');
           search('');
         }
@@ -56,7 +56,7 @@ export function SearchField() {
           onClick={() => {
             setText('');
             search('');
-            bar.add(new CloseSearch());
+            bar.add(closeSearch());
           }}
         >
           <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
@@ -68,7 +68,7 @@ export function SearchField() {
           sx={{ padding: BUTTON_PADDING }}
           onClick={() => {
             search(text);
-            bar.add(new CloseSearch());
+            bar.add(closeSearch());
           }}
         >
           <SearchIcon />

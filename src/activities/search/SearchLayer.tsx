@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { argbToCss } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
-import { SearchClosed } from './SearchBarHolder';
 import { SearchField } from './SearchField';
 import { useSearchScope } from './SearchScope';
 
@@ -20,7 +19,7 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
   const theme = useActivityTheme();
   const { bar } = useSearchScope();
-  const open = !(useCubitState(bar) instanceof SearchClosed);
+  const open = useCubitState(bar).kind !== 'closed';
   const frame = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
 

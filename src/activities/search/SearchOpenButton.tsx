@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { hasSearchableActivities } from './keywordIndex';
 import { loadKeywordMatcher } from './loadKeywordMatcher';
-import { OpenSearch, SearchOpen } from './SearchBarHolder';
+import { openSearch } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 
@@ -14,7 +14,7 @@ import { useCubitState } from '../../toolkit/state/useCubitState';
 export function SearchOpenButton() {
   const config = useAppConfig();
   const { bar } = useSearchScope();
-  const open = useCubitState(bar) instanceof SearchOpen;
+  const open = useCubitState(bar).kind === 'open';
   if (!hasSearchableActivities(config)) return null;
   return (
     <IconButton
@@ -23,7 +23,7 @@ export function SearchOpenButton() {
       aria-expanded={open}
       sx={{ padding: '8px' }}
       onClick={() => {
-        bar.add(new OpenSearch());
+        bar.add(openSearch());
         // A failed load shows up again, and is reported, on the first keystroke.
         loadKeywordMatcher().catch(() => undefined);
       }}

@@ -1,25 +1,29 @@
 import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { Cubit } from '../../toolkit/state/Cubit';
 
-export class NoSearch {
-  readonly activities: readonly ActivityRecord[] = [];
-}
-export class SearchHits {
-  constructor(readonly activities: readonly ActivityRecord[]) {}
-}
+export type NoSearch = { readonly kind: 'none'; readonly activities: readonly ActivityRecord[] };
+export type SearchHits = { readonly kind: 'hits'; readonly activities: readonly ActivityRecord[] };
 export type SearchResultsState = NoSearch | SearchHits;
+
+const NO_ACTIVITIES: readonly ActivityRecord[] = Object.freeze([]);
+
+export const noSearch = (): NoSearch => ({ kind: 'none', activities: NO_ACTIVITIES });
+export const searchHits = (activities: readonly ActivityRecord[]): SearchHits => ({
+  kind: 'hits',
+  activities,
+});
 
 /** The result of the last query: none while nothing is searched, else the hits (possibly none). */
 export class SearchResultsHolder extends Cubit<SearchResultsState> {
   constructor() {
-    super(new NoSearch());
+    super(noSearch());
   }
 
   showHits(activities: readonly ActivityRecord[]): void {
-    this.emit(new SearchHits(activities));
+    this.emit(searchHits(activities));
   }
 
   clear(): void {
-    this.emit(new NoSearch());
+    this.emit(noSearch());
   }
 }

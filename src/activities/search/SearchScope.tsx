@@ -3,7 +3,7 @@ import { useAppConfig } from '../../core/context/AppConfigContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { loadedKeywordMatcher, loadKeywordMatcher } from './loadKeywordMatcher';
-import { CloseSearch, SearchBarHolder, SearchOpen } from './SearchBarHolder';
+import { closeSearch, SearchBarHolder } from './SearchBarHolder';
 import { createSearchCallback, type SearchCallback } from './searchCallback';
 import { SearchResultsHolder } from './SearchResultsHolder';
 
@@ -34,10 +34,10 @@ export function SearchScope({ children }: { children: ReactNode }) {
     const { bar } = value;
     let entry: LocalHistoryHandle | null = null;
     const follow = () => {
-      if (bar.state instanceof SearchOpen) {
+      if (bar.state.kind === 'open') {
         entry ??= navigator.addLocalHistoryEntry(() => {
           entry = null;
-          bar.add(new CloseSearch());
+          bar.add(closeSearch());
         });
       } else if (entry) {
         const closing = entry;

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { bitapMatcher } from './bitapMatcher';
 import type { KeywordMatcher } from './KeywordMatcher';
-import { CloseSearch, OpenSearch, SearchBarHolder, SearchClosed, SearchOpen } from './SearchBarHolder';
+import { closeSearch, openSearch, SearchBarHolder, type OpenSearch } from './SearchBarHolder';
 import { createSearchCallback } from './searchCallback';
-import { NoSearch, SearchHits, SearchResultsHolder } from './SearchResultsHolder';
+import { noSearch, searchHits, SearchResultsHolder } from './SearchResultsHolder';
 import { configOf, TestActivity } from './testActivities';
 
 const gallery = new TestActivity('/photogallery_1', 'Photo gallery', ['photo', 'gallery']);
@@ -17,22 +17,22 @@ describe('SearchBarHolder', () => {
     const bar = new SearchBarHolder();
     bar.focus.attach(input);
     const initial = bar.state;
-    expect(initial).toBeInstanceOf(SearchClosed);
+    expect(initial.kind).toBe('closed');
 
-    bar.add(new OpenSearch());
-    expect(bar.state).toBeInstanceOf(SearchOpen);
+    bar.add(openSearch());
+    expect(bar.state.kind).toBe('open');
     expect(bar.state.focus).toBe(initial.focus);
     expect(document.activeElement).toBe(input);
 
-    bar.add(new CloseSearch());
-    expect(bar.state).toBeInstanceOf(SearchClosed);
+    bar.add(closeSearch());
+    expect(bar.state.kind).toBe('closed');
     expect(bar.state.focus).toBe(initial.focus);
     expect(document.activeElement).not.toBe(input);
   });
 
   it('keeps a focus request made before the field can take it', () => {
     const bar = new SearchBarHolder();
-    bar.add(new OpenSearch());
+    bar.add(openSearch());
     const input = document.createElement('input');
     document.body.append(input);
     bar.focus.attach(input);
@@ -42,12 +42,18 @@ describe('SearchBarHolder', () => {
   it('announces each state change once', () => {
     const bar = new SearchBarHolder();
     const seen: string[] = [];
-    bar.subscribe((state) => seen.push(state.constructor.name));
-    bar.add(new OpenSearch());
-    bar.add(new OpenSearch());
-    bar.add(new CloseSearch());
-    bar.add(new CloseSearch());
-    expect(seen).toEqual(['SearchOpen', 'SearchClosed']);
+    bar.subscribe((state) => seen.push(state.kind));
+    bar.add(openSearch());
+    bar.add(openSearch());
+    bar.add(closeSearch());
+    bar.add(closeSearch());
+    expect(seen).toEqual(['open', 'closed']);
+  });
+
+  it('the compiler tells an opening from a closing event', () => {
+    // @ts-expect-error a close event is no open event, though neither carries a field
+    const open: OpenSearch = closeSearch();
+    expect(open.kind).toBe('close');
   });
 });
 
@@ -57,13 +63,13 @@ describe('the search callback', () => {
   it('shows hits for a query, hits of none for a miss and no search for an empty query', () => {
     const results = new SearchResultsHolder();
     const search = createSearchCallback(results, config, ready);
-    expect(results.state).toBeInstanceOf(NoSearch);
+    expect(results.state).toEqual(noSearch());
     search('PHOTO');
-    expect(results.state).toEqual(new SearchHits([gallery]));
+    expect(results.state).toEqual(searchHits([gallery]));
     search('qqqqxxxx');
-    expect(results.state).toEqual(new SearchHits([]));
+    expect(results.state).toEqual(searchHits([]));
     search('');
-    expect(results.state).toBeInstanceOf(NoSearch);
+    expect(results.state).toEqual(noSearch());
   });
 
   it('matches only the latest query once the matcher has loaded', async () => {
@@ -82,7 +88,7 @@ describe('the search callback', () => {
     arrive(bitapMatcher);
     await arrival;
     await Promise.resolve();
-    expect(seen).toEqual([new SearchHits([])]);
+    expect(seen).toEqual([searchHits([])]);
   });
 
   it('does not bring back hits for a query cleared while the matcher was loading', async () => {
@@ -95,6 +101,6 @@ describe('the search callback', () => {
     arrive(bitapMatcher);
     await arrival;
     await Promise.resolve();
-    expect(results.state).toBeInstanceOf(NoSearch);
+    expect(results.state).toEqual(noSearch());
   });
 });
