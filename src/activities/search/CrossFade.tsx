@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 const FADE_MS = 200;
 
 // The shown view is in the flow and gives the place its height; the other lies over its top
-// while it fades out and then leaves touch and the accessibility tree.
+// while it fades out and then leaves touch and the accessibility tree. The shown view inherits
+// its visibility rather than setting "visible": a page the navigator hides (a covered page)
+// must hide all of it.
 function layer(shown: boolean) {
   return {
     position: shown ? 'relative' : 'absolute',
@@ -13,7 +15,7 @@ function layer(shown: boolean) {
     right: 0,
     width: '100%',
     opacity: shown ? 1 : 0,
-    visibility: shown ? 'visible' : 'hidden',
+    visibility: shown ? 'inherit' : 'hidden',
     transition: shown
       ? `opacity ${FADE_MS}ms ease, visibility 0s`
       : `opacity ${FADE_MS}ms ease, visibility 0s linear ${FADE_MS}ms`,

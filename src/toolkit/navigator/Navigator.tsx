@@ -1,5 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
@@ -28,7 +28,9 @@ const EnteringLayer = styled(Layer)({
 /**
  * Draws every page of the stack, each in its own full-size layer. Pages below the top stay
  * mounted (state and scroll positions survive) but are invisible and inert; visibility, not
- * display, hides them so their scroll containers keep their offsets.
+ * display, hides them so their scroll containers keep their offsets. While a pushed page is
+ * still coming in, the page under it stays drawn whole, so the new page enters over it
+ * instead of over an empty screen.
  */
 export function Navigator({ resolveRoute, initialRoute, observers, browserHistory = true }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(resolveRoute, initialRoute, observers ?? []));
@@ -50,6 +52,12 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
   }, [stack, browserHistory]);
 
   const rootKey = pages[0]?.key;
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  const onEntered = useCallback((key: number) => {
+    setEntered((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
+  }, []);
+  const topKey = pages[pages.length - 1]?.key;
+  const topEntering = topKey !== undefined && topKey !== rootKey && !entered.has(topKey);
   return (
     <StackContext.Provider value={stack}>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -58,7 +66,9 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
             key={page.key}
             page={page}
             top={index === pages.length - 1}
+            shown={index === pages.length - 1 || (topEntering && index === pages.length - 2)}
             animate={page.key !== rootKey}
+            onEntered={onEntered}
           />
         ))}
       </div>
@@ -66,17 +76,45 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
   );
 }
 
-function PageLayer({ page, top, animate }: { page: Page; top: boolean; animate: boolean }) {
+interface PageLayerProps {
+  page: Page;
+  top: boolean;
+  /** Drawn: the top page, and the page under it while the top one is still coming in. */
+  shown: boolean;
+  animate: boolean;
+  onEntered: (key: number) => void;
+}
+
+function PageLayer({ page, top, shown, animate, onEntered }: PageLayerProps) {
   // The page content is built once per page; later renders of the stack reuse it.
   const [content] = useState(page.render);
+  const frame = useRef<HTMLDivElement>(null);
   const Frame = animate ? EnteringLayer : Layer;
+
+  // The entrance has ended when the layer's own animations have (at once when there are none:
+  // reduced motion, or a browser without the Web Animations API).
+  useLayoutEffect(() => {
+    const running = frame.current?.getAnimations?.() ?? [];
+    if (running.length === 0) {
+      onEntered(page.key);
+      return;
+    }
+    let current = true;
+    const settle = () => current && onEntered(page.key);
+    Promise.all(running.map((animation) => animation.finished)).then(settle, settle);
+    return () => {
+      current = false;
+    };
+  }, [page.key, onEntered]);
+
   return (
     <Frame
+      ref={frame}
       data-route={page.route.name}
       data-page-top={top ? 'true' : undefined}
       aria-hidden={top ? undefined : true}
       inert={!top}
-      style={{ visibility: top ? 'visible' : 'hidden' }}
+      style={{ visibility: shown ? 'visible' : 'hidden' }}
     >
       <PageKeyContext.Provider value={page.key}>{content}</PageKeyContext.Provider>
     </Frame>
