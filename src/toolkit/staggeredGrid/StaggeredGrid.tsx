@@ -1,4 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { browserLayout, type LayoutBand } from './browserLayout';
 import { placeTiles, type TileSpan } from './placeTiles';
 
 export interface StaggeredGridItem {
@@ -28,11 +29,83 @@ function sameHeights(a: Heights, b: Heights): boolean {
 
 /**
  * A staggered grid: tiles of whole columns across and cells (or their own content) down, each
- * placed by `placeTiles`. The grid measures its width and its fit tiles before the first paint
- * (layout effects) and again whenever one of them resizes, so text that wraps differently at
- * another width moves the tiles below it.
+ * placed by `placeTiles`. Where the browser can lay that placement out from the width alone
+ * (every fit tile spans the grid), the grid is drawn in percentages and measures nothing: it is
+ * right in the first frame, at any width, and in a page drawn before any script runs.
  */
 export function StaggeredGrid({ columnCount, items, className }: StaggeredGridProps) {
+  const bands = useMemo(
+    () =>
+      browserLayout(
+        columnCount,
+        items.map((item) => item.span),
+      ),
+    [columnCount, items],
+  );
+  return bands ? (
+    <BandGrid bands={bands} items={items} className={className} />
+  ) : (
+    <MeasuredGrid columnCount={columnCount} items={items} className={className} />
+  );
+}
+
+function BandGrid({
+  bands,
+  items,
+  className,
+}: {
+  bands: readonly LayoutBand[];
+  items: readonly StaggeredGridItem[];
+  className?: string | undefined;
+}) {
+  return (
+    <div className={className} style={{ position: 'relative', width: '100%' }}>
+      {bands.map((band) => {
+        if (band.kind === 'fit') {
+          const item = items[band.index]!;
+          return (
+            <div key={item.key} data-tile={band.index} style={{ boxSizing: 'border-box', width: '100%' }}>
+              {item.content}
+            </div>
+          );
+        }
+        return (
+          <div
+            key={`cells-${band.tiles[0]!.index}`}
+            style={{ position: 'relative', paddingTop: band.paddingTop }}
+          >
+            {band.tiles.map((tile) => {
+              const item = items[tile.index]!;
+              return (
+                <div
+                  key={item.key}
+                  data-tile={tile.index}
+                  style={{
+                    position: 'absolute',
+                    boxSizing: 'border-box',
+                    left: tile.left,
+                    top: tile.top,
+                    width: tile.width,
+                    height: tile.height,
+                  }}
+                >
+                  {item.content}
+                </div>
+              );
+            })}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/**
+ * The grid for placements that depend on content heights: it measures its width and its fit
+ * tiles before the first paint (layout effects) and again whenever one of them resizes, so
+ * text that wraps differently at another width moves the tiles below it.
+ */
+function MeasuredGrid({ columnCount, items, className }: StaggeredGridProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const fitTiles = useRef(new Map<string, HTMLDivElement>());
   const [width, setWidth] = useState<number | null>(null);
