@@ -108,6 +108,22 @@ describe('LazySideDrawer', () => {
     expect(screen.queryByRole('navigation') !== null).toBe(opens);
   });
 
+  it('a swipe that began before its code came and goes on after it arrived still opens it', async () => {
+    const { idle, code } = await renderDrawer();
+    const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 400 }] });
+    fireEvent.touchStart(document, touch(4));
+    // The code arrives mid-gesture: the drawer never saw this touch begin.
+    await act(async () => {
+      idle.forEach((task) => task());
+      await code();
+    });
+    await act(nextFrame);
+    for (const x of [20, 60, 120]) fireEvent.touchMove(document, touch(x));
+    fireEvent.touchEnd(document, { touches: [] });
+    await act(nextFrame);
+    expect(screen.getByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
+  });
+
   it('on a page below the top, leaves a swipe to the page on show', async () => {
     vi.resetModules();
     vi.doMock('./SideDrawer', () => ({

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
 import { whenIdle, type IdleScheduler } from '../platform/clock/whenIdle';
 import { useIsTopPage } from '../toolkit/navigator/NavigatorContext';
 import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
@@ -11,10 +11,19 @@ type Drawer = ComponentType<SideDrawerProps>;
 // the first idle moment, or at once when the drawer is asked for before that.
 const drawerCode = onDemand<Drawer>(() => import('./SideDrawer').then((module) => module.SideDrawer));
 
-/** Opens the drawer on a swipe from the start edge while the drawer's own handling is not there yet. */
-function useEarlyEdgeSwipe(active: boolean, onOpen: () => void): void {
+/**
+ * Opens the drawer on a swipe from the start edge while the drawer's own handling is not there
+ * yet. A swipe that began before the drawer's code arrived is followed to its end here: the
+ * drawer never saw its start, so it could not take it over.
+ */
+function useEarlyEdgeSwipe(listening: boolean, codeArrived: boolean, onOpen: () => void): void {
+  const arrived = useRef(codeArrived);
   useEffect(() => {
-    if (!active) return;
+    arrived.current = codeArrived;
+  }, [codeArrived]);
+  const open = useEffectEvent(onOpen);
+  useEffect(() => {
+    if (!listening) return;
     let start: TouchPoint | null = null;
     const point = (event: TouchEvent): TouchPoint | null => {
       const touch = event.touches[0];
@@ -22,13 +31,13 @@ function useEarlyEdgeSwipe(active: boolean, onOpen: () => void): void {
     };
     const onStart = (event: TouchEvent) => {
       const at = point(event);
-      start = at && startsAtEdge(at) ? at : null;
+      start = !arrived.current && at && startsAtEdge(at) ? at : null;
     };
     const onMove = (event: TouchEvent) => {
       const at = point(event);
       if (!start || !at || !swipeOpens(start, at)) return;
       start = null;
-      onOpen();
+      open();
     };
     const onEnd = () => {
       start = null;
@@ -43,7 +52,7 @@ function useEarlyEdgeSwipe(active: boolean, onOpen: () => void): void {
       document.removeEventListener('touchend', onEnd);
       document.removeEventListener('touchcancel', onEnd);
     };
-  }, [active, onOpen]);
+  }, [listening]);
 }
 
 /**
@@ -85,7 +94,7 @@ export function LazySideDrawer({
   }, [Drawer, open, schedule]);
 
   // Pages below the top stay mounted: only the page on show answers a swipe.
-  useEarlyEdgeSwipe(Drawer === null && isTop, onOpen);
+  useEarlyEdgeSwipe(isTop, Drawer !== null, onOpen);
 
   return Drawer ? <Drawer {...props} open={open && settled} /> : null;
 }
