@@ -86,10 +86,10 @@ export function LazySideDrawer({
           if (current && open) throw error;
         },
       );
-    if (open) void take();
-    else schedule(() => void take());
+    const cancel = open ? void take() : schedule(() => void take());
     return () => {
       current = false;
+      cancel?.();
     };
   }, [Drawer, open, schedule]);
 

@@ -32,10 +32,10 @@ export function LazySearchLayer({ schedule = whenIdle }: { schedule?: IdleSchedu
           if (current && open) throw error;
         },
       );
-    if (open) void take();
-    else schedule(() => void take());
+    const cancel = open ? void take() : schedule(() => void take());
     return () => {
       current = false;
+      cancel?.();
     };
   }, [Layer, open, schedule]);
 

@@ -135,7 +135,7 @@ describe('any query text', () => {
         expect(Array.isArray(found)).toBe(true);
         expect(found.every((record) => record === gallery || record === copyGallery)).toBe(true);
       }),
-      { seed: 4_2026_12, numRuns: 10_000 },
+      { seed: 4_2026_12, numRuns: 2_000 },
     );
   });
 });

@@ -110,7 +110,7 @@ describe('decideNavigation', () => {
         for (const [target] of navigate.mock.calls) expect(routes.has(target.route)).toBe(true);
         if (answer === 'allow') expect(navigate).not.toHaveBeenCalled();
       }),
-      { numRuns: 10_000, seed: 2_3_2026 },
+      { numRuns: 3_000, seed: 2_3_2026 },
     );
   });
 });

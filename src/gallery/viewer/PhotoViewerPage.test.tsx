@@ -106,10 +106,12 @@ describe('PhotoViewerPage', () => {
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
   });
 
-  it('keeps three pictures mounted in a gallery of 10,000', () => {
-    const many = Array.from({ length: 10_000 }, (_, i) => pictures[i % pictures.length]!);
+  // A thousand pages show the limit as well as ten thousand would: every page beyond the three
+  // is an empty slide, so a larger gallery only makes the test slower.
+  it('keeps three pictures mounted in a gallery of 1,000', () => {
+    const many = Array.from({ length: 1_000 }, (_, i) => pictures[i % pictures.length]!);
     const { container } = render(
-      renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={many} initialIndex={5000} />, {}),
+      renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={many} initialIndex={500} />, {}),
     );
     expect(mountedPictures(container)).toBe(3);
   });

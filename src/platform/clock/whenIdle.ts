@@ -1,5 +1,9 @@
-/** Runs a task when the page is next idle; tests pass one that runs tasks when they say. */
-export type IdleScheduler = (task: () => void) => void;
+/**
+ * Runs a task when the page is next idle and may hand back a way to call it off; tests pass one
+ * that runs tasks when they say. A screen that goes away calls off what it put off, so nothing
+ * of it runs after it (or, in tests, after the page itself) is gone.
+ */
+export type IdleScheduler = (task: () => void) => (() => void) | void;
 
 // The first moments after a screen appears belong to its own work (images, services starting,
 // the first touch): work put off to an idle moment waits this long before it looks for one.
@@ -8,9 +12,18 @@ const GRACE_MS = 500;
 const LATEST_MS = 3000;
 
 export const whenIdle: IdleScheduler = (task) => {
-  window.setTimeout(() => {
+  let idle: number | undefined;
+  let cancelled = false;
+  const timer = window.setTimeout(() => {
+    if (cancelled || typeof window === 'undefined') return;
     if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(task, { timeout: LATEST_MS });
+      idle = window.requestIdleCallback(() => cancelled || task(), { timeout: LATEST_MS });
     else task();
   }, GRACE_MS);
+  return () => {
+    cancelled = true;
+    if (typeof window === 'undefined') return;
+    window.clearTimeout(timer);
+    if (idle !== undefined) window.cancelIdleCallback?.(idle);
+  };
 };

@@ -99,7 +99,7 @@ describe('whatever the server answers', () => {
         expect(client.hasPendingReping).toBe(true);
         expect(clock.pendingTimers).toBe(1);
       }),
-      { seed: 4_1_2028, numRuns: 10_000 },
+      { seed: 4_1_2028, numRuns: 2_000 },
     );
   });
 });

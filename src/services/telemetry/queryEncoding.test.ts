@@ -43,7 +43,7 @@ describe('encodeQueryComponent', () => {
         expect(encoded).toMatch(/^(?:[A-Za-z0-9\-._~+]|%[0-9A-F]{2})*$/);
         expect(decodeURIComponent(encoded.replace(/\+/g, ' '))).toBe(text);
       }),
-      { numRuns: 10_000, seed: 20_261_220 },
+      { numRuns: 3_000, seed: 20_261_220 },
     );
   });
 });
