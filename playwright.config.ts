@@ -27,9 +27,13 @@ export default defineConfig({
   outputDir: `test-results/${outDir}`,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  retries: process.env.CI ? 1 : 0,
+  // A flaky test must be seen, not retried into green.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list']],
-  timeout: 30_000,
+  // Hang guards, not speed checks: every wait is on a condition, and a busy machine (other
+  // builds, browsers and test runs beside this one) may take several times as long as a quiet one.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',

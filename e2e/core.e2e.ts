@@ -1,20 +1,24 @@
 import type { Page } from '@playwright/test';
-import { expect, openDashboard as openApp, test, topPage } from './fixtures';
+import { expect, noMovementLeft, openDashboard as openApp, test, topPage } from './fixtures';
 
 const pages = (page: Page) => page.locator('[data-route]');
 
 test.describe('application core', () => {
-  test('opens on the dashboard with one page in the stack, titled and in en-US', async ({ page }) => {
+  test('opens on the dashboard with one page in the stack, titled and in en-US', async ({
+    page,
+  }, testInfo) => {
     await openApp(page);
     await expect(pages(page)).toHaveCount(1);
     await expect(pages(page).first()).toHaveAttribute('data-route', '/dashboard_1622131733_dd9e3aa86f');
     await expect(page).toHaveTitle('"VELMORA"');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
     await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/nav-frame.png' });
+    await page.screenshot({ path: testInfo.outputPath('dashboard.png') });
   });
 
-  test('the drawer opens by its button and lists the entries in order with About last', async ({ page }) => {
+  test('the drawer opens by its button and lists the entries in order with About last', async ({
+    page,
+  }, testInfo) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     const drawer = page.getByRole('navigation');
@@ -24,8 +28,9 @@ test.describe('application core', () => {
     for (const [index, name] of entries.entries()) {
       await expect(drawer.getByRole('button').nth(index)).toHaveAccessibleName(name);
     }
-    await page.waitForTimeout(400); // let the slide-in settle for the picture
-    await page.screenshot({ path: '/tmp/nav-drawer.png' });
+    // The picture once the slide-in has come to rest.
+    await page.waitForFunction(noMovementLeft);
+    await page.screenshot({ path: testInfo.outputPath('drawer.png') });
 
     // Back closes the drawer and keeps the dashboard.
     await page.goBack();
@@ -49,7 +54,7 @@ test.describe('application core', () => {
 
   test('the About action opens About with the versions and the quoted title; back returns', async ({
     page,
-  }) => {
+  }, testInfo) => {
     await openApp(page);
     await topPage(page).getByRole('button', { name: 'About' }).click();
     const about = topPage(page);
@@ -60,8 +65,8 @@ test.describe('application core', () => {
     // Coordinated navigations may be preceded by an interstitial; About never is.
     await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
     await expect(pages(page)).toHaveCount(2);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/nav-about.png' });
+    await page.waitForFunction(noMovementLeft);
+    await page.screenshot({ path: testInfo.outputPath('about.png') });
 
     await about.getByRole('button', { name: 'Back' }).click();
     await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { arriveAt, expect, headingOnTop, openDashboard, test, topPage } from './fixtures';
+import { arriveAt, expect, headingOnTop, noMovementLeft, openDashboard, test, topPage } from './fixtures';
 
 const DASHBOARD = '/dashboard_1622131733_dd9e3aa86f';
 const pages = (page: Page) => page.locator('[data-route]');
 
 test.describe('dashboard', () => {
-  test('shows its six elements in order, in the placement of the grid', async ({ page }) => {
+  test('shows its six elements in order, in the placement of the grid', async ({ page }, testInfo) => {
     await openDashboard(page);
     const tiles = topPage(page).locator('[data-tile]');
     await expect(tiles).toHaveText([
@@ -56,7 +56,7 @@ test.describe('dashboard', () => {
       await expect(topPage(page).getByRole('button', { name, exact: true })).toBeVisible();
     }
     await expect(topPage(page).getByRole('button', { name: 'DashboardCard' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/dash-dashboard.png', fullPage: true });
+    await page.screenshot({ path: testInfo.outputPath('dashboard.png'), fullPage: true });
   });
 
   test('a link card opens its gallery through the navigation coordinator', async ({ page }) => {
@@ -84,7 +84,7 @@ test.describe('dashboard', () => {
     expect(box?.y).toBeCloseTo(-30, 0);
   });
 
-  test('typing "photo" lists both galleries, and a result opens its gallery', async ({ page }) => {
+  test('typing "photo" lists both galleries, and a result opens its gallery', async ({ page }, testInfo) => {
     await openDashboard(page);
     const dashboard = topPage(page);
     await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
@@ -93,8 +93,9 @@ test.describe('dashboard', () => {
     await field.pressSequentially('photo');
     const results = dashboard.getByTestId('search-results');
     await expect(results.getByRole('button')).toHaveText(['Copy of Photo gallery', 'Photo gallery']);
-    await page.waitForTimeout(450); // let the layer finish growing for the picture
-    await page.screenshot({ path: '/tmp/dash-search.png' });
+    // The picture once the layer has finished growing.
+    await page.waitForFunction(noMovementLeft);
+    await page.screenshot({ path: testInfo.outputPath('search.png') });
 
     await field.fill('no such thing here');
     await expect(results.getByText('No matches found')).toBeVisible();

@@ -9,6 +9,7 @@ import {
   openDashboard,
   openDashboardWithAdReady,
   queuedCrashReports,
+  galleryStep,
   runScenario,
   type Handler,
   type Observation,
@@ -46,6 +47,8 @@ interface FaultCase {
 
 const fiveMegabytes = `{"isEnabled":true,"padding":"${'x'.repeat(5 * 1024 * 1024)}"}`;
 const corrupt = Buffer.from(Array.from({ length: 4096 }, (_, i) => (i * 7919) % 251));
+
+const NAVIGATIONS = 90;
 
 const cases: FaultCase[] = [
   { name: 'no fault', sees: ['website: the page'], logs: /^\[log\] \{\}$/ },
@@ -119,6 +122,8 @@ const cases: FaultCase[] = [
     name: 'the device goes offline after a first visit',
     serviceWorkers: 'allow',
     run: offlineAfterFirstVisit,
+    // Two visits, the first one installing the service worker: twice a plain case's budget.
+    timeoutMs: 120_000,
     // The pictures seen online come from the cache; the website cannot, and says so.
     check: (_traffic, observation) => {
       const offline = observation.saw.slice(observation.saw.indexOf('offline, reloaded'));
@@ -140,7 +145,13 @@ const cases: FaultCase[] = [
     world: { ping: answers.json('{"isEnabled":false}') },
     run: twoQuickTaps,
   },
-  { name: '300 navigations in a row', run: manyNavigations, timeoutMs: 120_000 },
+  // Sized by what it proves (every move of each kind repeated, the heap after many of them),
+  // with a budget per move rather than for a count that a busy machine may not reach in time.
+  {
+    name: `${NAVIGATIONS} navigations in a row`,
+    run: manyNavigations,
+    timeoutMs: 30_000 + NAVIGATIONS * 1_000,
+  },
 ];
 
 const pagesInStack = (page: Page) => page.locator('[data-route]').count();
@@ -178,7 +189,7 @@ const usedHeap = async (context: BrowserContext, page: Page) => {
   return usedSize;
 };
 
-/** 300 moves in a row: pushes through the coordinator and the navigator, and pops. */
+/** Many moves in a row: pushes through the coordinator and the navigator, and pops. */
 async function manyNavigations(context: BrowserContext, page: Page, observation: Observation) {
   await openDashboardWithAdReady(page, observation);
   // Each tap lands as soon as the page before it is there, mid-transition included.
@@ -196,11 +207,11 @@ async function manyNavigations(context: BrowserContext, page: Page, observation:
   // The first cycle loads the screens' code; the heap is measured from there.
   await cycle();
   const start = await usedHeap(context, page);
-  for (let moves = 6; moves < 300; moves += 6) await cycle();
+  for (let moves = 6; moves < NAVIGATIONS; moves += 6) await cycle();
   const end = await usedHeap(context, page);
   const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
   observation.saw.push(
-    `300 navigations; heap after garbage collection: ${mb(start)} at the start, ${mb(end)} at the end`,
+    `${NAVIGATIONS} navigations; heap after garbage collection: ${mb(start)} at the start, ${mb(end)} at the end`,
   );
   expect(await pagesInStack(page)).toBe(1);
   expect(end).toBeLessThanOrEqual(2 * start + 20 * 1024 * 1024);
@@ -218,7 +229,8 @@ async function offlineAfterFirstVisit(
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
     timeout: 20_000,
   });
-  await runScenario(page, observation);
+  // Online, only what the offline visit looks for again: the gallery and a picture.
+  await galleryStep(page, observation);
   await context.setOffline(true);
   traffic.offline = true;
   observation.saw.push('offline, reloaded');

@@ -57,3 +57,14 @@ export async function openFromDrawer(page: Page, title: string) {
   await page.getByRole('navigation').getByRole('button', { name: title, exact: true }).click();
   return arriveAt(page, headingOnTop(page, title));
 }
+/**
+ * For `page.waitForFunction`: true once no finite animation or transition of the page is still
+ * running (slides, fades, reveals, view transitions). Spinners repeat for ever and never count.
+ */
+export const noMovementLeft = () =>
+  document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+    );

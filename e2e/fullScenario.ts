@@ -184,7 +184,7 @@ export async function back(page: Page, to: string) {
   await expect(headingOnTop(page, to)).toBeVisible();
 }
 
-async function galleryStep(page: Page, observation: Observation) {
+export async function galleryStep(page: Page, observation: Observation) {
   await openFromCard(page, observation, 'Photo gallery');
   const first = grid(page).getByRole('button').first();
   await expect(first).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { arriveAt, expect, test, topPage } from './fixtures';
+import { arriveAt, expect, noMovementLeft, test, topPage } from './fixtures';
 
 /** The chunks the dashboard's first paint must not need, by the name the build gives them. */
 const ON_DEMAND =
@@ -20,14 +20,8 @@ async function holdChunks(page: Page, name: RegExp) {
 
 /** Where an element comes to rest once the page's entry transition is over. */
 async function settledBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (let step = 0; step < 50; step++) {
-    await locator.page().waitForTimeout(100);
-    const now = await locator.boundingBox();
-    if (now && last && now.x === last.x && now.y === last.y) return now;
-    last = now;
-  }
-  throw new Error('the element kept moving');
+  await locator.page().waitForFunction(noMovementLeft);
+  return locator.boundingBox();
 }
 
 test.describe('code loaded on demand', () => {
@@ -39,13 +33,19 @@ test.describe('code loaded on demand', () => {
 
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.route(ON_DEMAND, (route) => route.abort());
+    const refused = new Set<string>();
+    await page.route(ON_DEMAND, (route) => {
+      refused.add(ON_DEMAND.exec(route.request().url())![1]!);
+      return route.abort();
+    });
     await page.goto('/');
     await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
     await expect(topPage(page).locator('[data-tile]')).toHaveCount(6);
     await expect(topPage(page).getByRole('button', { name: 'Search' })).toBeVisible();
-    // Long enough for the idle prefetches to have been tried and failed quietly.
-    await page.waitForTimeout(1500);
+    // The idle prefetches have been tried and have failed quietly.
+    await expect
+      .poll(() => ['SideDrawer', 'SearchLayer', 'PhotoGalleryScreen'].every((name) => refused.has(name)))
+      .toBe(true);
     await expect(topPage(page).locator('[data-tile]')).toHaveCount(6);
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
 import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
+import { DOUBLE_TAP_WINDOW_MS } from '../src/gallery/viewer/tapClassifier';
 
 const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');
 /** The picture on screen: neighbours are hidden from assistive technology. */
@@ -95,6 +96,14 @@ async function pictureFit(page: Page): Promise<'covers' | 'fits' | 'between'> {
 }
 
 /** The pager has come to rest with the picture on screen centred. */
+/**
+ * Returns once the page's own double-tap timer for the last tap has run: a page timer set after
+ * it for longer fires after it, however busy the machine is.
+ */
+async function pastDoubleTapWindow(page: Page) {
+  await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms + 1)), DOUBLE_TAP_WINDOW_MS);
+}
+
 async function atRest(page: Page) {
   const { width } = viewportCentre(page);
   await expect
@@ -170,7 +179,7 @@ test.describe('photo viewer', () => {
 
     await doubleTapCentre(page);
     await expect.poll(() => pictureFit(page)).toBe('fits');
-    await page.waitForTimeout(400); // past the double-tap window: no late single tap may follow
+    await pastDoubleTapWindow(page); // no late single tap may follow
     await expect(title(page)).toHaveCount(0);
 
     await doubleTapCentre(page);
@@ -201,7 +210,7 @@ test.describe('photo viewer', () => {
     await openViewerAt(page, last);
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (1)');
     await swipe(page, 'left');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (1)');
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (1)');
     await expect.poll(() => pictureFit(page)).toBe('fits');
