@@ -12,6 +12,11 @@ export default defineConfig(async () => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      rolldownOptions: {
+        // The bundler's report of slow plugins reads like a fault at the end of every build; the
+        // slow ones are our own picture and font steps, known and measured by the benchmark.
+        checks: { bundlerTimings: false },
+      },
     },
     preview: {
       host: '127.0.0.1',
