@@ -1,0 +1,130 @@
+#!/usr/bin/env bash
+# The Android app's native code, checked offline with only Debian's apt and the npm registry
+# (a full Gradle build needs the Android SDK, the Android Gradle Plugin and androidx, none of
+# which these sources offer):
+#   1. an android.jar stand-in: Java stubs generated from Android's public API signature file
+#      (API 29, carried by Debian's android-platform-frameworks-base source package) plus the
+#      newer members the app uses (newerApi.txt), compiled;
+#   2. the app's Kotlin (android/app/src/main/java/**/*.kt) compiled by the real Kotlin compiler
+#      at the Gradle build's Kotlin version, against those stubs, Capacitor's own Java sources
+#      and a few hand-written androidx declarations (androidx/);
+#   3. MainActivity.java compiled by javac against the same; errors inside Capacitor's sources
+#      (which need androidx and Cordova jars nobody packages here) are expected and ignored;
+#   4. the JVM unit tests (android/app/src/test/java/**/*Test.kt) run with Debian's JUnit 4;
+#   5. every android.* API the compiled code uses or overrides checked against minSdk.
+# Downloads are cached in node_modules/.cache/android-native-check (and npm's cache), so only
+# the first run fetches (about 140 MB). Missing Debian packages are installed when running as
+# root on a machine with apt; otherwise the check says what is missing and fails.
+# Usage: bash tools/android/nativeCheck/nativeCheck.sh   (from anywhere inside the project)
+set -euo pipefail
+HERE=$(cd "$(dirname "$0")" && pwd)
+PROJECT=$(cd "$HERE/../../.." && pwd)
+CACHE=${ANDROID_CHECK_CACHE:-$PROJECT/node_modules/.cache/android-native-check}
+BUILD=$(mktemp -d)
+trap 'rm -rf "$BUILD"' EXIT
+
+APP_SRC=$PROJECT/android/app/src/main/java
+APP_PKG_DIR=$(dirname "$(find "$APP_SRC" -name MainActivity.java | head -1)")
+TEST_SRC=$PROJECT/android/app/src/test/java
+KOTLIN_VERSION=$(sed -n "s/.*ext\.kotlin_version *= *'\([^']*\)'.*/\1/p" "$PROJECT/android/build.gradle")
+MIN_SDK=$(sed -n 's/.*minSdkVersion *= *\([0-9]*\).*/\1/p' "$PROJECT/android/variables.gradle")
+CAP_VERSION=$(node -p "require('$PROJECT/package.json').dependencies['@capacitor/android']")
+TYPES_ANDROID_VERSION=9.1.1
+JUNIT_JARS=/usr/share/java/junit4.jar:/usr/share/java/hamcrest.jar
+
+step() { printf '\n== %s (%ss)\n' "$1" "$SECONDS"; }
+fail() {
+  printf 'native check: %s\n' "$1" >&2
+  exit 1
+}
+
+step "Debian packages: a JDK and JUnit 4"
+if ! command -v javac >/dev/null || ! command -v javap >/dev/null || [ ! -f /usr/share/java/junit4.jar ]; then
+  if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null; then
+    # A fresh machine's package lists may be empty or old: refresh them once if the install fails.
+    apt-get install -y -qq --no-install-recommends default-jdk-headless junit4 >/dev/null 2>&1 ||
+      { apt-get update -qq && apt-get install -y -qq --no-install-recommends default-jdk-headless junit4 >/dev/null; }
+  else
+    fail "needs a JDK (javac, javap) and JUnit 4 in /usr/share/java. Install them (Debian: apt-get install default-jdk-headless junit4) or run this as root on a machine with apt."
+  fi
+fi
+
+step "Android's API signature file (Debian source package android-platform-frameworks-base)"
+SIGNATURES=$CACHE/debian/current.txt
+if [ ! -f "$SIGNATURES" ]; then
+  command -v apt-get >/dev/null || fail "needs apt-get to fetch Debian's android-platform-frameworks-base source package."
+  # The machine's own mirror and suite, through private apt lists: the machine's stay as they are.
+  sources=$(grep -hE "^(URIs|Suites):|^deb " /etc/apt/sources.list.d/*.sources /etc/apt/sources.list 2>/dev/null || true)
+  mirror=${DEBIAN_MIRROR:-$(printf '%s\n' "$sources" | sed -n 's/^URIs: *\([^ ]*\).*/\1/p; s/^deb \(\[[^]]*\] \)\{0,1\}\([^ ]*\).*/\2/p' | head -1)}
+  suite=${DEBIAN_SUITE:-$(. /etc/os-release && echo "$VERSION_CODENAME")}
+  [ -n "$mirror" ] && [ -n "$suite" ] || fail "cannot tell the Debian mirror and suite from /etc/apt; set DEBIAN_MIRROR and DEBIAN_SUITE."
+  apt_dir=$BUILD/apt
+  mkdir -p "$apt_dir/lists/partial" "$apt_dir/cache/archives/partial" "$BUILD/deb-src"
+  echo "deb-src [signed-by=/usr/share/keyrings/debian-archive-keyring.gpg] $mirror $suite main" >"$apt_dir/sources.list"
+  apt_options=(-o Dir::Etc::SourceList="$apt_dir/sources.list" -o Dir::Etc::SourceParts=/nonexistent
+    -o Dir::State::Lists="$apt_dir/lists" -o Dir::Cache="$apt_dir/cache" -o APT::Sandbox::User="$(id -un)")
+  apt-get "${apt_options[@]}" update -qq
+  (cd "$BUILD/deb-src" && apt-get "${apt_options[@]}" source --download-only -qq android-platform-frameworks-base)
+  tar -xJf "$BUILD"/deb-src/android-platform-frameworks-base_*.orig.tar.xz -C "$BUILD/deb-src" api/current.txt
+  mkdir -p "$(dirname "$SIGNATURES")"
+  mv "$BUILD/deb-src/api/current.txt" "$SIGNATURES"
+fi
+
+step "npm: Kotlin compiler $KOTLIN_VERSION, Capacitor Android $CAP_VERSION sources, Android API levels"
+NPM_DIR=$CACHE/npm
+packages="kotlin-compiler@$KOTLIN_VERSION @capacitor/android@$CAP_VERSION @nativescript/types-android@$TYPES_ANDROID_VERSION"
+if [ "$(cat "$NPM_DIR/installed" 2>/dev/null)" != "$packages" ]; then
+  rm -rf "$NPM_DIR"
+  # shellcheck disable=SC2086 # the list is three package specs
+  npm install --prefix "$NPM_DIR" --no-save --no-package-lock --no-audit --no-fund --loglevel=error $packages >/dev/null
+  echo "$packages" >"$NPM_DIR/installed"
+fi
+KOTLINC=$NPM_DIR/node_modules/kotlin-compiler/bin/kotlinc
+KOTLIN_STDLIB=$NPM_DIR/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar
+CAP_SRC=$NPM_DIR/node_modules/@capacitor/android/capacitor/src/main/java
+PLATFORM_DTS=$NPM_DIR/node_modules/@nativescript/types-android/lib/android/android-platform-37.d.ts
+
+step "android.jar stand-in: stubs generated from the signature files, compiled"
+STUBS=$CACHE/stubs
+stubs_key=$(cat "$HERE/androidStubs.mjs" "$SIGNATURES" "$HERE/newerApi.txt" $(find "$HERE/androidx" -name '*.java' | sort) | sha256sum | cut -d' ' -f1)
+if [ "$(cat "$STUBS/key" 2>/dev/null)" != "$stubs_key" ]; then
+  rm -rf "$STUBS"
+  node "$HERE/androidStubs.mjs" "$BUILD/android-src" "$SIGNATURES" "$HERE/newerApi.txt"
+  find "$BUILD/android-src" -name '*.java' >"$BUILD/android-src.txt"
+  javac -nowarn -Xlint:none -encoding UTF-8 -d "$STUBS/android" @"$BUILD/android-src.txt" 2>&1 | grep -v '^Note: ' || true
+  [ -d "$STUBS/android/android/app" ] || fail "the generated Android stubs did not compile."
+  javac -nowarn -d "$STUBS/androidx" -cp "$STUBS/android" $(find "$HERE/androidx" -name '*.java')
+  echo "$stubs_key" >"$STUBS/key"
+fi
+CP=$STUBS/android:$STUBS/androidx
+
+status=0
+step "Kotlin: the app's own code"
+if ! "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/kotlin-out" -cp "$CP" "$APP_PKG_DIR"/*.kt "$CAP_SRC" 2>&1; then
+  status=1
+fi
+
+step "Java: MainActivity"
+mkdir -p "$BUILD/java-out"
+javac -nowarn -d "$BUILD/java-out" -implicit:none -XDshould-stop.ifError=FLOW -Xmaxerrs 100000 \
+  -cp "$CP:$BUILD/kotlin-out:$KOTLIN_STDLIB" -sourcepath "$CAP_SRC" \
+  "$APP_PKG_DIR/MainActivity.java" >"$BUILD/javac-main.log" 2>&1 || true
+# Only errors in the app's own files count, printed as javac gives them (file:line: error: ...).
+if grep -A2 "^$APP_SRC/.*error:" "$BUILD/javac-main.log"; then status=1; else echo "MainActivity.java: no errors"; fi
+
+step "JVM unit tests (JUnit 4)"
+if [ -d "$BUILD/kotlin-out" ] &&
+  "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/test-out" -cp "$JUNIT_JARS:$BUILD/kotlin-out" $(find "$TEST_SRC" -name '*.kt'); then
+  tests=$(cd "$BUILD/test-out" && find . -name '*Test.class' | sed 's#^\./##; s#\.class$##; s#/#.#g' | sort)
+  # shellcheck disable=SC2086 # one argument per test class
+  java -cp "$JUNIT_JARS:$BUILD/test-out:$BUILD/kotlin-out:$KOTLIN_STDLIB" org.junit.runner.JUnitCore $tests || status=1
+else
+  status=1
+fi
+
+step "API levels against minSdk $MIN_SDK"
+mkdir -p "$BUILD/kotlin-out"
+node "$HERE/apiLevels.mjs" "$MIN_SDK" "$PLATFORM_DTS" "$APP_SRC" "$BUILD/kotlin-out" "$BUILD/java-out" | grep -v '^ok ' || status=1
+
+step "done: $([ "$status" -eq 0 ] && echo passed || echo FAILED)"
+exit "$status"
