@@ -1,18 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { arriveAt, expect, openDashboard, test, testAd, topPage } from './fixtures';
 import { halfDrawn, startSamplingFrames, stopSamplingFrames, visibleUnderCoveredPages } from './pageFrames';
 
 const AD_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
-const topPage = (page: Page) => page.locator('[data-page-top]');
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const gridTiles = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView').getByRole('button');
 
 async function startApp(page: Page) {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
-  // Nothing of ours may reach outside hosts from these tests.
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 204, body: '' }));
-  await page.goto('/');
-  await expect(topPage(page).getByRole('heading', { name: 'Velmora' })).toBeVisible();
+  await openDashboard(page);
   return console;
 }
 
@@ -83,5 +79,70 @@ test.describe('moving between pages', () => {
         expect(await visibleUnderCoveredPages(page)).toBe(0);
       });
     }
+  });
+});
+
+declare global {
+  interface Window {
+    __movingAnimations?: Set<string>;
+  }
+}
+
+/**
+ * Notes every running animation or transition, each frame from now on, that moves or resizes
+ * something; tap ripples and progress spinners may move.
+ */
+async function startWatchingMotion(page: Page) {
+  await page.evaluate(() => {
+    const moving = new Set<string>();
+    window.__movingAnimations = moving;
+    const MOVING =
+      /^(transform|translate|scale|rotate|width|height|min-|max-|left|right|top|bottom|inset|margin|padding)/;
+    const properties = (animation: Animation): string[] => {
+      if (animation instanceof CSSTransition) return [animation.transitionProperty];
+      const effect = animation.effect as KeyframeEffect | null;
+      const keys = (effect?.getKeyframes() ?? []).flatMap((frame) => Object.keys(frame));
+      return keys.filter((key) => !['offset', 'easing', 'composite', 'computedOffset'].includes(key));
+    };
+    const watch = () => {
+      for (const animation of document.getAnimations()) {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        if (target?.closest('.MuiTouchRipple-root, [role="progressbar"]')) continue;
+        for (const property of properties(animation).filter((name) => MOVING.test(name))) {
+          const name = animation instanceof CSSAnimation ? animation.animationName : 'transition';
+          moving.add(`${name} of ${property} on ${target?.className || target?.tagName || 'the document'}`);
+        }
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+}
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the drawer, the search layer and pages appear without moving', async ({ page }) => {
+    await startApp(page);
+    await startWatchingMotion(page);
+
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.getByRole('navigation').getByRole('button', { name: 'About' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('navigation')).toBeHidden();
+
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(topPage(page).getByPlaceholder('Search')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).getByRole('search')).toBeHidden();
+
+    await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    await arriveAt(page, gridTiles(page).first());
+    await gridTiles(page).first().click();
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await page.goBack();
+    await expect(gridTiles(page).first()).toBeVisible();
+
+    expect(await page.evaluate(() => [...window.__movingAnimations!])).toEqual([]);
   });
 });

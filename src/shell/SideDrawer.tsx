@@ -4,6 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import { useReducedMotion } from '../toolkit/motion/reducedMotion';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DrawerConfig, DrawerDivider } from '../core/definition/DrawerConfig';
@@ -30,6 +31,7 @@ export interface SideDrawerProps {
 /** The side drawer of "drawer" activities: header, the definition's entries, a rule and About. */
 export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerProps) {
   const navigator = useNavigator();
+  const reducedMotion = useReducedMotion();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
   const itemText = textStyleCss(theme.textTheme.subtitle1);
@@ -41,6 +43,8 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
       onOpen={onOpen}
       onClose={onClose}
       disableBackdropTransition
+      // With less motion asked for, the drawer is there at once instead of sliding in.
+      transitionDuration={reducedMotion ? 0 : undefined}
       slotProps={{
         paper: {
           elevation: 16,

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { argbToCss } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
+import { useReducedMotion } from '../../toolkit/motion/reducedMotion';
 import { SearchField } from './SearchField';
 import { useSearchScope } from './SearchScope';
 
@@ -22,6 +23,8 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
   const open = useCubitState(bar).kind !== 'closed';
   const frame = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
+  // With less motion asked for, the bar is there at once instead of growing from the edge.
+  const revealMs = useReducedMotion() ? 0 : REVEAL_MS;
 
   // The revealed bar keeps the header's full width while its clip grows.
   useLayoutEffect(() => {
@@ -52,7 +55,7 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
         appear
         in={open}
         orientation="horizontal"
-        timeout={REVEAL_MS}
+        timeout={revealMs}
         easing={EASE}
         sx={{ height: '100%' }}
       >

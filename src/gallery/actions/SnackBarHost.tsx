@@ -1,5 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useReducedMotion } from '../../toolkit/motion/reducedMotion';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export type SnackBarTone = 'error' | 'primary';
@@ -17,10 +18,13 @@ export const SNACK_BAR_DURATION_MS = 4000;
 
 /** One message at a time, on the error or the primary colour, shown for four seconds. */
 export function SnackBarView({ message, onClose }: { message: SnackBarMessage | null; onClose: () => void }) {
+  // The bar grows in; with less motion asked for it is there at once.
+  const reducedMotion = useReducedMotion();
   return (
     <Snackbar
       open={message !== null}
       autoHideDuration={SNACK_BAR_DURATION_MS}
+      transitionDuration={reducedMotion ? 0 : undefined}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') onClose();
       }}

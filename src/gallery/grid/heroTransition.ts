@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from '../../toolkit/motion/reducedMotion';
+
 /**
  * The view-transition name of a picture's shared element, from its image source's `heroTag`.
  * A hero tag is decimal text and may start with a digit or a minus sign, which a CSS name may
@@ -17,8 +19,7 @@ export function withViewTransition(
   doc: Document | undefined = globalThis.document,
 ): void {
   const start = (doc as ViewTransitionDocument | undefined)?.startViewTransition;
-  const reducedMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
-  if (!start || reducedMotion) {
+  if (!start || prefersReducedMotion()) {
     update();
     return;
   }

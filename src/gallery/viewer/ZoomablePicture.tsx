@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Size } from '../actions/wallpaperCrop';
 import { viewTransitionNameFor } from '../grid/heroTransition';
+import { prefersReducedMotion } from '../../toolkit/motion/reducedMotion';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { TapClassifier, type TapPoint } from './tapClassifier';
 import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
@@ -58,7 +59,10 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
     if (scale === null) return;
     // Started once the tap's own events have all been dispatched: the zoom library stops any
     // running animation when a touch or mouse gesture of its own begins or ends.
-    const timer = window.setTimeout(() => void api.centerView(scale, ZOOM_ANIMATION_MS, 'easeOut'), 0);
+    const timer = window.setTimeout(
+      () => void api.centerView(scale, prefersReducedMotion() ? 0 : ZOOM_ANIMATION_MS, 'easeOut'),
+      0,
+    );
     return () => window.clearTimeout(timer);
     // zoomState is read through `latest`: only a new command moves the picture.
   }, [zoomCommand, isCurrent, bounds]);

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useReducedMotion } from '../motion/reducedMotion';
 import {
   beginPull,
   finishRefresh,
@@ -26,6 +27,7 @@ const INDICATOR_SIZE = 40;
  * scrolling element keeps its own mouse, wheel and keyboard scrolling untouched.
  */
 export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshProps) {
+  const reducedMotion = useReducedMotion();
   const areaRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<PullState>(idlePull);
   const pullRef = useRef(pull);
@@ -102,7 +104,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
             alignItems: 'center',
             justifyContent: 'center',
             transform: `translate(-50%, ${pull.distance - INDICATOR_SIZE}px)`,
-            transition: pull.phase === 'pulling' ? 'none' : 'transform 200ms ease-out',
+            transition: pull.phase === 'pulling' || reducedMotion ? 'none' : 'transform 200ms ease-out',
             pointerEvents: 'none',
             zIndex: 1,
           }}
