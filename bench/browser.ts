@@ -1,22 +1,43 @@
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { accessSync, constants, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { installProbe, type ProbeOptions } from './pageProbe';
 
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/**
+ * Chromium's executable: `CHROME_PATH`, else the first of the usual names found in a folder
+ * of `PATH` or in /usr/bin. Only the file system is asked (no shell is started), so the lookup
+ * cannot time out on a busy machine.
+ */
 export function chromiumPath(): string {
   const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
+  if (fromEnv && isExecutable(fromEnv)) return fromEnv;
+  const folders = [...(process.env.PATH ?? '').split(delimiter).filter((f) => f !== ''), '/usr/bin'];
+  for (const name of CHROMIUM_NAMES) {
+    for (const folder of folders) {
+      const candidate = join(folder, name);
+      if (isExecutable(candidate)) return candidate;
     }
   }
-  throw new Error('No Chromium found: install chromium or set CHROME_PATH.');
+  throw new Error(
+    `No Chromium found (looked for ${CHROMIUM_NAMES.join(', ')} on PATH): install chromium or set CHROME_PATH.`,
+  );
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
 }
 
 export const PHONE = devices['Pixel 7'];
+
+/** How the run's setting line names the phone. */
+export const PHONE_SETTING = `Pixel 7 viewport ${PHONE.viewport.width} x ${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, touch`;
 
 export interface PhonePage {
   readonly context: BrowserContext;
@@ -27,12 +48,18 @@ export interface PhonePage {
 
 /**
  * A fresh phone-sized page (cold caches, no service worker) whose outside traffic fails at once,
- * as on a device without those servers, with the CPU slowed `cpuSlowdown` times.
+ * as on a device without those servers, with the CPU slowed `cpuSlowdown` times; with `probe`,
+ * the page probe records from the first script on.
  */
-export async function phonePage(browser: Browser, cpuSlowdown: number): Promise<PhonePage> {
+export async function phonePage(
+  browser: Browser,
+  cpuSlowdown: number,
+  probe?: ProbeOptions,
+): Promise<PhonePage> {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: 'block' });
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   const page = await context.newPage();
+  if (probe) await page.addInitScript(installProbe, probe);
   const cdp = await context.newCDPSession(page);
   if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   return { context, page, cdp, close: () => context.close() };

@@ -4,22 +4,24 @@ import { cp, mkdir, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
-import { chromiumPath } from './browser';
+import { chromiumPath, PHONE_SETTING } from './browser';
 import { unmeasured, type BenchContext, type Figure, type FigureTask } from './figure';
 import { galleryFigures } from './figures/gallery';
 import { heapFigure } from './figures/heap';
-import { javascriptFigure } from './figures/javascript';
+import { firstTapFigures } from './figures/firstTap';
 import { largeGalleryFigure } from './figures/largeGallery';
 import { lcpFigure } from './figures/lcp';
 import { lighthouseFigure } from './figures/lighthouse';
 import { searchFigure } from './figures/search';
+import { tapFigures } from './figures/taps';
 import { serveFolder } from './server';
 import { markdownTable, textTable } from './table';
 
 // The short key of each task is what `--only` takes.
 const TASKS: readonly [string, string, string, FigureTask][] = [
   ['lcp', 'Dashboard LCP', '<= 1.3x', lcpFigure],
-  ['js', 'JS before dashboard interactive', '<= 170 KB', javascriptFigure],
+  ['js', 'JS before dashboard interactive, cards answer a tap', '<= 170 KB', firstTapFigures],
+  ['taps', 'Taps: longest task and first frame of the new page', '<= 50 ms; <= 100 ms', tapFigures],
   ['gallery', 'First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
   ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms', searchFigure],
   ['grid', 'First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
@@ -114,7 +116,7 @@ export async function main(root: string, args: readonly string[] = []): Promise<
   }
 
   const version = browser.version();
-  const setting = `Chromium ${version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'}), phone viewport 412 x 915 at 2.625x, CPU slowdown as stated per figure`;
+  const setting = `Chromium ${version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'}), ${PHONE_SETTING}, CPU slowdown as stated per figure`;
   console.log(`\n${setting}\n\n${textTable(figures)}\n`);
   await mkdir(dirname(join(out, 'last-run.md')), { recursive: true });
   await writeFile(join(out, 'last-run.md'), `${setting}\n\n${markdownTable(figures)}\n`);

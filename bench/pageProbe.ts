@@ -1,0 +1,183 @@
+// What the benchmark records inside a page. `installProbe` is handed to `addInitScript`, so it
+// runs before any script of the page and must hold everything it uses (no imports, no
+// closures over this module).
+
+export interface LcpCandidate {
+  readonly time: number;
+  /** Tag and picture file (or the start of the text) of the painted element. */
+  readonly element: string;
+  /** Whether the element is the picture the figure expects to be the largest paint. */
+  readonly expected: boolean;
+}
+
+export interface FrameRecord {
+  readonly start: number;
+  readonly duration: number;
+  readonly blocking: number;
+}
+
+export interface Shown {
+  /** The name of the element shown: its `aria-label`, else its text. */
+  readonly name: string;
+  /** When the frame that first showed it had been drawn. */
+  readonly at: number;
+}
+
+/** What `Probe.watch` looks for: an element of `selector` named one of `names`, on top of the page. */
+export interface Watch {
+  readonly key: string;
+  readonly selector: string;
+  readonly names: readonly string[];
+}
+
+export const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+export interface Probe {
+  readonly lcp: LcpCandidate[];
+  readonly frames: FrameRecord[];
+  /** Event Timing entries of at least 16 ms that belong to an interaction. */
+  readonly interactions: { name: string; start: number; duration: number }[];
+  /** Every trusted pointerdown: when it was given (`timeStamp`) and when the page took it up. */
+  readonly pointerDowns: { given: number; handled: number }[];
+  /** When each click reached the window, and whether the browser made it (else a script did). */
+  readonly clicks: { at: number; trusted: boolean }[];
+  /** What each watch found, under its key. */
+  readonly shown: Record<string, Shown>;
+  /** Delivers the observers' queued entries now. */
+  flush(): void;
+  /** Watches for the first frame that shows what `watch` describes (forgetting an earlier find). */
+  watch(watch: Watch): void;
+}
+
+export interface ProbeOptions {
+  /** Part of the address of the picture that should be the largest paint. */
+  readonly lcpPicture?: string;
+  /** What to watch for from the very start (see `Probe.watch`). */
+  readonly watch?: readonly Watch[];
+  /**
+   * Holds the page's idle callbacks until the first tap has been taken up, as a finger already
+   * on the screen would: idle-time work then never slips in before the tap, however slow the load.
+   */
+  readonly holdIdleUntilTap?: boolean;
+}
+
+declare global {
+  interface Window {
+    benchProbe?: Probe;
+  }
+}
+
+export function installProbe(options: ProbeOptions): void {
+  type LcpEntry = PerformanceEntry & { element?: Element | null; url?: string };
+  type EventEntry = PerformanceEntry & { interactionId?: number };
+  type FrameEntry = PerformanceEntry & { blockingDuration?: number };
+  // Each observer with what it does with an entry, so that `flush` can hand over queued ones.
+  const observers = new Map<PerformanceObserver, (e: PerformanceEntry) => void>();
+  const track = (
+    init: PerformanceObserverInit & { durationThreshold?: number },
+    take: (e: PerformanceEntry) => void,
+  ) => {
+    try {
+      const observer = new PerformanceObserver((list) => list.getEntries().forEach(take));
+      observer.observe(init);
+      observers.set(observer, take);
+    } catch {
+      // an entry type this browser lacks: its figure reads n/a
+    }
+  };
+  performance.setResourceTimingBufferSize(2000);
+
+  const probe: Probe = {
+    lcp: [],
+    frames: [],
+    interactions: [],
+    pointerDowns: [],
+    clicks: [],
+    shown: {},
+    flush() {
+      for (const [observer, take] of observers) observer.takeRecords().forEach(take);
+    },
+    watch({ key, selector, names }) {
+      delete probe.shown[key];
+      const nameOf = (el: Element) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+      const onTop = (el: Element) => {
+        if (el.closest('[inert], [aria-hidden="true"]')) return false;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+        const hit = document.elementFromPoint(
+          Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
+          r.top + r.height / 2,
+        );
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      };
+      const check = () => {
+        const found = [...document.querySelectorAll(selector)].find(
+          (el) => names.includes(nameOf(el)) && onTop(el),
+        );
+        if (!found) {
+          requestAnimationFrame(check);
+          return;
+        }
+        // The message arrives once this frame's rendering work is done.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          probe.shown[key] = { name: nameOf(found), at: performance.now() };
+        };
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(check);
+    },
+  };
+  track({ type: 'largest-contentful-paint', buffered: true }, (entry) => {
+    const { element, url } = entry as LcpEntry;
+    const tag = element?.tagName.toLowerCase() ?? 'removed element';
+    const what = url
+      ? new URL(url).pathname.split('/').slice(-2).join('/')
+      : element?.textContent?.trim().slice(0, 24);
+    const expected =
+      element instanceof HTMLImageElement &&
+      options.lcpPicture !== undefined &&
+      (element.currentSrc || element.src).includes(options.lcpPicture);
+    probe.lcp.push({ time: entry.startTime, element: `${tag} ${what ?? ''}`.trim(), expected });
+  });
+  track({ type: 'long-animation-frame', buffered: true }, (entry) => {
+    probe.frames.push({
+      start: entry.startTime,
+      duration: entry.duration,
+      blocking: (entry as FrameEntry).blockingDuration ?? 0,
+    });
+  });
+  track({ type: 'event', buffered: true, durationThreshold: 16 }, (entry) => {
+    if (((entry as EventEntry).interactionId ?? 0) > 0)
+      probe.interactions.push({ name: entry.name, start: entry.startTime, duration: entry.duration });
+  });
+  addEventListener(
+    'pointerdown',
+    (e) => e.isTrusted && probe.pointerDowns.push({ given: e.timeStamp, handled: performance.now() }),
+    true,
+  );
+  addEventListener('click', (e) => probe.clicks.push({ at: performance.now(), trusted: e.isTrusted }), true);
+  if (options.holdIdleUntilTap) {
+    const held = new Map<number, [IdleRequestCallback, IdleRequestOptions | undefined]>();
+    const realIdle = window.requestIdleCallback.bind(window);
+    const realCancel = window.cancelIdleCallback.bind(window);
+    let lastHeld = 0;
+    window.requestIdleCallback = (callback, idleOptions) => {
+      if (probe.pointerDowns.length > 0) return realIdle(callback, idleOptions);
+      const id = --lastHeld;
+      held.set(id, [callback, idleOptions]);
+      return id;
+    };
+    window.cancelIdleCallback = (id) => (id < 0 ? void held.delete(id) : realCancel(id));
+    addEventListener(
+      'pointerdown',
+      () => {
+        for (const [callback, idleOptions] of held.values()) realIdle(callback, idleOptions);
+        held.clear();
+      },
+      { capture: true, once: true },
+    );
+  }
+  window.benchProbe = probe;
+  for (const watch of options.watch ?? []) probe.watch(watch);
+}
