@@ -1,6 +1,6 @@
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { WALLPAPER_ERROR, type WallpaperService } from '../../platform/wallpaper/WallpaperService';
@@ -38,6 +38,14 @@ export function SetWallpaperButton({
   const show = hostShow ?? setOwnMessage;
 
   useBackClosable(step === 'choosing', () => setStep('idle'));
+
+  // A result whose page the device reloaded meanwhile (setting the home screen can re-create
+  // the Android activity) is shown by the page that comes back, once.
+  useEffect(() => {
+    void wallpaper.takePendingResult().then((text) => {
+      if (text !== null) show({ text, tone: text === WALLPAPER_ERROR ? 'error' : 'primary' });
+    });
+  }, [wallpaper, show]);
 
   async function choose(location: WallpaperLocation | null) {
     if (!location) {

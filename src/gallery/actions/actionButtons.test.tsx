@@ -13,7 +13,7 @@ import { renderOnPage, testPicture } from './testHarness';
 const assets = { url: (path: string) => path, load: () => Promise.resolve(new Uint8Array([1]).buffer) };
 
 /** A wallpaper service whose calls stay open until the test lets them finish. */
-function heldWallpaperService() {
+function heldWallpaperService(pendingResult: string | null = null) {
   const calls: string[] = [];
   const pending: ((text: string) => void)[] = [];
   const record =
@@ -21,7 +21,16 @@ function heldWallpaperService() {
       calls.push(`${kind} ${path} ${code} ${l},${t},${r},${b}`);
       return new Promise<string>((resolve) => pending.push(resolve));
     };
-  const service: WallpaperService = { setFromAsset: record('asset'), setFromFile: record('file') };
+  let kept = pendingResult;
+  const service: WallpaperService = {
+    setFromAsset: record('asset'),
+    setFromFile: record('file'),
+    takePendingResult: () => {
+      const text = kept;
+      kept = null;
+      return Promise.resolve(text);
+    },
+  };
   return {
     service,
     calls,
@@ -46,7 +55,7 @@ function renderWallpaperButton(
 beforeEach(() => setDebugLogHook(discardLog));
 
 describe('SetWallpaperButton', () => {
-  it('sets both screens one after the other behind the progress dialog, then says so', async () => {
+  it('sets both screens with one call behind the progress dialog, then says so', async () => {
     const user = userEvent.setup();
     const fake = heldWallpaperService();
     renderWallpaperButton(fake.service);
@@ -62,16 +71,22 @@ describe('SetWallpaperButton', () => {
 
     expect(await screen.findByRole('dialog', { name: 'Setting wallpaper' })).toBeInTheDocument();
     await waitFor(() => expect(fake.calls).toHaveLength(1));
-    fake.finishNext('There was an error.');
-    await waitFor(() => expect(fake.calls).toHaveLength(2));
     fake.finishNext('Wallpaper set');
 
-    expect(fake.calls).toEqual([
-      'asset downloaded_assets/g/file_1622132691923.JPG 1 250,0,750,1000',
-      'asset downloaded_assets/g/file_1622132691923.JPG 2 250,0,750,1000',
-    ]);
+    expect(fake.calls).toEqual(['asset downloaded_assets/g/file_1622132691923.JPG 3 250,0,750,1000']);
     expect(await screen.findByRole('status')).toHaveTextContent('Wallpaper set');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Setting wallpaper' })).toBeNull());
+  });
+
+  it.each([
+    ['Wallpaper set', 'status'],
+    ['There was an error.', 'alert'],
+  ])('shows once the result "%s" that a reloaded page never heard', async (text, role) => {
+    const fake = heldWallpaperService(text);
+    renderWallpaperButton(fake.service);
+    expect(await screen.findByRole(role)).toHaveTextContent(text);
+    expect(fake.calls).toEqual([]);
+    expect(await fake.service.takePendingResult()).toBeNull();
   });
 
   it('shows "There was an error." as an alert when the picture cannot be decoded', async () => {

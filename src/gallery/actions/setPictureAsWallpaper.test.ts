@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { setDebugLogHook } from '../../platform/log/logs';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
@@ -18,6 +18,7 @@ function scriptedService(...answers: string[]) {
       next()
     ),
     setFromFile: (path, code, l, t, r, b) => (calls.push(`file ${path} ${code} ${l},${t},${r},${b}`), next()),
+    takePendingResult: () => Promise.resolve(null),
   };
   return { service, calls };
 }
@@ -43,14 +44,8 @@ describe('setPictureAsWallpaper', () => {
   it.each([
     ['home screen', WallpaperLocations.homeScreen, ['asset downloaded_assets/g/file_1.jpg 1 250,0,750,1000']],
     ['lock screen', WallpaperLocations.lockScreen, ['asset downloaded_assets/g/file_1.jpg 2 250,0,750,1000']],
-    [
-      'both',
-      WallpaperLocations.both,
-      [
-        'asset downloaded_assets/g/file_1.jpg 1 250,0,750,1000',
-        'asset downloaded_assets/g/file_1.jpg 2 250,0,750,1000',
-      ],
-    ],
+    // One call: the device sets both screens itself, so a reload between them loses nothing.
+    ['both screens', WallpaperLocations.both, ['asset downloaded_assets/g/file_1.jpg 3 250,0,750,1000']],
   ])('sets the %s with the centred crop', async (_name, location, expected) => {
     const { service, calls } = scriptedService();
     expect(await setPictureAsWallpaper(asset, location, screen, dependencies(service))).toBe('Wallpaper set');
@@ -58,32 +53,14 @@ describe('setPictureAsWallpaper', () => {
   });
 
   it.each([
-    ['first fails, second succeeds', ['There was an error.', 'Wallpaper set'], 'Wallpaper set'],
-    ['first succeeds, second fails', ['Wallpaper set', 'There was an error.'], 'There was an error.'],
-  ])('for both screens answers with the second call: %s', async (_name, answers, expected) => {
-    const { service } = scriptedService(...answers);
+    ['the device answers success', 'Wallpaper set'],
+    ['the device answers failure', 'There was an error.'],
+  ])('answers with the one call for both screens: %s', async (_name, answer) => {
+    const { service, calls } = scriptedService(answer);
     expect(await setPictureAsWallpaper(asset, WallpaperLocations.both, screen, dependencies(service))).toBe(
-      expected,
+      answer,
     );
-  });
-
-  it('for both screens waits for the home screen before setting the lock screen', async () => {
-    const order: string[] = [];
-    let finishHome: (text: string) => void = () => undefined;
-    const service: WallpaperService = {
-      setFromAsset: (_path, code) => {
-        order.push(`start ${code}`);
-        if (code === 1)
-          return new Promise((resolve) => (finishHome = (text) => (order.push('end 1'), resolve(text))));
-        return Promise.resolve('Wallpaper set');
-      },
-      setFromFile: () => Promise.reject(new Error('unused')),
-    };
-    const result = setPictureAsWallpaper(asset, WallpaperLocations.both, screen, dependencies(service));
-    await vi.waitFor(() => expect(order).toEqual(['start 1']));
-    finishHome('There was an error.');
-    expect(await result).toBe('Wallpaper set');
-    expect(order).toEqual(['start 1', 'end 1', 'start 2']);
+    expect(calls).toHaveLength(1);
   });
 
   it('uses the cached file of a network picture', async () => {

@@ -1,6 +1,7 @@
 import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { debugLog } from '../../platform/log/logs';
 import {
+  BOTH_SCREENS_CODE,
   HOME_SCREEN_CODE,
   LOCK_SCREEN_CODE,
   WALLPAPER_ERROR,
@@ -30,23 +31,24 @@ export async function computeWallpaperCrop(
   return computeCropForSizes(size, screen);
 }
 
-function codesFor(location: WallpaperLocation): readonly WallpaperLocationCode[] {
+function codeFor(location: WallpaperLocation): WallpaperLocationCode {
   switch (location) {
     case WallpaperLocations.homeScreen:
-      return [HOME_SCREEN_CODE];
+      return HOME_SCREEN_CODE;
     case WallpaperLocations.lockScreen:
-      return [LOCK_SCREEN_CODE];
+      return LOCK_SCREEN_CODE;
     case WallpaperLocations.both:
-      return [HOME_SCREEN_CODE, LOCK_SCREEN_CODE];
+      // One call: the device sets the home screen, then the lock screen, on its own side, so
+      // the activity's re-creation between the two (see the Android wallpaper plugin) loses nothing.
+      return BOTH_SCREENS_CODE;
     default:
       throw new Error(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
   }
 }
 
 /**
- * Crops the picture to the screen's shape and sets it; completes with the text to show.
- * For both screens the two calls run one after the other and the second one's answer is
- * the result, whatever the first said.
+ * Crops the picture to the screen's shape and sets it with one call of the wallpaper service;
+ * completes with the text to show.
  */
 export async function setPictureAsWallpaper(
   image: ImageSource,
@@ -69,11 +71,7 @@ export async function setPictureAsWallpaper(
     } else {
       throw new Error(`Unknown ImageProvider type: ${String((image as { kind: unknown }).kind)}`);
     }
-    let text = WALLPAPER_ERROR;
-    for (const code of codesFor(location)) {
-      text = await setWith(code);
-    }
-    return text;
+    return await setWith(codeFor(location));
   } catch (error) {
     debugLog(String(error));
     return WALLPAPER_ERROR;

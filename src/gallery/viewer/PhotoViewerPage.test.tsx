@@ -21,6 +21,7 @@ const pictures = gallery.content.pictures;
 const wallpaper: WallpaperService = {
   setFromAsset: () => Promise.resolve('Wallpaper set'),
   setFromFile: () => Promise.resolve('Wallpaper set'),
+  takePendingResult: () => Promise.resolve(null),
 };
 
 function renderViewer(

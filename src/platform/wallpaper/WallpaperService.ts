@@ -1,8 +1,10 @@
 /** Where a wallpaper goes, as the platform's wallpaper service numbers it. */
-export type WallpaperLocationCode = 1 | 2;
+export type WallpaperLocationCode = 1 | 2 | 3;
 
 export const HOME_SCREEN_CODE: WallpaperLocationCode = 1;
 export const LOCK_SCREEN_CODE: WallpaperLocationCode = 2;
+/** Home screen, then lock screen, in one call of the device. */
+export const BOTH_SCREENS_CODE: WallpaperLocationCode = 3;
 
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
@@ -30,4 +32,9 @@ export interface WallpaperService {
     right: number,
     bottom: number,
   ): Promise<string>;
+  /**
+   * The text of a result that the app's earlier page never showed (the device reloaded it while
+   * the wallpaper was being set), once; null when there is none.
+   */
+  takePendingResult(): Promise<string | null>;
 }

@@ -3,11 +3,14 @@ import { createNativeWallpaperService, type WallpaperPlugin } from './nativeWall
 
 vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({}) }));
 
-function fakePlugin(result: number | Error) {
+function fakePlugin(result: number | Error, kept: { location?: number; result?: number } | Error = {}) {
   const answer = () => (result instanceof Error ? Promise.reject(result) : Promise.resolve({ result }));
   return {
     setFromAsset: vi.fn<WallpaperPlugin['setFromAsset']>(answer),
     setFromFile: vi.fn<WallpaperPlugin['setFromFile']>(answer),
+    takePendingResult: vi.fn<WallpaperPlugin['takePendingResult']>(() =>
+      kept instanceof Error ? Promise.reject(kept) : Promise.resolve(kept),
+    ),
   };
 }
 
@@ -30,6 +33,23 @@ describe('native wallpaper service', () => {
       right: 10,
       bottom: 20,
     });
+    // Each answer heard here clears the copy the device keeps for a reloaded page.
+    expect(plugin.takePendingResult).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a kept success', { location: 3, result: 42 }, 'Wallpaper set'],
+    ['a kept failure', { location: 1, result: 0 }, 'There was an error.'],
+    ['nothing kept', {}, null],
+    ['a failing device call', new Error('no plugin'), null],
+  ])('takes %s for the page that comes back', async (_name, kept, text) => {
+    const service = createNativeWallpaperService(fakePlugin(1, kept));
+    expect(await service.takePendingResult()).toBe(text);
+  });
+
+  it('answers even when clearing the kept copy fails', async () => {
+    const service = createNativeWallpaperService(fakePlugin(5, new Error('gone')));
+    expect(await service.setFromAsset('a.jpg', 3, 0, 0, 10, 20)).toBe('Wallpaper set');
   });
 
   it.each([

@@ -16,10 +16,14 @@ export interface WallpaperCallOptions {
   readonly bottom: number;
 }
 
-/** The Android side: a small plugin of ours over WallpaperManager; a positive result is success. */
+/**
+ * The Android side: a small plugin of ours over WallpaperManager; a positive result is success.
+ * It also keeps each result until it is taken, for a page that the device reloaded meanwhile.
+ */
 export interface WallpaperPlugin {
   setFromAsset(options: WallpaperCallOptions): Promise<{ result: number }>;
   setFromFile(options: WallpaperCallOptions): Promise<{ result: number }>;
+  takePendingResult(): Promise<{ location?: number; result?: number }>;
 }
 
 function rectangleRunsBackwards(left: number, top: number, right: number, bottom: number): boolean {
@@ -30,14 +34,8 @@ function allFinite(...values: number[]): boolean {
   return values.every((value) => Number.isFinite(value));
 }
 
-async function call(operation: () => Promise<{ result: number }>): Promise<string> {
-  try {
-    const { result } = await operation();
-    return result > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
-  } catch (error) {
-    debugLog(String(error));
-    return WALLPAPER_ERROR;
-  }
+function textOf(result: unknown): string {
+  return typeof result === 'number' && result > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
 }
 
 /**
@@ -47,6 +45,17 @@ async function call(operation: () => Promise<{ result: number }>): Promise<strin
 export function createNativeWallpaperService(
   plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>('Wallpaper'),
 ): WallpaperService {
+  const call = async (operation: () => Promise<{ result: number }>): Promise<string> => {
+    let text = WALLPAPER_ERROR;
+    try {
+      text = textOf((await operation()).result);
+    } catch (error) {
+      debugLog(String(error));
+    }
+    // This page heard the answer: the copy kept for a reloaded page is not needed.
+    await plugin.takePendingResult().catch((error: unknown) => debugLog(String(error)));
+    return text;
+  };
   return {
     async setFromAsset(path, location, left, top, right, bottom) {
       if (!allFinite(left, top, right, bottom)) return WALLPAPER_ERROR;
@@ -57,6 +66,15 @@ export function createNativeWallpaperService(
       if (!allFinite(left, top, right, bottom)) return WALLPAPER_ERROR;
       if (rectangleRunsBackwards(left, top, right, bottom)) return WALLPAPER_ERROR;
       return call(() => plugin.setFromFile({ path, location, left, top, right, bottom }));
+    },
+    async takePendingResult() {
+      try {
+        const { result } = await plugin.takePendingResult();
+        return result === undefined ? null : textOf(result);
+      } catch (error) {
+        debugLog(String(error));
+        return null;
+      }
     },
   };
 }
