@@ -49,13 +49,14 @@ function fakePlugin(createResult: Promise<void> = Promise.resolve()) {
   return { plugin, calls, emit, listeners };
 }
 
-function openWith(plugin: InAppWebViewPlugin, extra: Partial<WebViewSetup> = {}) {
+async function openWith(plugin: InAppWebViewPlugin, extra: Partial<WebViewSetup> = {}) {
   const host = document.createElement('div');
   const session = createNativeWebView(plugin).open(host, {
     initialUrl: 'https://site.example/',
     options,
     ...extra,
   });
+  await vi.waitFor(() => expect(plugin.create).toHaveBeenCalled());
   const viewId = (vi.mocked(plugin.create).mock.calls.at(-1)![0] as { viewId: string }).viewId;
   return { session, viewId };
 }
@@ -66,7 +67,7 @@ describe('native web view adapter', () => {
 
   it('creates the view over the host with the address and every option', async () => {
     const { plugin, calls } = fakePlugin();
-    openWith(plugin);
+    await openWith(plugin);
     await settle();
     expect(calls[0]).toEqual([
       'create',
@@ -79,6 +80,23 @@ describe('native web view adapter', () => {
     ]);
   });
 
+  it('listens before it creates the view, so a navigation asked at once is answered', async () => {
+    const { plugin, calls, emit, listeners } = fakePlugin();
+    const listenersAtCreate: number[] = [];
+    vi.mocked(plugin.create).mockImplementation(async (args) => {
+      listenersAtCreate.push(listeners.navigationRequested.size + listeners.loadFailed.size);
+      calls.push(['create', args]);
+      // The native side asks about a redirect of the first address before create even returns.
+      emit.navigation({ viewId: args.viewId, requestId: 'first', url: 'https://site.example/home' });
+    });
+    const shouldOverrideUrlLoading = vi.fn(async (): Promise<NavigationDecision> => 'allow');
+    const { viewId } = await openWith(plugin, { shouldOverrideUrlLoading });
+    await vi.waitFor(() =>
+      expect(calls.at(-1)).toEqual(['answerNavigation', { viewId, requestId: 'first', allow: true }]),
+    );
+    expect(listenersAtCreate).toEqual([2]);
+  });
+
   it.each<[string, () => Promise<NavigationDecision>, boolean]>([
     ['allow', async () => 'allow', true],
     ['cancel', async () => 'cancel', false],
@@ -86,7 +104,7 @@ describe('native web view adapter', () => {
   ])('answers the request the view holds back: %s', async (_case, decide, allow) => {
     const { plugin, calls, emit } = fakePlugin();
     const shouldOverrideUrlLoading = vi.fn(decide);
-    const { viewId } = openWith(plugin, { shouldOverrideUrlLoading });
+    const { viewId } = await openWith(plugin, { shouldOverrideUrlLoading });
     await settle();
     emit.navigation({ viewId, requestId: 'r7', url: 'plivanov3://about' });
     await settle();
@@ -97,7 +115,7 @@ describe('native web view adapter', () => {
   it('passes a missing address on as none, and ignores requests of other views', async () => {
     const { plugin, calls, emit } = fakePlugin();
     const shouldOverrideUrlLoading = vi.fn(async (): Promise<NavigationDecision> => 'allow');
-    const { viewId } = openWith(plugin, { shouldOverrideUrlLoading });
+    const { viewId } = await openWith(plugin, { shouldOverrideUrlLoading });
     emit.navigation({ viewId: 'webview-other', requestId: 'x', url: 'https://a.example/' });
     emit.navigation({ viewId, requestId: 'r1', url: null });
     await settle();
@@ -108,7 +126,7 @@ describe('native web view adapter', () => {
   it('hands a load failure to the callback with a controller that loads into the same view', async () => {
     const { plugin, calls, emit } = fakePlugin();
     const failures: [WebViewController, string, number, string][] = [];
-    const { viewId } = openWith(plugin, { onLoadError: (...args) => failures.push(args) });
+    const { viewId } = await openWith(plugin, { onLoadError: (...args) => failures.push(args) });
     emit.failure({ viewId, url: 'https://down.example/', code: -2, message: 'net::ERR_NAME_NOT_RESOLVED' });
     emit.failure({ viewId });
     expect(failures.map(([, ...rest]) => rest)).toEqual([
@@ -122,7 +140,7 @@ describe('native web view adapter', () => {
 
   it('keeps sending commands after the view failed to be created, then destroys it and stops listening', async () => {
     const { plugin, calls, listeners } = fakePlugin(Promise.reject(new Error('no plugin')));
-    const { session, viewId } = openWith(plugin);
+    const { session, viewId } = await openWith(plugin);
     session.loadUrl('https://next.example/');
     session.setVisible(false);
     session.close();

@@ -69,18 +69,6 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
   let closed = false;
   const report = (error: unknown): void => debugLog(`Web view ${viewId}: ${String(error)}`);
 
-  const created = plugin.create({
-    viewId,
-    url: setup.initialUrl,
-    frame: frameOf(host),
-    options: setup.options,
-  });
-  // Every later command waits for the view to exist; one failed command does not stop the next.
-  let queue: Promise<unknown> = created.catch(report);
-  const send = (command: () => Promise<void>): void => {
-    queue = queue.then(command).catch(report);
-  };
-
   const answer = async (event: NavigationRequestEvent): Promise<void> => {
     let allow = true;
     if (setup.shouldOverrideUrlLoading) {
@@ -110,6 +98,22 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
       );
     }),
   ];
+
+  // The view is made only once both listeners are in place: a navigation it asks about at once
+  // (a redirect of the first address) must find someone to answer it.
+  const created = Promise.allSettled(listeners).then(() =>
+    plugin.create({
+      viewId,
+      url: setup.initialUrl,
+      frame: frameOf(host),
+      options: setup.options,
+    }),
+  );
+  // Every later command waits for the view to exist; one failed command does not stop the next.
+  let queue: Promise<unknown> = created.catch(report);
+  const send = (command: () => Promise<void>): void => {
+    queue = queue.then(command).catch(report);
+  };
 
   let lastFrame = JSON.stringify(frameOf(host));
   const follow = (): void => {

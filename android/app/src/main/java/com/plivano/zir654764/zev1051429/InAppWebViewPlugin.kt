@@ -5,11 +5,14 @@ import android.graphics.Bitmap
 import android.view.Gravity
 import android.view.View
 import android.view.ViewGroup
+import android.webkit.GeolocationPermissions
+import android.webkit.PermissionRequest
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
 import android.webkit.WebViewClient
 import androidx.coordinatorlayout.widget.CoordinatorLayout
+import com.getcapacitor.BridgeWebChromeClient
 import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
@@ -22,24 +25,27 @@ import kotlin.math.roundToInt
  * area, under the app bar and above the banner slot), each known by the view id the JS side
  * gives it.
  *
- * Before each navigation the page starts, the app decides. shouldOverrideUrlLoading must
- * answer at once on the UI thread, and the answer comes from JS over the bridge, so waiting
- * for it there could hang the UI. Instead the navigation is always cancelled here, the
- * request goes to JS as "navigationRequested", and when JS answers allow the view loads the
- * address itself. Loads the app asks for (loadUrl, loadFile) are not asked about.
+ * Before each navigation the page starts, the app decides (see [NavigationDecisions]): the
+ * navigation is cancelled here, the request goes to JS as "navigationRequested", and when JS
+ * answers allow the view loads the address itself. Loads the app asks for (create, loadUrl,
+ * loadFile) and the server redirects of an allowed load are not asked about. Events wait for a
+ * listener when there is none yet, so a question asked before JS listens is not lost.
  */
 @CapacitorPlugin(name = "InAppWebView")
 class InAppWebViewPlugin : Plugin() {
-    private class Entry(val view: WebView) {
-        var requestCount = 0
-        /** The newest request; an answer to an older one comes too late and is dropped. */
-        var latestRequest: String? = null
-        var latestUrl: String? = null
-        /** An address we are loading on JS's word, so its own callback is not asked again. */
-        var approvedUrl: String? = null
+    private class Entry(val view: WebView, viewId: String) {
+        val decisions = NavigationDecisions(viewId)
     }
 
     private val views = HashMap<String, Entry>()
+
+    // Made while the activity is being created: its file chooser registers for activity
+    // results, which Android allows only before the activity starts.
+    private lateinit var chromeClient: BridgeWebChromeClient
+
+    override fun load() {
+        chromeClient = PageChromeClient()
+    }
 
     @PluginMethod
     fun create(call: PluginCall) {
@@ -50,10 +56,10 @@ class InAppWebViewPlugin : Plugin() {
         onUi(call) {
             if (views.containsKey(viewId)) return@onUi call.reject("View $viewId exists")
             val view = newWebView(viewId, options)
-            val entry = Entry(view)
+            val entry = Entry(view, viewId)
             views[viewId] = entry
             host().addView(view, layoutFor(frame))
-            entry.approvedUrl = url
+            entry.decisions.approve(url)
             view.loadUrl(url)
             call.resolve()
         }
@@ -81,7 +87,7 @@ class InAppWebViewPlugin : Plugin() {
     fun loadUrl(call: PluginCall) {
         val url = call.getString("url") ?: return call.reject("No url")
         withView(call) { entry ->
-            entry.approvedUrl = url
+            entry.decisions.approve(url)
             entry.view.loadUrl(url)
             call.resolve()
         }
@@ -97,7 +103,7 @@ class InAppWebViewPlugin : Plugin() {
         // with file access off.
         val url = "file:///android_asset/${PackagedPaths.WEB_ASSETS}/$path"
         withView(call) { entry ->
-            entry.approvedUrl = url
+            entry.decisions.approve(url)
             entry.view.loadUrl(url)
             call.resolve()
         }
@@ -108,15 +114,7 @@ class InAppWebViewPlugin : Plugin() {
         val requestId = call.getString("requestId") ?: return call.reject("No requestId")
         val allow = call.getBoolean("allow", false) ?: false
         withView(call) { entry ->
-            val url = entry.latestUrl
-            if (requestId == entry.latestRequest) {
-                entry.latestRequest = null
-                entry.latestUrl = null
-                if (allow && url != null) {
-                    entry.approvedUrl = url
-                    entry.view.loadUrl(url)
-                }
-            }
+            entry.decisions.answer(requestId, allow)?.let { url -> entry.view.loadUrl(url) }
             call.resolve()
         }
     }
@@ -159,33 +157,33 @@ class InAppWebViewPlugin : Plugin() {
             allowContentAccess = false
             mediaPlaybackRequiresUserGesture = options.getBool("mediaPlaybackRequiresUserGesture") ?: true
             useWideViewPort = android.getBool("useWideViewPort") ?: false
+            // window.open and target="_blank" load in this same view (through the decision).
+            setSupportMultipleWindows(false)
         }
         val askFirst = options.getBool("useShouldOverrideUrlLoading") ?: false
         view.webViewClient = Client(viewId, askFirst)
+        // Without one, alert/confirm/prompt and file inputs silently do nothing.
+        view.webChromeClient = chromeClient
         return view
     }
 
     private inner class Client(private val viewId: String, private val askFirst: Boolean) : WebViewClient() {
         override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-            // A frame inside the page cannot be sent elsewhere later: it loads as the page wants.
-            if (!askFirst || !request.isForMainFrame) return false
+            if (!askFirst) return false
             val entry = views[viewId] ?: return false
+            // The address as Chromium gives it: its scheme is lower-cased (see the README).
             val url = request.url.toString()
-            if (url == entry.approvedUrl && !request.isRedirect) {
-                entry.approvedUrl = null
-                return false
+            return when (val decision = entry.decisions.onNavigation(url, request.isForMainFrame, request.isRedirect)) {
+                NavigationDecision.Proceed -> false
+                is NavigationDecision.Ask -> {
+                    emit("navigationRequested", JSObject().put("viewId", viewId).put("requestId", decision.requestId).put("url", decision.url))
+                    true
+                }
             }
-            entry.requestCount += 1
-            val requestId = "$viewId-${entry.requestCount}"
-            entry.latestRequest = requestId
-            entry.latestUrl = url
-            emit("navigationRequested", JSObject().put("viewId", viewId).put("requestId", requestId).put("url", url))
-            return true
         }
 
-        // The approved load has begun (its address may read differently by now): what comes next is asked.
         override fun onPageStarted(view: WebView, url: String?, favicon: Bitmap?) {
-            views[viewId]?.approvedUrl = null
+            views[viewId]?.decisions?.onPageStarted()
         }
 
         // Only pages that could not be loaded at all; an error status from a server is a page.
@@ -202,7 +200,22 @@ class InAppWebViewPlugin : Plugin() {
         }
     }
 
-    private fun emit(event: String, data: JSObject) = notifyListeners(event, data)
+    // Kept until a listener exists: a navigation asked before JS listens must not leave the view blank.
+    private fun emit(event: String, data: JSObject) = notifyListeners(event, data, true)
+
+    /**
+     * Capacitor's own page client (dialogs, file chooser) for pages that are not the app: they
+     * get no device permission (camera, microphone, location) through it.
+     */
+    private inner class PageChromeClient : BridgeWebChromeClient(bridge) {
+        override fun onPermissionRequest(request: PermissionRequest) {
+            request.deny()
+        }
+
+        override fun onGeolocationPermissionsShowPrompt(origin: String, callback: GeolocationPermissions.Callback) {
+            callback.invoke(origin, false, false)
+        }
+    }
 
     /** The layout that holds the app's own web view; native views go over it. */
     private fun host(): ViewGroup = bridge.webView.parent as ViewGroup
