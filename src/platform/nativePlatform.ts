@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createNativeCrashClient } from './crash/nativeCrashClient';
+import { deferredCrashClient } from './crash/deferredCrashClient';
 import { createCapacitorDevice } from './device/capacitorDevice';
 import { createCapacitorConnectivity, nativeStatusKind } from './network/capacitorConnectivity';
 import { deferredAds, deferredPort, deferredWebView } from './deferredPorts';
@@ -10,8 +10,12 @@ import { createNativeSystemBack } from './systemBack/nativeSystemBack';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
+  // The Capacitor and React SDKs come with the client's init, as in the browser.
+  const crash = deferredCrashClient(() =>
+    import('./crash/nativeCrashClient').then((m) => m.createNativeCrashClient()),
+  );
   return {
-    ...createWebPlatform(),
+    ...createWebPlatform(crash),
     isNative: true,
     connectivity: createCapacitorConnectivity(nativeStatusKind),
     // The plugin adapters load with their first call, not with the first screen.
@@ -23,7 +27,6 @@ export function createNativePlatform(): Platform {
       () => import('./launcher/nativeLauncher').then((m) => m.createNativeLauncher()),
       ['canOpen', 'open'],
     ),
-    crash: createNativeCrashClient(),
     device: createCapacitorDevice(),
     ads: deferredAds(() => import('./ads/admobAds').then((m) => m.createAdMobAds())),
     webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView())),

@@ -3,7 +3,8 @@ import { deferredWebView } from './deferredPorts';
 import { createAnalyticsBridge } from './analytics/AnalyticsBridge';
 import { createWebAssetBundle } from './assets/AssetBundle';
 import { systemClock } from './clock/Clock';
-import { createWebCrashClient } from './crash/webCrashClient';
+import type { CrashClient } from './crash/CrashClient';
+import { deferredCrashClient } from './crash/deferredCrashClient';
 import { webDevice } from './device/Device';
 import { createFetchHttp } from './http/fetchHttp';
 import { createAppLifecycle } from './lifecycle/appLifecycle';
@@ -14,8 +15,16 @@ import { createWebLauncher } from './launcher/webLauncher';
 import { createWebSharePort } from './share/webSharePort';
 import { browserSystemBack } from './systemBack/SystemBack';
 
+/**
+ * The crash-reporting SDK is a large part of the start-up code and nothing on the first screen
+ * runs it: its code is fetched when start-up initialises the client.
+ */
+export function webCrashClient(): CrashClient {
+  return deferredCrashClient(() => import('./crash/webCrashClient').then((m) => m.createWebCrashClient()));
+}
+
 /** The implementations that run in a browser (and the ones shared with Android). */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(crash: CrashClient = webCrashClient()): Platform {
   return {
     isNative: false,
     assets: createWebAssetBundle(),
@@ -24,7 +33,7 @@ export function createWebPlatform(): Platform {
     share: createWebSharePort(),
     launcher: createWebLauncher(),
     wallpaper: null,
-    crash: createWebCrashClient(),
+    crash,
     preferences: createPreferencesStore(),
     analytics: createAnalyticsBridge(),
     http: createFetchHttp(),
