@@ -1,9 +1,9 @@
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/core/definition/data/packagedPictures';
-import { PhotoGalleryViewDefinition } from '../../src/core/definition/viewDefinitions';
+import { viewDefinition } from '../../src/core/definition/ActivityViewDefinition';
 import { GalleryPicture } from '../../src/core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../src/core/definition/kinds/gallery/ImageSource';
-import { PhotoGalleryActivity } from '../../src/core/definition/kinds/gallery/PhotoGalleryActivity';
+import { photoGalleryActivity } from '../../src/core/definition/kinds/gallery/PhotoGalleryActivity';
 
 /**
  * The configuration with the gallery under `route` holding `count` pictures: the packaged
@@ -20,9 +20,9 @@ export function withGalleryOf(config: AppConfig, route: string, count: number): 
   });
   const activities = config.activities.map((definition) => {
     const record = definition.activity;
-    if (record.route !== route || !(record instanceof PhotoGalleryActivity)) return definition;
-    const larger = new PhotoGalleryActivity({ ...record, content: { pictures } });
-    return new PhotoGalleryViewDefinition(definition.elements, larger);
+    if (record.route !== route || record.kind !== 'photoGallery') return definition;
+    const larger = photoGalleryActivity({ ...record, content: { pictures } });
+    return viewDefinition(definition.elements, larger);
   });
   return { ...config, activities };
 }

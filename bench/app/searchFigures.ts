@@ -2,7 +2,7 @@ import type { AppConfig } from '../../src/core/definition/AppConfig';
 import type { KeywordMatcher } from '../../src/activities/search/KeywordMatcher';
 import { loadKeywordMatcher } from '../../src/activities/search/loadKeywordMatcher';
 import { searchActivities } from '../../src/activities/search/searchActivities';
-import { configOf, TestActivity } from '../../src/activities/search/testActivities';
+import { configOf, testActivity } from '../../src/activities/search/testActivities';
 import type { SearchableConfig } from '../../src/activities/search/keywordIndex';
 
 export interface KeystrokeFigures {
@@ -32,16 +32,12 @@ export function generatedDefinition(activities: number, keywordsEach: number): S
       { length: 2 + Math.floor(random() * 3) },
       () => syllables[Math.floor(random() * syllables.length)],
     ).join('');
-  const records = Array.from(
-    { length: activities },
-    (_, a) =>
-      new TestActivity(
-        `/photogallery_${String(1_600_000_000 + a)}_${a.toString(16).padStart(10, '0')}`,
-        `Gallery ${a}`,
-        Array.from({ length: keywordsEach }, (_, k) =>
-          k < 2 ? ['photo', 'gallery'][k]! : `${word()} (${k})`,
-        ),
-      ),
+  const records = Array.from({ length: activities }, (_, a) =>
+    testActivity(
+      `/photogallery_${String(1_600_000_000 + a)}_${a.toString(16).padStart(10, '0')}`,
+      `Gallery ${a}`,
+      Array.from({ length: keywordsEach }, (_, k) => (k < 2 ? ['photo', 'gallery'][k]! : `${word()} (${k})`)),
+    ),
   );
   return configOf(...records);
 }

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AboutActivity } from '../core/definition/kinds/about/AboutActivity';
+import { aboutActivity, type AboutActivity } from '../core/definition/kinds/about/AboutActivity';
 import { createWebAssetBundle } from '../platform/assets/AssetBundle';
 import { createWebPlatform } from '../platform/webPlatform';
 import { Navigator } from '../toolkit/navigator/Navigator';
 import { AppConfigProvider } from '../core/context/AppConfigContext';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
-import { AboutViewDefinition, type AnyViewDefinition } from '../core/definition/viewDefinitions';
+import { viewDefinition } from '../core/definition/ActivityViewDefinition';
+import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
 import { PlatformProvider } from '../core/context/PlatformContext';
 import { buildScreen } from './screenBuilders';
 
@@ -32,7 +33,7 @@ function renderScreen(activities: readonly AnyViewDefinition[], definition: AnyV
 
 describe('buildScreen', () => {
   it("builds from the configuration's record: the earlier of two definitions sharing a route wins", () => {
-    const later = new AboutViewDefinition(new Map(), new AboutActivity({ ...about, author: 'Someone else' }));
+    const later = viewDefinition(new Map(), aboutActivity({ ...about, author: 'Someone else' }));
     const earlier = config.activities.find((definition) => definition.kind === 'about')!;
     renderScreen([earlier, later], later);
     expect(screen.getByText(about.author)).toBeInTheDocument();
@@ -40,9 +41,9 @@ describe('buildScreen', () => {
   });
 
   it('uses the definition itself when the configuration lacks its route', () => {
-    const alone = new AboutViewDefinition(
+    const alone = viewDefinition(
       new Map(),
-      new AboutActivity({ ...about, route: '/elsewhere', author: 'Alone' }),
+      aboutActivity({ ...about, route: '/elsewhere', author: 'Alone' }),
     );
     renderScreen(config.activities, alone);
     expect(screen.getByText('Alone')).toBeInTheDocument();
@@ -51,10 +52,7 @@ describe('buildScreen', () => {
   it('refuses a record of another kind under the same route', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const dashboard = config.activities.find((definition) => definition.kind === 'dashboard')!;
-    const impostor = new AboutViewDefinition(
-      new Map(),
-      new AboutActivity({ ...about, route: dashboard.activity.route }),
-    );
+    const impostor = viewDefinition(new Map(), aboutActivity({ ...about, route: dashboard.activity.route }));
     expect(() => renderScreen(config.activities, impostor)).toThrow(/is of kind "dashboard", not "about"/);
   });
 });

@@ -1,48 +1,21 @@
-import { useEffect, type ReactNode } from 'react';
-import { AboutScreen } from '../activities/about/AboutScreen';
-import { DashboardScreen } from '../activities/dashboard/DashboardScreen';
-import { LazyPhotoGalleryScreen, prefetchGalleryScreen } from '../gallery/grid/LazyPhotoGalleryScreen';
-import { WebsiteScreen } from '../activities/website/WebsiteScreen';
-import { useAppConfig } from '../core/context/AppConfigContext';
-import type { ActivityKind, ActivityRecord } from '../core/definition/ActivityRecord';
-import { findDefinitionByRoute } from '../core/definition/findDefinitionByRoute';
-import type { AnyViewDefinition } from '../core/definition/viewDefinitions';
+import type { ReactNode } from 'react';
+import { aboutKind } from '../activities/about/aboutKind';
+import { dashboardKind } from '../activities/dashboard/dashboardKind';
+import { websiteKind } from '../activities/website/websiteKind';
+import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
+import type { ActivityKindRegistry } from '../core/kinds/ActivityKindRegistry';
+import { DefinitionScreen } from '../core/kinds/DefinitionScreen';
+import { photoGalleryKind } from '../gallery/grid/photoGalleryKind';
 
-type RecordOf<K extends ActivityKind> = Extract<AnyViewDefinition, { readonly kind: K }>['activity'];
-
-type ScreenBuilders = { readonly [K in ActivityKind]?: (activity: RecordOf<K>) => ReactNode };
-
-/** The screen of each activity kind; each screen's owner adds its kind here. */
-const screenBuilders: ScreenBuilders = {
-  about: (activity) => <AboutScreen activity={activity} />,
-  photoGallery: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
-  dashboard: (activity) => <DashboardScreen activity={activity} />,
-  website: (activity) => <WebsiteScreen activity={activity} />,
+/** Every kind of activity and how its screen is built: the one place that knows them all. */
+export const activityKinds: ActivityKindRegistry = {
+  about: aboutKind,
+  photoGallery: photoGalleryKind,
+  dashboard: dashboardKind,
+  website: websiteKind,
 };
 
 /** The page the route table builds for a view definition (a new screen on every build). */
 export function buildScreen(definition: AnyViewDefinition): ReactNode {
-  return <DefinitionScreen definition={definition} />;
-}
-
-function DefinitionScreen({ definition }: { definition: AnyViewDefinition }) {
-  const config = useAppConfig();
-  // The configuration's record wins over the one the definition holds.
-  const found = findDefinitionByRoute(config, definition.activity.route) ?? definition;
-  const record: ActivityRecord = found.activity;
-  // Screens that load on demand are fetched once the first screen has painted and the page is idle.
-  const hasGallery = config.activities.some((candidate) => candidate.kind === 'photoGallery');
-  useEffect(() => {
-    if (hasGallery) prefetchGalleryScreen();
-  }, [hasGallery]);
-  if (!definition.accepts(record)) {
-    throw new Error(
-      `The activity under "${found.activity.route}" is of kind "${found.activity.kind}", not "${definition.kind}" as its definition.`,
-    );
-  }
-  const builder = screenBuilders[definition.kind] as ((activity: typeof record) => ReactNode) | undefined;
-  if (!builder) {
-    throw new Error(`No screen builder for activity kind "${definition.kind}" (route "${record.route}").`);
-  }
-  return builder(record);
+  return <DefinitionScreen kinds={activityKinds} definition={definition} />;
 }

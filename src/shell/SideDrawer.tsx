@@ -90,7 +90,7 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
         </Box>
         <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
           {drawer.items.map((item, index) =>
-            item.type === 'divider' ? (
+            item.kind === 'divider' ? (
               <Rule key={index} divider={item} colour={argbToCss(theme.divider.color)} />
             ) : (
               <DrawerRow

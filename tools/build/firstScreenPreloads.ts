@@ -1,6 +1,5 @@
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import { DashboardActivity } from '../../src/core/definition/kinds/dashboard/DashboardActivity';
-import { DashboardCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
+import { isCard, type AnyCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
 import { resolveElements } from '../../src/activities/dashboard/resolveElements';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import { findDefinitionByRoute } from '../../src/core/definition/findDefinitionByRoute';
@@ -15,7 +14,7 @@ export interface ImagePreload {
 }
 
 // The cards pick their file width by how many columns they span, as the grid draws them.
-function cardCell(card: DashboardCard, columnCount: number): ThumbnailCell {
+function cardCell(card: AnyCard, columnCount: number): ThumbnailCell {
   return card.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
 }
 
@@ -39,7 +38,7 @@ function imageSetAsSrcSet(value: string): { href: string; srcSet: string } | und
  */
 export function firstScreenImagePreloads(config: AppConfig, base: string): readonly ImagePreload[] {
   const activity = findDefinitionByRoute(config, config.initialRoute)?.activity;
-  if (!(activity instanceof DashboardActivity)) return [];
+  if (activity?.kind !== 'dashboard') return [];
   const preloads: ImagePreload[] = [];
   const seen = new Set<string>();
   const add = (preload: ImagePreload) => {
@@ -48,7 +47,7 @@ export function firstScreenImagePreloads(config: AppConfig, base: string): reado
     preloads.push(preload);
   };
   for (const element of resolveElements(activity, config)) {
-    if (!(element instanceof DashboardCard) || element.image === undefined) continue;
+    if (!isCard(element) || element.image === undefined) continue;
     const picture = thumbnailFor(element.image, cardCell(element, activity.columnCount), base);
     add({ href: picture.src, imageSrcSet: picture.srcSet, imageSizes: picture.sizes, highPriority: true });
   }

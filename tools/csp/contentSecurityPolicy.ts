@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
-import { WebsiteActivity } from '../../src/core/definition/kinds/website/WebsiteActivity';
+import type { WebsiteActivity } from '../../src/core/definition/kinds/website/WebsiteActivity';
 
 /** Directive name to its source list, in the order they are written. */
 export type Policy = ReadonlyMap<string, readonly string[]>;
@@ -8,7 +8,7 @@ export type Policy = ReadonlyMap<string, readonly string[]>;
 function websiteAddresses(config: AppConfig): URL[] {
   return config.activities
     .map((definition) => definition.activity)
-    .filter((activity) => activity instanceof WebsiteActivity)
+    .filter((activity): activity is WebsiteActivity => activity.kind === 'website')
     .map((activity) => new URL(activity.url));
 }
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
-import { WebsiteActivity } from '../../src/core/definition/kinds/website/WebsiteActivity';
+import {
+  websiteActivity,
+  type WebsiteActivity,
+} from '../../src/core/definition/kinds/website/WebsiteActivity';
 import {
   buildPolicy,
   connectOrigins,
@@ -98,8 +101,8 @@ describe('origins read from the settings', () => {
 
 describe('a website activity outside https', () => {
   it('is framed and probed by its own origin; https pages stay framed as a whole', () => {
-    const site = config.activities.find((d) => d.activity instanceof WebsiteActivity)!;
-    const moved = new WebsiteActivity({
+    const site = config.activities.find((d) => d.activity.kind === 'website')!;
+    const moved = websiteActivity({
       ...(site.activity as WebsiteActivity),
       url: 'http://plain.example:8080/p',
     });

@@ -1,6 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
-import { DashboardCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
+import { isCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
 import { hasThumbnails, THUMBNAIL_FOLDER } from '../../src/toolkit/thumbnails';
 import { webAppManifest } from './webAppManifest';
 
@@ -14,7 +14,7 @@ export function firstScreenPictures(config: AppConfig): string[] {
   for (const definition of config.activities) {
     if (definition.activity.backgroundImage) found.add(definition.activity.backgroundImage);
     for (const element of definition.elements.values()) {
-      if (element instanceof DashboardCard && element.image) found.add(element.image);
+      if (isCard(element) && element.image) found.add(element.image);
     }
   }
   return [...found].filter(hasThumbnails).sort();

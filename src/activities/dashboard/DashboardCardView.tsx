@@ -6,10 +6,10 @@ import { textStyleCss } from '../../shell/textStyleCss';
 import { argbToCss } from '../../core/theme/argb';
 import { thumbnailFor, type ThumbnailCell } from '../../toolkit/thumbnails';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
-import type { DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 
 export interface DashboardCardViewProps {
-  readonly card: DashboardCard;
+  readonly card: AnyCard;
   /** The tap action; without one the card is a plain picture, not a control. */
   readonly onTap?: (() => void) | undefined;
   /** Cards of the first screen load their picture at once and ahead of the rest. */

@@ -3,14 +3,13 @@ import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordi
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
 import { DashboardCardView } from './DashboardCardView';
-import { ActivityLinkCard, DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 import type { DashboardElement } from '../../core/definition/kinds/dashboard/DashboardElement';
-import { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
 import { TitleListGroupView } from './TitleListGroupView';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 
-function tapOf(element: DashboardCard, navigator: NavigatorApi): (() => void) | undefined {
-  if (element instanceof ActivityLinkCard) {
+function tapOf(element: AnyCard, navigator: NavigatorApi): (() => void) | undefined {
+  if (element.kind === 'linkCard') {
     const target = element.target;
     return () => getNavigationCoordinator().navigate(navigator, target);
   }
@@ -19,13 +18,10 @@ function tapOf(element: DashboardCard, navigator: NavigatorApi): (() => void) | 
 }
 
 function drawElement(element: DashboardElement, navigator: NavigatorApi, columnCount: number) {
-  if (element instanceof DashboardCard) {
-    const cell = element.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
-    // The dashboard is the first screen: its few pictures are all wanted at once.
-    return <DashboardCardView card={element} onTap={tapOf(element, navigator)} cell={cell} eager />;
-  }
-  if (element instanceof TitleListGroup) return <TitleListGroupView group={element} />;
-  return null;
+  if (element.kind === 'titleGroup') return <TitleListGroupView group={element} />;
+  const cell = element.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
+  // The dashboard is the first screen: its few pictures are all wanted at once.
+  return <DashboardCardView card={element} onTap={tapOf(element, navigator)} cell={cell} eager />;
 }
 
 /** The dashboard's elements in a staggered grid, element i in tile i. */

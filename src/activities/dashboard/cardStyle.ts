@@ -1,6 +1,6 @@
 import type { AppTheme, TextStyle } from '../../core/theme/AppTheme';
 import { resolveSpec } from '../../core/theme/fontCatalogue';
-import type { DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 import type { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
 
 /** The text box along a card's bottom edge. */
@@ -15,10 +15,7 @@ function withColour(style: TextStyle | undefined, colour: number): TextStyle | u
 }
 
 /** The card's title and subtitle styles: its own, else the theme's headline 6 and subtitle 2 in the on-surface colour. */
-export function cardTextStyles(
-  card: DashboardCard,
-  theme: AppTheme,
-): { title?: TextStyle; subtitle?: TextStyle } {
+export function cardTextStyles(card: AnyCard, theme: AppTheme): { title?: TextStyle; subtitle?: TextStyle } {
   const onSurface = theme.colorScheme.onSurface;
   return {
     title: card.titleStyle ? resolveSpec(card.titleStyle) : withColour(theme.textTheme.h6, onSurface),

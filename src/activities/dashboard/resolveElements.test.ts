@@ -1,18 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
 import { buildAppConfig } from '../../core/definition/generated/buildAppConfig';
-import { DashboardViewDefinition, PhotoGalleryViewDefinition } from '../../core/definition/viewDefinitions';
+import { elementFor, viewDefinition } from '../../core/definition/ActivityViewDefinition';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
-import { ActivityLinkCard, DashboardCard } from '../../core/definition/kinds/dashboard/DashboardCard';
-import { DashboardActivity } from '../../core/definition/kinds/dashboard/DashboardActivity';
+import { activityLinkCard, type ActivityLinkCard } from '../../core/definition/kinds/dashboard/DashboardCard';
+import { dashboardActivity } from '../../core/definition/kinds/dashboard/DashboardActivity';
+import type { DashboardElement } from '../../core/definition/kinds/dashboard/DashboardElement';
 import { elementRef } from '../../core/definition/kinds/dashboard/ElementRef';
 import { resolveElements } from './resolveElements';
-import { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
+import type { TitleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
 
 function appDashboard() {
   const config = buildAppConfig();
-  const definition = config.activities.find((d) => d.activity instanceof DashboardActivity);
-  if (!definition || !(definition.activity instanceof DashboardActivity)) throw new Error('no dashboard');
+  const definition = config.activities.find((d) => d.kind === 'dashboard');
+  if (definition?.kind !== 'dashboard') throw new Error('no dashboard');
   return { config, dashboard: definition.activity };
 }
 
@@ -21,10 +22,9 @@ describe('resolveElements', () => {
     const { config, dashboard } = appDashboard();
     const elements = resolveElements(dashboard, config);
     const described = elements.map((e) => {
-      if (e instanceof ActivityLinkCard) return `link ${e.title} -> ${e.target.route}`;
-      if (e instanceof DashboardCard) return `card ${e.title}`;
-      if (e instanceof TitleListGroup) return `title ${e.title}`;
-      return 'other';
+      if (e.kind === 'linkCard') return `link ${e.title} -> ${e.target.route}`;
+      if (e.kind === 'card') return `card ${e.title}`;
+      return `title ${e.title}`;
     });
     expect(described).toEqual([
       'card DashboardCard',
@@ -41,11 +41,13 @@ describe('resolveElements', () => {
 
   it('looks up once per record and returns the stored list afterwards', () => {
     const { config, dashboard } = appDashboard();
-    const lookups = config.activities.map((definition) => vi.spyOn(definition, 'elementFor'));
+    const lookups = config.activities.map((definition) => vi.spyOn(definition.elements, 'get'));
+    const fields = Object.keys(dashboard);
     const first = resolveElements(dashboard, config);
     const calls = lookups.reduce((sum, spy) => sum + spy.mock.calls.length, 0);
     expect(calls).toBe(6);
-    expect(dashboard.resolvedElements).toBe(first);
+    // The list is kept beside the record, not in it.
+    expect(Object.keys(dashboard)).toEqual(fields);
     expect(resolveElements(dashboard, config)).toBe(first);
     expect(lookups.reduce((sum, spy) => sum + spy.mock.calls.length, 0)).toBe(calls);
   });
@@ -54,23 +56,23 @@ describe('resolveElements', () => {
     const { config, dashboard } = appDashboard();
     const gallery = findDefinitionByRoute(config, '/photogallery_1622132610_4d73889a2c');
     if (!gallery) throw new Error('no gallery');
-    const cardHere = gallery.elementFor(dashboard.route);
-    const cardThere = new ActivityLinkCard(
+    const cardHere = elementFor(gallery, dashboard.route);
+    const cardThere = activityLinkCard(
       { ...(cardHere as ActivityLinkCard), title: 'Elsewhere' },
       gallery.activity,
     );
     const secondRoute = '/dashboard_1622131733_0000000000';
-    const withBoth = new Map(gallery.elements).set(secondRoute, cardThere);
-    const second = new DashboardActivity({
+    const withBoth = new Map<string, DashboardElement>(gallery.elements).set(secondRoute, cardThere);
+    const second = dashboardActivity({
       ...dashboard,
       route: secondRoute,
       elementRefs: [elementRef(gallery.activity.route, secondRoute)],
     });
-    const galleryOnBoth = new PhotoGalleryViewDefinition(withBoth, gallery.activity as PhotoGalleryActivity);
+    const galleryOnBoth = viewDefinition(withBoth, gallery.activity as PhotoGalleryActivity);
     const twoDashboards = {
       activities: [
         ...config.activities.map((d) => (d === gallery ? galleryOnBoth : d)),
-        new DashboardViewDefinition(new Map(), second),
+        viewDefinition(new Map<string, DashboardElement>(), second),
       ],
     };
     expect(resolveElements(second, twoDashboards)).toEqual([cardThere]);
@@ -79,9 +81,9 @@ describe('resolveElements', () => {
 
   it('shows an empty grid for a dashboard without references, and skips a reference that finds nothing', () => {
     const { config, dashboard } = appDashboard();
-    const empty = new DashboardActivity({ ...dashboard, elementRefs: [] });
+    const empty = dashboardActivity({ ...dashboard, elementRefs: [] });
     expect(resolveElements(empty, config)).toEqual([]);
-    const dangling = new DashboardActivity({
+    const dangling = dashboardActivity({
       ...dashboard,
       elementRefs: [
         elementRef('/nowhere', 'x'),

@@ -5,24 +5,24 @@ import { bitapMatcher, matchWindow } from './bitapMatcher';
 import { FUZZY_SETTINGS } from './KeywordMatcher';
 import { longQueryPattern } from './longQueryMatch';
 import { searchActivities } from './searchActivities';
-import { configOf, TestActivity } from './testActivities';
+import { configOf, testActivity } from './testActivities';
 
 const pictureKeywords = (word: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${word} (${count - i})`).flatMap((title) => [title, title]);
 
 // Shaped like this app: two galleries, the rest without keywords.
-const copyGallery = new TestActivity('/photogallery_2', 'Copy of Photo gallery', [
+const copyGallery = testActivity('/photogallery_2', 'Copy of Photo gallery', [
   'photo',
   'gallery',
   ...pictureKeywords('zomiraveLUNA', 25),
 ]);
-const gallery = new TestActivity('/photogallery_1', 'Photo gallery', [
+const gallery = testActivity('/photogallery_1', 'Photo gallery', [
   'photo',
   'gallery',
   ...pictureKeywords('vedudiravuVIVIRI', 42),
 ]);
-const website = new TestActivity('/website_1', 'Zadaze Vevi', []);
-const dashboard = new TestActivity('/dashboard_1', 'Velmora', []);
+const website = testActivity('/website_1', 'Zadaze Vevi', []);
+const dashboard = testActivity('/dashboard_1', 'Velmora', []);
 const appLike = configOf(copyGallery, gallery, website, dashboard);
 
 const titles = (query: string, config = appLike) =>
@@ -43,27 +43,27 @@ describe('searchActivities', () => {
   });
 
   it('ranks a text that matches nearer its beginning first', () => {
-    const late = new TestActivity('/late', 'Late', ['x'.repeat(20), 'river']);
-    const early = new TestActivity('/early', 'Early', ['river', 'x'.repeat(20)]);
+    const late = testActivity('/late', 'Late', ['x'.repeat(20), 'river']);
+    const early = testActivity('/early', 'Early', ['river', 'x'.repeat(20)]);
     expect(titles('river', configOf(late, early))).toEqual(['Early', 'Late']);
   });
 
   it('finds an exact occurrence only within the first 60 characters of a keyword text', () => {
-    const near = new TestActivity('/near', 'Near', ['a'.repeat(50), 'target']);
-    const far = new TestActivity('/far', 'Far', ['a'.repeat(70), 'target']);
+    const near = testActivity('/near', 'Near', ['a'.repeat(50), 'target']);
+    const far = testActivity('/far', 'Far', ['a'.repeat(70), 'target']);
     expect(titles('target', configOf(near, far))).toEqual(['Near']);
   });
 
   it('matches equal keyword lists once and lists their activities in configuration order', () => {
-    const first = new TestActivity('/one', 'One', ['sea', 'shore']);
-    const second = new TestActivity('/two', 'Two', ['sea', 'shore']);
-    const other = new TestActivity('/three', 'Three', ['seaside']);
+    const first = testActivity('/one', 'One', ['sea', 'shore']);
+    const second = testActivity('/two', 'Two', ['sea', 'shore']);
+    const other = testActivity('/three', 'Three', ['seaside']);
     expect(titles('sea shore', configOf(other, first, second))).toEqual(['One', 'Two', 'Three']);
   });
 
   it('leaves out a record equal to one already found', () => {
-    const twin = new TestActivity('/one', 'One', ['sea']);
-    const sameAgain = new TestActivity('/one', 'One', ['sea']);
+    const twin = testActivity('/one', 'One', ['sea']);
+    const sameAgain = testActivity('/one', 'One', ['sea']);
     const found = searchActivities('sea', configOf(twin, sameAgain), bitapMatcher);
     expect(found).toHaveLength(1);
     expect(found[0]).toBe(twin);
@@ -74,7 +74,7 @@ describe('searchActivities', () => {
   });
 
   it('ignores white space around a keyword text', () => {
-    const padded = new TestActivity('/padded', 'Padded', ['  ', 'moon', ' ']);
+    const padded = testActivity('/padded', 'Padded', ['  ', 'moon', ' ']);
     expect(titles('moon', configOf(padded))).toEqual(['Padded']);
   });
 });

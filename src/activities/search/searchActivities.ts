@@ -1,5 +1,4 @@
-import type { ActivityRecord } from '../../core/definition/ActivityRecord';
-import { valueEquals } from '../../toolkit/state/valueEquals';
+import { recordHash, recordsEqual, type ActivityRecord } from '../../core/definition/ActivityRecord';
 import { buildKeywordIndex, type SearchableConfig } from './keywordIndex';
 import type { KeywordMatcher } from './KeywordMatcher';
 
@@ -9,7 +8,7 @@ const hashes = new WeakMap<ActivityRecord, number>();
 function hashOf(record: ActivityRecord): number {
   let hash = hashes.get(record);
   if (hash === undefined) {
-    hash = record.hashCode();
+    hash = recordHash(record);
     hashes.set(record, hash);
   }
   return hash;
@@ -35,7 +34,7 @@ export function searchActivities(
     for (const record of index.get(text) ?? []) {
       const hash = hashOf(record);
       const sameHash = takenByHash.get(hash);
-      if (sameHash?.some((taken) => valueEquals(taken, record))) continue;
+      if (sameHash?.some((taken) => recordsEqual(taken, record))) continue;
       if (sameHash) sameHash.push(record);
       else takenByHash.set(hash, [record]);
       found.push(record);

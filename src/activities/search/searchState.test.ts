@@ -5,10 +5,10 @@ import type { KeywordMatcher } from './KeywordMatcher';
 import { closeSearch, openSearch, SearchBarHolder, type OpenSearch } from './SearchBarHolder';
 import { createSearchCallback } from './searchCallback';
 import { noSearch, searchHits, SearchResultsHolder } from './SearchResultsHolder';
-import { configOf, TestActivity } from './testActivities';
+import { configOf, testActivity } from './testActivities';
 
-const gallery = new TestActivity('/photogallery_1', 'Photo gallery', ['photo', 'gallery']);
-const config = configOf(gallery, new TestActivity('/website_1', 'Zadaze Vevi', []));
+const gallery = testActivity('/photogallery_1', 'Photo gallery', ['photo', 'gallery']);
+const config = configOf(gallery, testActivity('/website_1', 'Zadaze Vevi', []));
 
 describe('SearchBarHolder', () => {
   it('opens and closes with the same focus handle, focusing and unfocusing the field', () => {

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { AboutActivity, type AboutActivityFields } from './kinds/about/AboutActivity';
-import { WebsiteActivity } from './kinds/website/WebsiteActivity';
-import { DashboardActivity } from './kinds/dashboard/DashboardActivity';
+import { aboutActivity, type AboutActivityFields } from './kinds/about/AboutActivity';
+import { websiteActivity } from './kinds/website/WebsiteActivity';
+import { dashboardActivity } from './kinds/dashboard/DashboardActivity';
 import { elementRef } from './kinds/dashboard/ElementRef';
-import { TitleListGroup } from './kinds/dashboard/TitleListGroup';
-import { insets } from './kinds/dashboard/EdgeInsets';
 import { GalleryPicture } from './kinds/gallery/GalleryPicture';
 import { GridTileStyle } from './kinds/gallery/GridTileStyle';
 import { ImageSource } from './kinds/gallery/ImageSource';
-import { PhotoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
+import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
 import { AboutAction } from './AboutAction';
-import { ReservedMarker, type ActivityRecordFields } from './ActivityRecord';
+import { recordHash, recordsEqual, reservedMarker, type ActivityRecordFields } from './ActivityRecord';
 import { iconRef } from './IconRef';
+import { buildAppConfig } from './generated/buildAppConfig';
+import { resolveElements } from '../../activities/dashboard/resolveElements';
 
 function base(overrides: Partial<ActivityRecordFields> = {}): ActivityRecordFields {
   return {
@@ -37,7 +37,7 @@ function base(overrides: Partial<ActivityRecordFields> = {}): ActivityRecordFiel
 }
 
 const website = (overrides: Partial<ActivityRecordFields> = {}, url = 'https://a.example') =>
-  new WebsiteActivity({
+  websiteActivity({
     ...base(overrides),
     url,
     reservedFlag3: false,
@@ -53,7 +53,7 @@ const aboutFields = (overrides: Partial<AboutActivityFields> = {}): AboutActivit
 });
 const picture = (path: string) => new GalleryPicture(ImageSource.asset(path), 'T', '', 'T.jpg');
 const gallery = (pictures: GalleryPicture[]) =>
-  new PhotoGalleryActivity({
+  photoGalleryActivity({
     ...base(),
     content: { pictures },
     gridColumnCount: 2,
@@ -61,8 +61,8 @@ const gallery = (pictures: GalleryPicture[]) =>
     tileFlag: true,
   });
 const dashboard = (refs = [elementRef('/d', 'k')]) =>
-  new DashboardActivity({
-    ...base({ reservedMarker: new ReservedMarker() }),
+  dashboardActivity({
+    ...base({ reservedMarker: reservedMarker() }),
     reservedFlag3: true,
     headerHeight: 56,
     reservedFlag4: false,
@@ -76,22 +76,22 @@ describe('activity record equality', () => {
   it('equal fields of the same kind compare equal and hash equally, built separately', () => {
     const pairs = [
       [website(), website()],
-      [new AboutActivity(aboutFields()), new AboutActivity(aboutFields())],
+      [aboutActivity(aboutFields()), aboutActivity(aboutFields())],
       [gallery([picture('p/1.jpg')]), gallery([picture('p/1.jpg')])],
       [dashboard(), dashboard()],
     ] as const;
     for (const [a, b] of pairs) {
       expect(a).not.toBe(b);
-      expect(a.equals(b)).toBe(true);
-      expect(b.equals(a)).toBe(true);
-      expect(a.hashCode()).toBe(b.hashCode());
+      expect(recordsEqual(a, b)).toBe(true);
+      expect(recordsEqual(b, a)).toBe(true);
+      expect(recordHash(a)).toBe(recordHash(b));
     }
   });
 
   it('records of different kinds never compare equal, even with equal base fields', () => {
-    const records = [website(), new AboutActivity(aboutFields()), gallery([]), dashboard()];
+    const records = [website(), aboutActivity(aboutFields()), gallery([]), dashboard()];
     for (const a of records) {
-      for (const b of records) expect(a.equals(b)).toBe(a === b);
+      for (const b of records) expect(recordsEqual(a, b)).toBe(a === b);
     }
   });
 
@@ -108,34 +108,37 @@ describe('activity record equality', () => {
     ['bannerEnabled', { bannerEnabled: false }],
     ['bannerPlacements', { bannerPlacements: [] }],
     ['interstitialPlacements', { interstitialPlacements: ['x'] }],
-    ['reservedMarker', { reservedMarker: new ReservedMarker() }],
+    ['reservedMarker', { reservedMarker: reservedMarker() }],
   ])('a difference in %s breaks equality', (_field, overrides) => {
-    expect(website().equals(website(overrides))).toBe(false);
+    expect(recordsEqual(website(), website(overrides))).toBe(false);
   });
 
   it('kind fields take part too', () => {
-    expect(website({}, 'https://a.example').equals(website({}, 'https://b.example'))).toBe(false);
-    expect(new AboutActivity(aboutFields()).equals(new AboutActivity(aboutFields({ author: 'you' })))).toBe(
+    expect(recordsEqual(website({}, 'https://a.example'), website({}, 'https://b.example'))).toBe(false);
+    expect(recordsEqual(aboutActivity(aboutFields()), aboutActivity(aboutFields({ author: 'you' })))).toBe(
       false,
     );
-    expect(gallery([picture('p/1.jpg')]).equals(gallery([picture('p/2.jpg')]))).toBe(false);
-    expect(dashboard().equals(dashboard([elementRef('/d', 'other')]))).toBe(false);
+    expect(recordsEqual(gallery([picture('p/1.jpg')]), gallery([picture('p/2.jpg')]))).toBe(false);
+    expect(recordsEqual(dashboard(), dashboard([elementRef('/d', 'other')]))).toBe(false);
   });
 
-  it('filling the dashboard cache leaves equality and the hash unchanged', () => {
-    const a = dashboard();
-    const b = dashboard();
-    const hash = a.hashCode();
-    a.resolvedElements = [
-      new TitleListGroup({
-        title: 't',
-        columns: 2,
-        titleStyle: undefined,
-        secondStyle: { fontFamily: 'Lato', fontSize: 1, fontWeight: 400, fontStyle: 'normal', color: 0 },
-        padding: insets(0, 0, 0, 0),
-      }),
-    ];
-    expect(a.equals(b)).toBe(true);
-    expect(a.hashCode()).toBe(hash);
+  it('resolving the dashboard elements leaves the record, its equality and its hash unchanged', () => {
+    const config = buildAppConfig();
+    const a = config.activities.find((definition) => definition.kind === 'dashboard')!.activity;
+    const b = dashboardActivity({ ...a });
+    const hash = recordHash(a);
+    const fields = Object.keys(a);
+    expect(resolveElements(a, config)).toHaveLength(6);
+    expect(Object.keys(a)).toEqual(fields);
+    expect(recordsEqual(a, b)).toBe(true);
+    expect(recordHash(a)).toBe(hash);
+  });
+
+  it('equal records hash equally whatever order their fields were written in', () => {
+    const a = website();
+    const reversed = Object.fromEntries(Object.entries(a).reverse()) as typeof a;
+    expect(Object.keys(reversed)).not.toEqual(Object.keys(a));
+    expect(recordsEqual(a, reversed)).toBe(true);
+    expect(recordHash(reversed)).toBe(recordHash(a));
   });
 });

@@ -2,12 +2,16 @@ import { valueEquals } from '../../toolkit/state/valueEquals';
 import type { AppTheme } from '../theme/AppTheme';
 import type { AppBarAction } from './AppBarAction';
 import type { IconRef } from './IconRef';
-import { combineHashes, hashString, hashValue } from './valueHash';
-
-export type ActivityKind = 'dashboard' | 'photoGallery' | 'website' | 'about';
+import { hashValue } from './valueHash';
 
 /** The carried marker object of the dashboard; it has no content and no behaviour. */
-export class ReservedMarker {}
+export interface ReservedMarker {
+  readonly kind: 'reservedMarker';
+}
+
+export function reservedMarker(): ReservedMarker {
+  return { kind: 'reservedMarker' };
+}
 
 /** The base fields of every activity record, in the definition's order. */
 export interface ActivityRecordFields {
@@ -36,85 +40,25 @@ export interface ActivityRecordFields {
 }
 
 /**
- * The base record of every activity. Records compare by value: same kind and every field
- * equal; the hash code comes from the same fields. Kinds add their own fields through
- * `ownFieldValues`, so equality and hashing cover them without each kind repeating the rule.
+ * The base record of every activity: plain readonly data whose `kind` names the kind of
+ * activity. Each kind adds its own fields (see `kinds/`); the core reads only these.
  */
-export abstract class ActivityRecord implements ActivityRecordFields {
-  readonly route: string;
-  readonly icon: IconRef;
-  readonly title: string;
-  readonly reservedText1: string;
-  readonly reservedText2: string;
-  readonly keywords: readonly string[];
-  readonly navigationMode: string;
-  readonly reservedFlag1: boolean;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: AppTheme | undefined;
-  readonly backgroundImage: string | undefined;
-  readonly bannerEnabled: boolean;
-  readonly reservedFlag2: boolean;
-  readonly bannerPlacements: readonly string[];
-  readonly interstitialPlacements: readonly string[];
-  readonly reservedList: readonly unknown[];
-  readonly reservedMarker: ReservedMarker | undefined;
+export interface ActivityRecord<K extends string = string> extends ActivityRecordFields {
+  readonly kind: K;
+}
 
-  protected constructor(fields: ActivityRecordFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.reservedText1 = fields.reservedText1;
-    this.reservedText2 = fields.reservedText2;
-    this.keywords = fields.keywords;
-    this.navigationMode = fields.navigationMode;
-    this.reservedFlag1 = fields.reservedFlag1;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerEnabled = fields.bannerEnabled;
-    this.reservedFlag2 = fields.reservedFlag2;
-    this.bannerPlacements = fields.bannerPlacements;
-    this.interstitialPlacements = fields.interstitialPlacements;
-    this.reservedList = fields.reservedList;
-    this.reservedMarker = fields.reservedMarker;
-  }
+/** A kind's record as its factory takes it: every field but the kind. */
+export type RecordFields<R extends ActivityRecord> = Omit<R, 'kind'>;
 
-  abstract get kind(): ActivityKind;
+/**
+ * Records compare by value: same kind and every field equal, the kind's own fields included.
+ * As plain data that is structural equality over the whole record.
+ */
+export function recordsEqual(a: ActivityRecord, b: ActivityRecord): boolean {
+  return valueEquals(a, b);
+}
 
-  /** The kind's own fields, in order, after the base fields. */
-  protected abstract ownFieldValues(): readonly unknown[];
-
-  /** Every field that takes part in equality and hashing, base fields first. */
-  fieldValues(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.reservedText1,
-      this.reservedText2,
-      this.keywords,
-      this.navigationMode,
-      this.reservedFlag1,
-      this.appBarActions,
-      this.theme,
-      this.backgroundImage,
-      this.bannerEnabled,
-      this.reservedFlag2,
-      this.bannerPlacements,
-      this.interstitialPlacements,
-      this.reservedList,
-      this.reservedMarker,
-      ...this.ownFieldValues(),
-    ];
-  }
-
-  equals(other: unknown): boolean {
-    if (this === other) return true;
-    if (!(other instanceof ActivityRecord) || other.constructor !== this.constructor) return false;
-    return valueEquals(this.fieldValues(), other.fieldValues());
-  }
-
-  hashCode(): number {
-    return combineHashes([hashString(this.kind), hashValue(this.fieldValues())]);
-  }
+/** The hash code, from the same fields as equality: equal records hash equally. */
+export function recordHash(record: ActivityRecord): number {
+  return hashValue(record);
 }

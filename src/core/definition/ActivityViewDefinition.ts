@@ -1,23 +1,27 @@
-import type { DashboardElement } from './kinds/dashboard/DashboardElement';
-import type { ActivityKind, ActivityRecord } from './ActivityRecord';
+import type { ActivityRecord } from './ActivityRecord';
 
 /**
- * One per activity: the activity record and the dashboard elements by which it presents
- * itself (or which it owns). The kind decides which screen the route table builds for it.
+ * One per activity: the activity record and the elements by which it presents itself on a
+ * dashboard (or which it owns). The kind, the record's, decides which screen is built for it.
+ * The core leaves the element type open; the kinds' union (`kinds/`) fills it in.
  */
-export abstract class ActivityViewDefinition<A extends ActivityRecord = ActivityRecord> {
-  constructor(
-    readonly elements: ReadonlyMap<string, DashboardElement>,
-    readonly activity: A,
-  ) {}
+export interface ActivityViewDefinition<R extends ActivityRecord = ActivityRecord, E = unknown> {
+  readonly kind: R['kind'];
+  readonly elements: ReadonlyMap<string, E>;
+  readonly activity: R;
+}
 
-  abstract get kind(): ActivityKind;
+export function viewDefinition<R extends ActivityRecord, E>(
+  elements: ReadonlyMap<string, E>,
+  activity: R,
+): ActivityViewDefinition<R, E> {
+  return { kind: activity.kind, elements, activity };
+}
 
-  /** Whether a record is of this definition's kind (the screen builder requires it). */
-  abstract accepts(record: ActivityRecord): record is A;
-
-  /** The element stored under `key`, or none. */
-  elementFor(key: string): DashboardElement | undefined {
-    return this.elements.get(key);
-  }
+/** The element stored under `key`, or none. */
+export function elementFor<E>(
+  definition: ActivityViewDefinition<ActivityRecord, E>,
+  key: string,
+): E | undefined {
+  return definition.elements.get(key);
 }

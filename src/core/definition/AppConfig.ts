@@ -1,5 +1,5 @@
 import type { AppTheme } from '../theme/AppTheme';
-import type { AnyViewDefinition } from './viewDefinitions';
+import type { AnyViewDefinition } from './kinds/activityKinds';
 import type { DrawerConfig } from './DrawerConfig';
 import type {
   BannerProviderSettings,

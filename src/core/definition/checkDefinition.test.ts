@@ -1,22 +1,18 @@
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DashboardActivity } from './kinds/dashboard/DashboardActivity';
+import { dashboardActivity } from './kinds/dashboard/DashboardActivity';
 import { elementRef } from './kinds/dashboard/ElementRef';
-import { WebsiteActivity } from './kinds/website/WebsiteActivity';
+import { websiteActivity, type WebsiteActivity } from './kinds/website/WebsiteActivity';
 import { GalleryPicture } from './kinds/gallery/GalleryPicture';
 import { ImageSource } from './kinds/gallery/ImageSource';
-import { PhotoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
+import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
 import type { AppConfig } from './AppConfig';
 import { checkDefinition } from './checkDefinition';
-import { DrawerActivityItem } from './DrawerConfig';
+import { viewDefinition } from './ActivityViewDefinition';
+import { drawerActivityItem } from './DrawerConfig';
 import { buildAppConfig } from './generated/buildAppConfig';
-import {
-  DashboardViewDefinition,
-  PhotoGalleryViewDefinition,
-  WebsiteViewDefinition,
-  type AnyViewDefinition,
-} from './viewDefinitions';
+import type { AnyViewDefinition } from './kinds/activityKinds';
 
 const publicFolder = join(import.meta.dirname, '../../../public');
 const existsUnderPublic = (path: string) => {
@@ -36,9 +32,10 @@ function replacing(index: number, make: (config: AppConfig) => AnyViewDefinition
 const WEBSITE = 2;
 const DASHBOARD = 3;
 
-function websiteWithRoute(config: AppConfig, route: string): WebsiteViewDefinition {
-  const original = config.activities[WEBSITE] as WebsiteViewDefinition;
-  return new WebsiteViewDefinition(original.elements, new WebsiteActivity({ ...original.activity, route }));
+function websiteWithRoute(config: AppConfig, route: string): AnyViewDefinition {
+  const original = config.activities[WEBSITE]!;
+  if (original.kind !== 'website') throw new Error('no website');
+  return viewDefinition(original.elements, websiteActivity({ ...original.activity, route }));
 }
 
 describe('the definition check', () => {
@@ -70,16 +67,17 @@ describe('the definition check', () => {
       'element references that do not resolve',
       () =>
         replacing(DASHBOARD, (c) => {
-          const original = c.activities[DASHBOARD] as DashboardViewDefinition;
+          const original = c.activities[DASHBOARD]!;
+          if (original.kind !== 'dashboard') throw new Error('no dashboard');
           const route = original.activity.route;
-          const dashboard = new DashboardActivity({
+          const dashboard = dashboardActivity({
             ...original.activity,
             elementRefs: [
               elementRef('/photogallery_0000000000_0000000000', route),
               elementRef(route, 'no_such_key'),
             ],
           });
-          return new DashboardViewDefinition(original.elements, dashboard);
+          return viewDefinition(original.elements, dashboard);
         }),
       [
         'Drawer item 1 ("/dashboard_1622131733_dd9e3aa86f") holds another record object than its activity\'s definition.',
@@ -91,8 +89,8 @@ describe('the definition check', () => {
       'a drawer item holding an equal copy of the record',
       () => {
         const config = buildAppConfig();
-        const copy = new WebsiteActivity({ ...(config.activities[WEBSITE]!.activity as WebsiteActivity) });
-        const items = config.drawer.items.map((item, i) => (i === 4 ? new DrawerActivityItem(copy) : item));
+        const copy = websiteActivity({ ...(config.activities[WEBSITE]!.activity as WebsiteActivity) });
+        const items = config.drawer.items.map((item, i) => (i === 4 ? drawerActivityItem(copy) : item));
         return { ...config, drawer: { ...config.drawer, items } };
       },
       [
@@ -123,14 +121,15 @@ describe('the definition check', () => {
 
   it('refuses asset paths outside the asset folder without asking whether they exist', () => {
     const config = replacing(1, (c) => {
-      const original = c.activities[1] as PhotoGalleryViewDefinition;
+      const original = c.activities[1]!;
+      if (original.kind !== 'photoGallery') throw new Error('no gallery');
       const pictures = [
         'downloaded_assets/../../package.json',
         'assets/error_page.html',
         'downloaded_assets//x.jpg',
       ].map((path) => new GalleryPicture(ImageSource.asset(path), 't', '', 't.jpg'));
-      const gallery = new PhotoGalleryActivity({ ...original.activity, content: { pictures } });
-      return new PhotoGalleryViewDefinition(original.elements, gallery);
+      const gallery = photoGalleryActivity({ ...original.activity, content: { pictures } });
+      return viewDefinition(original.elements, gallery);
     });
     const asked: string[] = [];
     const messages = checkDefinition(config, {

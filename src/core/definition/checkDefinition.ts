@@ -1,9 +1,7 @@
-import { ActivityLinkCard, DashboardCard } from './kinds/dashboard/DashboardCard';
-import { DashboardActivity } from './kinds/dashboard/DashboardActivity';
-import { PhotoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
+import { elementFor } from './ActivityViewDefinition';
+import { isCard } from './kinds/dashboard/DashboardCard';
 import type { ActivityRecord } from './ActivityRecord';
 import type { AppConfig } from './AppConfig';
-import { DrawerActivityItem } from './DrawerConfig';
 import { findDefinitionByRoute } from './findDefinitionByRoute';
 import { ABOUT_ROUTE, isGeneratedRoute } from './routes';
 
@@ -60,7 +58,7 @@ function checkInitialRoute(config: AppConfig): string[] {
 function checkKinds(config: AppConfig): string[] {
   return config.activities.flatMap((definition) => {
     const record: ActivityRecord = definition.activity;
-    return definition.accepts(record)
+    return definition.kind === record.kind
       ? []
       : [`Route "${record.route}": a ${definition.kind} view definition holds a ${record.kind} record.`];
   });
@@ -69,12 +67,12 @@ function checkKinds(config: AppConfig): string[] {
 function checkElementRefs(config: AppConfig): string[] {
   const messages: string[] = [];
   for (const { activity } of config.activities) {
-    if (!(activity instanceof DashboardActivity)) continue;
+    if (activity.kind !== 'dashboard') continue;
     activity.elementRefs.forEach((ref, index) => {
       const where = `Dashboard "${activity.route}", element reference ${index + 1}`;
       const owner = findDefinitionByRoute(config, ref.owner);
       if (!owner) messages.push(`${where}: owner route "${ref.owner}" names no activity.`);
-      else if (!owner.elementFor(ref.key))
+      else if (!elementFor(owner, ref.key))
         messages.push(`${where}: activity "${ref.owner}" has no element under key "${ref.key}".`);
     });
   }
@@ -84,7 +82,7 @@ function checkElementRefs(config: AppConfig): string[] {
 function checkSharedRecords(config: AppConfig): string[] {
   const messages: string[] = [];
   config.drawer.items.forEach((item, index) => {
-    if (!(item instanceof DrawerActivityItem)) return;
+    if (item.kind !== 'activity') return;
     const definition = findDefinitionByRoute(config, item.activity.route);
     if (!definition)
       messages.push(`Drawer item ${index + 1}: route "${item.activity.route}" names no activity.`);
@@ -95,7 +93,7 @@ function checkSharedRecords(config: AppConfig): string[] {
   });
   for (const definition of config.activities) {
     for (const [key, element] of definition.elements) {
-      if (!(element instanceof ActivityLinkCard)) continue;
+      if (element.kind !== 'linkCard') continue;
       const target = findDefinitionByRoute(config, element.target.route);
       if (!target)
         messages.push(
@@ -120,10 +118,10 @@ export function assetPaths(config: AppConfig): { path: string; where: string }[]
     if (activity.backgroundImage !== undefined)
       paths.push({ path: activity.backgroundImage, where: `the background of "${activity.route}"` });
     for (const [key, element] of definition.elements) {
-      if (element instanceof DashboardCard && element.image !== undefined)
+      if (isCard(element) && element.image !== undefined)
         paths.push({ path: element.image, where: `card "${key}" of "${activity.route}"` });
     }
-    if (activity instanceof PhotoGalleryActivity) {
+    if (activity.kind === 'photoGallery') {
       activity.content.pictures.forEach((picture, index) => {
         if (picture.image.kind === 'asset')
           paths.push({ path: picture.image.value, where: `picture ${index + 1} of "${activity.route}"` });

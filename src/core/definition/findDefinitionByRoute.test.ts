@@ -1,3 +1,4 @@
+import { elementFor } from './ActivityViewDefinition';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from './AppConfig';
 import { findDefinitionByRoute } from './findDefinitionByRoute';
@@ -37,9 +38,9 @@ describe('findDefinitionByRoute', () => {
 
 describe('elementFor', () => {
   it('returns the element under a key, or none', () => {
-    expect(dashboard!.elementFor('dashboardcard_1622132912_b25c148ffc')).toBeDefined();
-    expect(first!.elementFor('/dashboard_1622131733_dd9e3aa86f')).toBeDefined();
-    expect(first!.elementFor('dashboardcard_1622132912_b25c148ffc')).toBeUndefined();
-    expect(about!.elementFor('/dashboard_1622131733_dd9e3aa86f')).toBeUndefined();
+    expect(elementFor(dashboard!, 'dashboardcard_1622132912_b25c148ffc')).toBeDefined();
+    expect(elementFor(first!, '/dashboard_1622131733_dd9e3aa86f')).toBeDefined();
+    expect(elementFor(first!, 'dashboardcard_1622132912_b25c148ffc')).toBeUndefined();
+    expect(elementFor(about!, '/dashboard_1622131733_dd9e3aa86f')).toBeUndefined();
   });
 });

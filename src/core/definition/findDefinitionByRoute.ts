@@ -1,13 +1,12 @@
-import type { AppConfig } from './AppConfig';
-import type { AnyViewDefinition } from './viewDefinitions';
+import type { ActivityViewDefinition } from './ActivityViewDefinition';
 
 /**
  * The first view definition, in `activities` order, whose activity has exactly this route
  * (case-sensitive), or none.
  */
-export function findDefinitionByRoute(
-  config: Pick<AppConfig, 'activities'>,
+export function findDefinitionByRoute<D extends ActivityViewDefinition>(
+  config: { readonly activities: readonly D[] },
   route: string,
-): AnyViewDefinition | undefined {
+): D | undefined {
   return config.activities.find((definition) => definition.activity.route === route);
 }

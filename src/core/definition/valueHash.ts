@@ -41,6 +41,8 @@ function hashObject(value: object): number {
   const withHash = value as { hashCode?: unknown };
   if (typeof withHash.hashCode === 'function') return (withHash.hashCode as () => number).call(value) | 0;
   if (Array.isArray(value)) return combineHashes(value.map(hashValue));
+  // `valueEquals` ignores the order of an object's fields, so the hash must too.
   const record = value as Record<string, unknown>;
-  return combineHashes(Object.keys(record).map((key) => (hashString(key) ^ hashValue(record[key])) | 0));
+  const keys = Object.keys(record).sort();
+  return combineHashes(keys.map((key) => (hashString(key) ^ hashValue(record[key])) | 0));
 }

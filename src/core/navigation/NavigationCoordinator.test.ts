@@ -1,39 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ActivityRecord } from '../definition/ActivityRecord';
-import { iconRef, FONT_AWESOME_SOLID } from '../definition/IconRef';
+import { testActivity } from '../../activities/search/testActivities';
 import { NavigationCoordinator, type NavigationHandler } from './NavigationCoordinator';
 
-class TestActivity extends ActivityRecord {
-  constructor(route: string) {
-    super({
-      route,
-      icon: iconRef(0xf00a, FONT_AWESOME_SOLID),
-      title: route,
-      reservedText1: '',
-      reservedText2: '',
-      keywords: [],
-      navigationMode: 'backButton',
-      reservedFlag1: true,
-      appBarActions: [],
-      theme: undefined,
-      backgroundImage: undefined,
-      bannerEnabled: false,
-      reservedFlag2: true,
-      bannerPlacements: [],
-      interstitialPlacements: [],
-      reservedList: [],
-      reservedMarker: undefined,
-    });
-  }
-  override get kind(): 'website' {
-    return 'website';
-  }
-  protected override ownFieldValues(): readonly unknown[] {
-    return [];
-  }
-}
-
-const target = new TestActivity('/website_1622132998_21cc7951ac');
+const target = testActivity('/website_1622132998_21cc7951ac', '/website_1622132998_21cc7951ac', []);
 const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 function setup(takes: readonly boolean[]) {
@@ -110,7 +79,7 @@ describe('NavigationCoordinator', () => {
 
   it('keeps two quick navigations independent', async () => {
     const { log, continuations, coordinator, navigator } = setup([true]);
-    const other = new TestActivity('/about');
+    const other = testActivity('/about', '/about', []);
     coordinator.navigate(navigator, target);
     coordinator.navigate(navigator, other);
     await settle();

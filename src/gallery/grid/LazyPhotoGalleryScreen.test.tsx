@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
-import { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 
 // The screen's code arrives when the test opens the gate, as a slow network would deliver it.
 const gate = vi.hoisted(() => {
@@ -25,7 +25,7 @@ vi.mock('../../shell/ActivityScaffold', () => ({
   ),
 }));
 
-const activity = getAppConfig().activities.find((d) => d.activity instanceof PhotoGalleryActivity)!
+const activity = getAppConfig().activities.find((d) => d.activity.kind === 'photoGallery')!
   .activity as PhotoGalleryActivity;
 
 /** The boundary as a fresh process has it: nothing loaded, nothing prefetched. */

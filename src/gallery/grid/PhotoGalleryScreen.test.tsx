@@ -12,7 +12,10 @@ import { PlatformProvider } from '../../core/context/PlatformContext';
 import { Navigator } from '../../toolkit/navigator';
 import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
-import { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
+import {
+  photoGalleryActivity,
+  type PhotoGalleryActivity,
+} from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 
@@ -39,8 +42,8 @@ function picture(n: number): GalleryPicture {
 }
 
 function gallery(count: number): PhotoGalleryActivity {
-  const base = getAppConfig().activities.find((d) => d.activity instanceof PhotoGalleryActivity)!.activity;
-  return new PhotoGalleryActivity({
+  const base = getAppConfig().activities.find((d) => d.activity.kind === 'photoGallery')!.activity;
+  return photoGalleryActivity({
     ...(base as PhotoGalleryActivity),
     bannerEnabled: false,
     content: { pictures: Array.from({ length: count }, (_, i) => picture(count - i)) },

@@ -5,7 +5,7 @@ import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
 import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKeys';
 import { renderOnPage } from '../actions/testHarness';
-import { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
+import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';
@@ -14,7 +14,7 @@ const gallery = getAppConfig()
   .activities.map((definition) => definition.activity)
   .find(
     (activity): activity is PhotoGalleryActivity =>
-      activity instanceof PhotoGalleryActivity && activity.route === FIRST_GALLERY_ROUTE,
+      activity.kind === 'photoGallery' && activity.route === FIRST_GALLERY_ROUTE,
   )!;
 const pictures = gallery.content.pictures;
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AboutActivity } from '../kinds/about/AboutActivity';
-import { ActivityLinkCard, DashboardCard } from '../kinds/dashboard/DashboardCard';
-import { DashboardActivity } from '../kinds/dashboard/DashboardActivity';
-import { TitleListGroup } from '../kinds/dashboard/TitleListGroup';
-import { WebsiteActivity } from '../kinds/website/WebsiteActivity';
-import { PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
+import type { AboutActivity } from '../kinds/about/AboutActivity';
+import type { ActivityLinkCard, DashboardCard } from '../kinds/dashboard/DashboardCard';
+import type { DashboardActivity } from '../kinds/dashboard/DashboardActivity';
+import { isFitTile } from '../kinds/dashboard/TileShape';
+import type { TitleListGroup } from '../kinds/dashboard/TitleListGroup';
+import type { WebsiteActivity } from '../kinds/website/WebsiteActivity';
+import type { PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
 import { AboutAction } from '../AboutAction';
-import { DrawerActivityItem, DrawerDivider } from '../DrawerConfig';
+import { elementFor } from '../ActivityViewDefinition';
+import { drawerDivider, type DrawerActivityItem } from '../DrawerConfig';
 import { buildAppConfig, getAppConfig } from './buildAppConfig';
 
 const config = buildAppConfig();
@@ -22,15 +24,13 @@ describe('the generated definition', () => {
       ['dashboard', '/dashboard_1622131733_dd9e3aa86f', 'Velmora'],
       ['about', '/about', 'About'],
     ]);
-    const kinds = [
-      PhotoGalleryActivity,
-      PhotoGalleryActivity,
-      WebsiteActivity,
-      DashboardActivity,
-      AboutActivity,
-    ];
-    records.forEach((record, i) => expect(record).toBeInstanceOf(kinds[i]));
-    config.activities.forEach((d) => expect(d.accepts(d.activity)).toBe(true));
+    expect(records.map((record) => record.kind)).toEqual([
+      'photoGallery',
+      'photoGallery',
+      'website',
+      'dashboard',
+      'about',
+    ]);
     expect(config.initialRoute).toBe(dashboard!.route);
   });
 
@@ -101,17 +101,21 @@ describe('the generated definition', () => {
 
   it('shares each record by reference with its drawer item and its link card', () => {
     const items = config.drawer.items;
-    expect(
-      items.map((item) => (item instanceof DrawerActivityItem ? item.activity.title : 'divider')),
-    ).toEqual(['Velmora', 'divider', 'Copy of Photo gallery', 'Photo gallery', 'Zadaze Vevi']);
+    expect(items.map((item) => (item.kind === 'activity' ? item.activity.title : 'divider'))).toEqual([
+      'Velmora',
+      'divider',
+      'Copy of Photo gallery',
+      'Photo gallery',
+      'Zadaze Vevi',
+    ]);
     expect(items[0]).toMatchObject({ activity: dashboard, reservedFlag1: true, reservedFlag2: false });
     expect((items[2] as DrawerActivityItem).activity).toBe(second);
     expect((items[3] as DrawerActivityItem).activity).toBe(first);
     expect((items[4] as DrawerActivityItem).activity).toBe(website);
-    expect(items[1]).toEqual(new DrawerDivider(10, 1, 15));
+    expect(items[1]).toEqual(drawerDivider(10, 1, 15));
     for (const definition of config.activities.slice(0, 3)) {
-      const card = definition.elementFor(dashboard!.route);
-      expect(card).toBeInstanceOf(ActivityLinkCard);
+      const card = elementFor(definition, dashboard!.route);
+      expect(card?.kind).toBe('linkCard');
       expect((card as ActivityLinkCard).target).toBe(definition.activity);
     }
     expect(config.drawer).toMatchObject({
@@ -123,18 +127,20 @@ describe('the generated definition', () => {
 
   it('lays out the dashboard elements of the grid', () => {
     const d = dashboard as DashboardActivity;
-    expect([d.headerHeight, d.columnCount, d.resolvedElements]).toEqual([56, 2, undefined]);
+    expect([d.headerHeight, d.columnCount]).toEqual([56, 2]);
     const elements = d.elementRefs.map((ref) =>
-      config.activities.find((def) => def.activity.route === ref.owner)!.elementFor(ref.key),
+      elementFor(
+        config.activities.find((def) => def.activity.route === ref.owner)!,
+        ref.key,
+      ),
     );
     const [card, group1, copyCard, galleryCard, group2, siteCard] = elements;
-    expect(card).toBeInstanceOf(DashboardCard);
-    expect(card).not.toBeInstanceOf(ActivityLinkCard);
+    expect(card?.kind).toBe('card');
     expect(card).toMatchObject({ title: 'DashboardCard', columns: 2, image: undefined, onTap: undefined });
     expect((card as DashboardCard).shape.radius).toBe(5);
-    expect(group1).toBeInstanceOf(TitleListGroup);
+    expect(group1?.kind).toBe('titleGroup');
     expect(group1).toMatchObject({ title: 'Velmora', padding: { left: 100, top: 0, right: 0, bottom: 0 } });
-    expect((group1 as TitleListGroup).tile.isFit).toBe(true);
+    expect(isFitTile((group1 as TitleListGroup).tile)).toBe(true);
     expect((group2 as TitleListGroup).titleStyle?.color).toBe(0xff070707);
     expect(copyCard).toMatchObject({ title: 'Copy of Photo gallery', columns: 1, shape: { radius: 150 } });
     expect(galleryCard).toMatchObject({ title: 'Photo gallery', columns: 1 });

@@ -1,15 +1,15 @@
-import { AboutActivity } from '../kinds/about/AboutActivity';
-import { DashboardActivity } from '../kinds/dashboard/DashboardActivity';
+import { aboutActivity } from '../kinds/about/AboutActivity';
+import { dashboardActivity } from '../kinds/dashboard/DashboardActivity';
 import type { DashboardElement } from '../kinds/dashboard/DashboardElement';
 import { elementRef } from '../kinds/dashboard/ElementRef';
-import { WebsiteActivity } from '../kinds/website/WebsiteActivity';
+import { websiteActivity } from '../kinds/website/WebsiteActivity';
 import { GridTileStyle } from '../kinds/gallery/GridTileStyle';
-import { PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
+import { photoGalleryActivity, type PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
 import type { AppTheme } from '../../theme/AppTheme';
 import { APP_THEME_DATA, ROUND_CARD_SHAPE } from '../../theme/appThemeData';
 import { buildAppTheme, deriveActivityTheme } from '../../theme/buildTheme';
 import { AboutAction } from '../AboutAction';
-import { ReservedMarker, type ActivityRecordFields } from '../ActivityRecord';
+import { reservedMarker, type ActivityRecordFields } from '../ActivityRecord';
 import type { AppBarAction } from '../AppBarAction';
 import type { AppConfig } from '../AppConfig';
 import {
@@ -21,16 +21,11 @@ import {
   SECOND_GALLERY_CARD_IMAGE,
   WEBSITE_CARD_IMAGE,
 } from '../data/packagedPictures';
-import { DrawerActivityItem, DrawerDivider, type DrawerConfig } from '../DrawerConfig';
+import { drawerActivityItem, drawerDivider, type DrawerConfig } from '../DrawerConfig';
 import { FONT_AWESOME_SOLID, iconRef } from '../IconRef';
 import { ABOUT_ROUTE } from '../routes';
-import {
-  AboutViewDefinition,
-  DashboardViewDefinition,
-  PhotoGalleryViewDefinition,
-  WebsiteViewDefinition,
-} from '../viewDefinitions';
-import { dashboardCard, linkCard, titleGroup } from './dashboardElements';
+import { viewDefinition } from '../ActivityViewDefinition';
+import { generatedDashboardCard, linkCard, titleGroup } from './dashboardElements';
 import { galleryKeywords, picturesOf } from './galleries';
 import {
   DASHBOARD_CARD_KEY,
@@ -88,7 +83,7 @@ function galleryRecord(
   pictures: ReturnType<typeof picturesOf>,
   base: BaseValues,
 ): PhotoGalleryActivity {
-  return new PhotoGalleryActivity({
+  return photoGalleryActivity({
     ...base,
     route,
     title,
@@ -126,7 +121,7 @@ export function buildAppConfig(): AppConfig {
     picturesOf(FIRST_GALLERY),
     adActivity(0xf302, actions, themeA, '', 'backButton'),
   );
-  const website = new WebsiteActivity({
+  const website = websiteActivity({
     ...adActivity(0xf0ac, actions, themeB, '', 'backButton'),
     route: WEBSITE_ROUTE,
     title: 'Zadaze Vevi',
@@ -136,13 +131,13 @@ export function buildAppConfig(): AppConfig {
     reservedFlag4: false,
     reservedFlag5: true,
   });
-  const dashboard = new DashboardActivity({
+  const dashboard = dashboardActivity({
     ...adActivity(0xf00a, actions, dashboardTheme, 'null', 'drawer'),
     route: DASHBOARD_ROUTE,
     title: 'Velmora',
     keywords: [],
     backgroundImage: DASHBOARD_BACKGROUND,
-    reservedMarker: new ReservedMarker(),
+    reservedMarker: reservedMarker(),
     reservedFlag3: true,
     headerHeight: 56,
     reservedFlag4: false,
@@ -158,7 +153,7 @@ export function buildAppConfig(): AppConfig {
     ],
     columnCount: 2,
   });
-  const about = new AboutActivity({
+  const about = aboutActivity({
     icon: iconRef(0xf129, FONT_AWESOME_SOLID),
     route: ABOUT_ROUTE,
     title: 'About',
@@ -185,11 +180,11 @@ export function buildAppConfig(): AppConfig {
 
   const drawer: DrawerConfig = {
     items: [
-      new DrawerActivityItem(dashboard),
-      new DrawerDivider(10, 1, 15),
-      new DrawerActivityItem(secondGallery),
-      new DrawerActivityItem(firstGallery),
-      new DrawerActivityItem(website),
+      drawerActivityItem(dashboard),
+      drawerDivider(10, 1, 15),
+      drawerActivityItem(secondGallery),
+      drawerActivityItem(firstGallery),
+      drawerActivityItem(website),
     ],
     headerTitle: '--',
     headerSubtitle: '',
@@ -204,24 +199,21 @@ export function buildAppConfig(): AppConfig {
     appId: APP_ID,
     builderVersion: '2.0.3',
     activities: [
-      new PhotoGalleryViewDefinition(
+      viewDefinition(
         presentsOnDashboard(linkCard(secondGallery, 1, SECOND_GALLERY_CARD_IMAGE)),
         secondGallery,
       ),
-      new PhotoGalleryViewDefinition(
-        presentsOnDashboard(linkCard(firstGallery, 1, FIRST_GALLERY_CARD_IMAGE)),
-        firstGallery,
-      ),
-      new WebsiteViewDefinition(presentsOnDashboard(linkCard(website, 2, WEBSITE_CARD_IMAGE, 100)), website),
-      new DashboardViewDefinition(
+      viewDefinition(presentsOnDashboard(linkCard(firstGallery, 1, FIRST_GALLERY_CARD_IMAGE)), firstGallery),
+      viewDefinition(presentsOnDashboard(linkCard(website, 2, WEBSITE_CARD_IMAGE, 100)), website),
+      viewDefinition(
         new Map<string, DashboardElement>([
-          [DASHBOARD_CARD_KEY, dashboardCard()],
+          [DASHBOARD_CARD_KEY, generatedDashboardCard()],
           [FIRST_TITLE_GROUP_KEY, titleGroup('Velmora', 0xff080808)],
           [SECOND_TITLE_GROUP_KEY, titleGroup('Play Console', 0xff070707)],
         ]),
         dashboard,
       ),
-      new AboutViewDefinition(new Map(), about),
+      viewDefinition(new Map<string, DashboardElement>(), about),
     ],
     theme: appTheme,
     drawer,

@@ -1,6 +1,11 @@
-import { ActivityLinkCard, DashboardCard } from '../kinds/dashboard/DashboardCard';
+import {
+  activityLinkCard,
+  dashboardCard,
+  type ActivityLinkCard,
+  type DashboardCard,
+} from '../kinds/dashboard/DashboardCard';
 import { insets, NO_INSETS } from '../kinds/dashboard/EdgeInsets';
-import { TitleListGroup } from '../kinds/dashboard/TitleListGroup';
+import { titleListGroup, type TitleListGroup } from '../kinds/dashboard/TitleListGroup';
 import type { IconStyle, RoundedShape } from '../../theme/AppTheme';
 import type { ActivityRecord } from '../ActivityRecord';
 import type { TextStyleSpec } from '../TextStyleSpec';
@@ -35,8 +40,8 @@ function groupTitleStyle(color: number): TextStyleSpec {
   return { fontFamily: 'Lato', fontSize: 30, fontWeight: 400, fontStyle: 'italic', color };
 }
 
-export function dashboardCard(): DashboardCard {
-  return new DashboardCard({
+export function generatedDashboardCard(): DashboardCard {
+  return dashboardCard({
     columns: 2,
     rows: 1,
     margin: NO_INSETS,
@@ -53,7 +58,7 @@ export function dashboardCard(): DashboardCard {
 }
 
 export function titleGroup(title: string, color: number): TitleListGroup {
-  return new TitleListGroup({
+  return titleListGroup({
     title,
     columns: 2,
     titleStyle: groupTitleStyle(color),
@@ -69,7 +74,7 @@ export function linkCard(
   image: string,
   sideMargin = 0,
 ): ActivityLinkCard {
-  return new ActivityLinkCard(
+  return activityLinkCard(
     {
       columns,
       rows: 1,

@@ -1,6 +1,5 @@
-import type { TileShape } from './TileShape';
+import type { ActivityLinkCard, DashboardCard } from './DashboardCard';
+import type { TitleListGroup } from './TitleListGroup';
 
-/** Anything the dashboard grid places: each element supplies its tile shape and draws one cell. */
-export abstract class DashboardElement {
-  abstract get tile(): TileShape;
-}
+/** Anything the dashboard grid places: each element carries its tile shape and draws one cell; `kind` tells them apart. */
+export type DashboardElement = DashboardCard | ActivityLinkCard | TitleListGroup;

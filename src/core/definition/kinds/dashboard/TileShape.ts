@@ -2,21 +2,19 @@
  * How many grid columns a tile spans and how many cells it reaches down; `rows` absent means
  * "fit": the tile is as high as its content.
  */
-export class TileShape {
-  private constructor(
-    readonly columns: number,
-    readonly rows: number | undefined,
-  ) {}
+export interface TileShape {
+  readonly columns: number;
+  readonly rows: number | undefined;
+}
 
-  static count(columns: number, rows: number): TileShape {
-    return new TileShape(columns, rows);
-  }
+export function countTile(columns: number, rows: number): TileShape {
+  return { columns, rows };
+}
 
-  static fit(columns: number): TileShape {
-    return new TileShape(columns, undefined);
-  }
+export function fitTile(columns: number): TileShape {
+  return { columns, rows: undefined };
+}
 
-  get isFit(): boolean {
-    return this.rows === undefined;
-  }
+export function isFitTile(tile: TileShape): boolean {
+  return tile.rows === undefined;
 }

@@ -1,8 +1,9 @@
-import { ActivityRecord, type ActivityRecordFields } from '../../ActivityRecord';
+import type { ActivityRecord, RecordFields } from '../../ActivityRecord';
 import type { GalleryContent } from './GalleryContent';
 import type { GridTileStyle } from './GridTileStyle';
 
-export interface PhotoGalleryActivityFields extends ActivityRecordFields {
+/** A photo gallery: its pictures and the shape of its grid. */
+export interface PhotoGalleryActivity extends ActivityRecord<'photoGallery'> {
   readonly content: GalleryContent;
   readonly gridColumnCount: number;
   readonly tileStyle: GridTileStyle;
@@ -10,26 +11,8 @@ export interface PhotoGalleryActivityFields extends ActivityRecordFields {
   readonly tileFlag: boolean;
 }
 
-/** A photo gallery: its pictures and the shape of its grid. */
-export class PhotoGalleryActivity extends ActivityRecord {
-  readonly content: GalleryContent;
-  readonly gridColumnCount: number;
-  readonly tileStyle: GridTileStyle;
-  readonly tileFlag: boolean;
+export type PhotoGalleryActivityFields = RecordFields<PhotoGalleryActivity>;
 
-  constructor(fields: PhotoGalleryActivityFields) {
-    super(fields);
-    this.content = fields.content;
-    this.gridColumnCount = fields.gridColumnCount;
-    this.tileStyle = fields.tileStyle;
-    this.tileFlag = fields.tileFlag;
-  }
-
-  override get kind(): 'photoGallery' {
-    return 'photoGallery';
-  }
-
-  protected override ownFieldValues(): readonly unknown[] {
-    return [this.content, this.gridColumnCount, this.tileStyle, this.tileFlag];
-  }
+export function photoGalleryActivity(fields: PhotoGalleryActivityFields): PhotoGalleryActivity {
+  return { ...fields, kind: 'photoGallery' };
 }

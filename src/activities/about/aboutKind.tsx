@@ -1,0 +1,7 @@
+import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
+import type { AboutActivity } from '../../core/definition/kinds/about/AboutActivity';
+import { AboutScreen } from './AboutScreen';
+
+export const aboutKind: ActivityKindEntry<AboutActivity> = {
+  screen: (activity) => <AboutScreen activity={activity} />,
+};
