@@ -26,7 +26,7 @@ describe('deferredPort', () => {
       open: vi.fn(async () => {}),
     };
     const { gate, load } = gatedLoad(launcher);
-    const port = deferredPort(load, ['canOpen', 'open']);
+    const port = deferredPort(load, { canOpen: true, open: true });
     expect(gate.starts).toBe(0);
 
     const failed = port.canOpen('https://a.example');

@@ -21,14 +21,18 @@ type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
 
-/** A port whose operations all answer asynchronously: each call waits for the code, then runs. */
+/**
+ * A port whose operations all answer asynchronously: each call waits for the code, then runs.
+ * Every operation of the port is named (a record, so that one added later cannot be forgotten
+ * here and be missing at run time).
+ */
 export function deferredPort<T extends AsyncMethods<T>>(
   load: () => Promise<T>,
-  operations: readonly (keyof T & string)[],
+  operations: { readonly [K in keyof T & string]-?: true },
 ): T {
   const port = once(load);
   const deferred: Partial<Record<keyof T, unknown>> = {};
-  for (const name of operations) {
+  for (const name of Object.keys(operations) as (keyof T & string)[]) {
     deferred[name] = async (...args: unknown[]) => {
       const loaded = await port();
       return (loaded[name] as (...callArgs: unknown[]) => Promise<unknown>)(...args);

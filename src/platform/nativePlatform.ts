@@ -19,14 +19,13 @@ export function createNativePlatform(): Platform {
     isNative: true,
     connectivity: createCapacitorConnectivity(nativeStatusKind),
     // The plugin adapters load with their first call, not with the first screen.
-    share: deferredPort(
-      () => import('./share/nativeSharePort').then((m) => m.createNativeSharePort()),
-      ['shareFile'],
-    ),
-    launcher: deferredPort(
-      () => import('./launcher/nativeLauncher').then((m) => m.createNativeLauncher()),
-      ['canOpen', 'open'],
-    ),
+    share: deferredPort(() => import('./share/nativeSharePort').then((m) => m.createNativeSharePort()), {
+      shareFile: true,
+    }),
+    launcher: deferredPort(() => import('./launcher/nativeLauncher').then((m) => m.createNativeLauncher()), {
+      canOpen: true,
+      open: true,
+    }),
     device: createCapacitorDevice(),
     ads: deferredAds(() => import('./ads/admobAds').then((m) => m.createAdMobAds())),
     webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView())),
@@ -36,7 +35,7 @@ export function createNativePlatform(): Platform {
       Capacitor.getPlatform() === 'android'
         ? deferredPort<WallpaperService>(
             () => import('./wallpaper/nativeWallpaperService').then((m) => m.createNativeWallpaperService()),
-            ['setFromAsset', 'setFromFile'],
+            { setFromAsset: true, setFromFile: true, takePendingResult: true },
           )
         : null,
   };
