@@ -6,6 +6,7 @@ import '../../src/core/theme/fonts';
 import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 import { FIRST_GALLERY } from '../../src/core/definition/data/packagedPictures';
 import { bindUi } from '../../src/app/startup';
+import { createAppServices } from '../../src/services/AppServicesContext';
 import { selectPlatform } from '../../src/platform/selectPlatform';
 import { withGalleryOf } from './largeGallery';
 import { searchFigures } from './searchFigures';
@@ -19,4 +20,4 @@ declare global {
   }
 }
 window.velmoraBench = { search: () => searchFigures(config) };
-bindUi(selectPlatform())(config);
+bindUi(selectPlatform(), createAppServices())(config);

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { createWebAssetBundle } from '../platform/assets/AssetBundle';
-import type { Platform } from '../platform/Platform';
-import { createWebPlatform } from '../platform/webPlatform';
+import { describe, expect, it, vi } from 'vitest';
 import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
-import { getNavigationCoordinator, type NavigationHandler } from '../core/navigation/NavigationCoordinator';
-import { RootApplication } from './RootApplication';
+import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
+import { renderInApp } from '../testing/renderInApp';
 
 const config = getAppConfig();
 const calls: string[] = [];
@@ -21,14 +18,6 @@ const handler: NavigationHandler = {
   onNavigate: (target) => calls.push(`told ${target.title}`),
 };
 
-beforeAll(() => {
-  getNavigationCoordinator().register(handler);
-});
-
-function platform(): Platform {
-  return { ...createWebPlatform(), assets: createWebAssetBundle('/') };
-}
-
 function renderApp() {
   calls.length = 0;
   const seen: string[] = [];
@@ -36,12 +25,7 @@ function renderApp() {
     didPush: (route, previous) => seen.push(`push ${route.name} over ${previous?.name ?? '-'}`),
     didPop: (route) => seen.push(`pop ${route.name}`),
   };
-  const view = render(
-    <RootApplication config={config} platform={platform()} observers={[observer]} browserHistory={false} />,
-  );
-  const pages = () => view.container.querySelectorAll('[data-route]');
-  const top = () => within(view.container.querySelector<HTMLElement>('[data-page-top]')!);
-  return { ...view, seen, pages, top };
+  return { ...renderInApp({ config, handlers: [handler], observers: [observer] }), seen };
 }
 
 describe('RootApplication', () => {
@@ -128,10 +112,7 @@ describe('RootApplication', () => {
   it('hands the developer page to the launcher', async () => {
     const user = userEvent.setup();
     const launcher = { canOpen: vi.fn(async () => true), open: vi.fn(async () => undefined) };
-    const view = render(
-      <RootApplication config={config} platform={{ ...platform(), launcher }} browserHistory={false} />,
-    );
-    const top = () => within(view.container.querySelector<HTMLElement>('[data-page-top]')!);
+    const { top } = renderInApp({ config, platform: { launcher } });
     await user.click(top().getByRole('button', { name: 'About' }));
     await user.click(top().getByRole('button', { name: "DEVELOPER'S PAGE" }));
     const about = config.activities.find((definition) => definition.kind === 'about')!.activity;

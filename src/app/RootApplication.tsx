@@ -13,10 +13,12 @@ import type { AppConfig } from '../core/definition/AppConfig';
 import { buildScreen } from './screenBuilders';
 import { PlatformProvider } from '../core/context/PlatformContext';
 import { KeepRunningBoundary } from '../services/reporting/KeepRunningBoundary';
+import { AppServicesProvider, type AppServices } from '../services/AppServicesContext';
 
 export interface RootApplicationProps {
   config: AppConfig;
   platform: Platform;
+  services: AppServices;
   /** Told of every push, pop and replacement (crash reporting's breadcrumbs). */
   observers?: readonly NavigatorObserver[];
   search?: SearchSlots;
@@ -39,6 +41,7 @@ export function routeTable(config: AppConfig): ReadonlyMap<string, PageRender> {
 export function RootApplication({
   config,
   platform,
+  services,
   observers,
   search = activitySearchSlots,
   browserHistory,
@@ -62,19 +65,21 @@ export function RootApplication({
   return (
     <AppConfigProvider config={config}>
       <PlatformProvider platform={platform}>
-        <ThemeProvider theme={toMuiTheme(config.theme)}>
-          <CssBaseline />
-          {/* The drawer's edge swipe and the grid's pull to refresh belong to the app, not to the browser's history and reload gestures. */}
-          <GlobalStyles styles={{ 'html, body': { overscrollBehavior: 'none' } }} />
-          <SearchSlotsProvider value={search}>
-            <Navigator
-              resolveRoute={resolveRoute}
-              initialRoute={config.initialRoute}
-              observers={observers}
-              browserHistory={browserHistory}
-            />
-          </SearchSlotsProvider>
-        </ThemeProvider>
+        <AppServicesProvider services={services}>
+          <ThemeProvider theme={toMuiTheme(config.theme)}>
+            <CssBaseline />
+            {/* The drawer's edge swipe and the grid's pull to refresh belong to the app, not to the browser's history and reload gestures. */}
+            <GlobalStyles styles={{ 'html, body': { overscrollBehavior: 'none' } }} />
+            <SearchSlotsProvider value={search}>
+              <Navigator
+                resolveRoute={resolveRoute}
+                initialRoute={config.initialRoute}
+                observers={observers}
+                browserHistory={browserHistory}
+              />
+            </SearchSlotsProvider>
+          </ThemeProvider>
+        </AppServicesProvider>
       </PlatformProvider>
     </AppConfigProvider>
   );

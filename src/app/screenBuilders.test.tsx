@@ -1,16 +1,12 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { aboutActivity, type AboutActivity } from '../core/definition/kinds/about/AboutActivity';
-import { createWebAssetBundle } from '../platform/assets/AssetBundle';
-import { createWebPlatform } from '../platform/webPlatform';
-import { Navigator } from '../toolkit/navigator/Navigator';
-import { AppConfigProvider } from '../core/context/AppConfigContext';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
 import { viewDefinition } from '../core/definition/ActivityViewDefinition';
 import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
-import { PlatformProvider } from '../core/context/PlatformContext';
+import { renderPage } from '../testing/renderInApp';
 import { buildScreen } from './screenBuilders';
 
 const config = getAppConfig();
@@ -18,17 +14,7 @@ const about = config.activities.find((definition) => definition.kind === 'about'
 
 function renderScreen(activities: readonly AnyViewDefinition[], definition: AnyViewDefinition) {
   const shaped: AppConfig = { ...config, activities };
-  return render(
-    <AppConfigProvider config={shaped}>
-      <PlatformProvider platform={{ ...createWebPlatform(), assets: createWebAssetBundle('/') }}>
-        <Navigator
-          resolveRoute={() => () => buildScreen(definition)}
-          initialRoute="/x"
-          browserHistory={false}
-        />
-      </PlatformProvider>
-    </AppConfigProvider>,
-  );
+  return renderPage(() => buildScreen(definition), { config: shaped });
 }
 
 describe('buildScreen', () => {

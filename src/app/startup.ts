@@ -3,31 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
-import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
 import { RootApplication } from './RootApplication';
-import { getNavigationCoordinator } from '../core/navigation/NavigationCoordinator';
-import { runStartup } from './startupSequence';
+import { runStartup, type RootMount } from './startupSequence';
+import { createAppServices, type AppServices } from '../services/AppServicesContext';
 import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
-import { getAnalyticsHandler } from '../services/reporting/analyticsHandlerInstance';
 import { AnalyticsPreferences } from '../services/reporting/analyticsPreferences';
 import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam';
 import { startServices } from '../services/startServices';
-
-/** The React root's error callbacks (crash reporting hands its own). */
-export interface RootErrorCallbacks {
-  onUncaughtError?(error: unknown): void;
-  onCaughtError?(error: unknown): void;
-}
-
-export interface RootMountOptions {
-  readonly observers?: readonly NavigatorObserver[];
-  readonly errorHooks?: RootErrorCallbacks;
-}
-
-export type MountRoot = (config: AppConfig, options?: RootMountOptions) => void;
 
 /** Step 1: debug diagnostics are never printed; the console log stays. */
 export function silenceDebugLog(): void {
@@ -35,28 +20,23 @@ export function silenceDebugLog(): void {
 }
 
 /**
- * Step 2: binds the UI to its host element and picks the platform's ports. The root is
- * created only when it is mounted, so the error callbacks known by then can be given to it.
+ * Step 2: binds the UI to its host element. The root is created only when it is mounted, so
+ * the error callbacks known by then can be given to it. (The benchmark mounts without them.)
  */
 export function bindUi(
   platform: Platform,
+  services: AppServices,
   host: HTMLElement | null = document.getElementById('root'),
-): MountRoot {
+): (config: AppConfig, mount?: Partial<RootMount>) => void {
   if (!host) throw new Error('The page has no #root element to mount the app in.');
-  return (config, options = {}) => {
-    const root = createRoot(host, {
-      onUncaughtError: options.errorHooks?.onUncaughtError,
-      onCaughtError: options.errorHooks?.onCaughtError,
-    });
+  return (config, { observer, errorHooks } = {}) => {
+    const root = createRoot(host, errorHooks);
+    const observers = observer ? [observer] : [];
     root.render(
       createElement(
         StrictMode,
         null,
-        createElement(RootApplication, {
-          config,
-          platform,
-          observers: options.observers,
-        }),
+        createElement(RootApplication, { config, platform, services, observers }),
       ),
     );
   };
@@ -83,34 +63,34 @@ export function afterNextPaint(work: () => void, doc: Pick<Document, 'visibility
 let started = false;
 
 /**
- * The entry point: the start-up order (`runStartup`) over the real ports. It returns once
- * the guarded start-up is under way; the first screen follows when the services are up.
+ * The entry point and composition root: picks the ports, makes each service once and hands
+ * it to what uses it, then runs the start-up order (`runStartup`). It returns once the
+ * guarded start-up is under way; the first screen follows when the services are up.
  * Start-up runs once per process.
  */
 export function startApp(): void {
   if (started) return;
   started = true;
   const platform = selectPlatform();
+  const services = createAppServices();
   // Android's back button takes the navigator's back path; at the root it leaves the app.
   platform.systemBack.route(handleSystemBack);
   runStartup<AppConfig>({
     silenceDebugLog,
     bindUi: () => {
-      const mountRoot = bindUi(platform);
-      return (config, { observer, errorHooks }) => {
-        mountRoot(config, { observers: [observer], errorHooks });
+      const mountRoot = bindUi(platform, services);
+      return (config, mount) => {
+        mountRoot(config, mount);
         installThrowOnClickSeam(window);
       };
     },
     buildConfig: buildConfiguration,
     crash: platform.crash,
     analytics: platform.analytics,
-    startServices: (config) => startServices(config, platform),
-    registerHandler: (handler) => getNavigationCoordinator().register(handler),
+    startServices: (config) => startServices(config, platform, services),
+    registerHandler: (handler) => services.coordinator.register(handler),
     afterFirstFrame: (work) => afterNextPaint(work),
     analyticsHandler: (onReadFailure) =>
-      getAnalyticsHandler(
-        () => new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
-      ),
+      new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
   });
 }

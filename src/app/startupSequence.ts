@@ -53,8 +53,9 @@ export interface StartupEnvironment<C extends StartupConfig> {
  * everything after that runs under the crash guard. The crash client starts first and calls
  * the app runner; the runner starts the services without waiting. When they have started
  * (or failed: the app then comes up without them and the failure is reported), one turn
- * registers the analytics handler after the service handlers and mounts the root application;
- * the analytics user id goes to the native bridge after that, once the first frame is drawn.
+ * registers the analytics handler after the service handlers, mounts the root application and
+ * hands the analytics user id to the native bridge; only the report of a failed hand-over
+ * waits for the first frame to be drawn.
  * The scope is configured when the client's start completes; it and the service start do not
  * wait for each other.
  */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../core/definition/generated/buildAppConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { FakeAds } from '../platform/ads/fakeAds';
@@ -6,14 +6,20 @@ import { ManualClock } from '../platform/clock/Clock';
 import type { DevicePlatform, DevicePort } from '../platform/device/Device';
 import { createFetchHttp } from '../platform/http/fetchHttp';
 import { ManualLifecycle } from '../platform/lifecycle/Lifecycle';
+import { settle } from '../testing/settle';
 import { InterstitialManager } from './ads/InterstitialManager';
 import { BannerManager } from './ads/BannerManager';
 import { startServices } from './startServices';
-import { getTelemetryClient, resetTelemetryClientForTests } from './telemetry/TelemetryClient';
 
 const config = buildAppConfig();
 
-function ports(platform: DevicePlatform, level: number | Error = -1) {
+const gallery = {
+  interstitialPlacements: ['adMobInterstitial'],
+  bannerEnabled: true,
+  bannerPlacements: ['adMobBanner'],
+};
+
+function ports(platform: DevicePlatform, level: number | Error = -1, pingAnswer = '{}') {
   const requests: string[] = [];
   const lifecycle = new ManualLifecycle();
   const ads = new FakeAds();
@@ -23,12 +29,14 @@ function ports(platform: DevicePlatform, level: number | Error = -1) {
   };
   const http = createFetchHttp((input) => {
     requests.push(String(input));
-    return Promise.resolve(new Response('{}'));
+    return Promise.resolve(new Response(pingAnswer));
   });
   const handlers: NavigationHandler[] = [];
   const bannerManager = new BannerManager();
+  const clock = new ManualClock();
   return {
-    platform: { device, http, lifecycle, ads, clock: new ManualClock() },
+    platform: { device, http, lifecycle, ads, clock },
+    clock,
     options: { coordinator: { register: (h: NavigationHandler) => handlers.push(h) }, bannerManager },
     requests,
     lifecycle,
@@ -37,8 +45,6 @@ function ports(platform: DevicePlatform, level: number | Error = -1) {
     bannerManager,
   };
 }
-
-afterEach(() => resetTelemetryClientForTests());
 
 describe('startServices', () => {
   it.each([
@@ -51,17 +57,13 @@ describe('startServices', () => {
     const started = await startServices(config, p.platform, p.options);
     expect(p.handlers).toEqual([started.interstitialManager, p.bannerManager]);
     expect(started.interstitialManager).toBeInstanceOf(InterstitialManager);
-    expect(started.interstitialManager!.interstitialInterval).toBe(120_000);
-    expect(started.interstitialManager!.providers.map((x) => x.kind)).toEqual(['adMobInterstitial']);
-    expect(started.interstitialManager!.providers[0]!.manager).toBe(started.interstitialManager);
-    expect(p.bannerManager.providers.map((x) => [x.kind, x.manager])).toEqual([
-      ['adMobBanner', p.bannerManager],
-    ]);
-    expect(getTelemetryClient()).toBe(started.telemetry);
-    expect(started.telemetry!.interstitialManager).toBe(started.interstitialManager);
+    expect(p.bannerManager.bannerFor(gallery, () => undefined)).toBe(p.ads.banners[0]);
+    expect(p.ads.banners[0]!.request.adUnitId).toBe(config.bannerProviders[0]!.adUnitId);
     expect(p.lifecycle.observerCount).toBe(1);
     // The first ad is asked for and the first ping is on its way.
-    expect(p.ads.interstitials).toHaveLength(1);
+    expect(p.ads.interstitials.map((ad) => ad.request.adUnitId)).toEqual([
+      config.interstitialProviders[0]!.adUnitId,
+    ]);
     expect(p.requests).toHaveLength(1);
     expect(p.requests[0]).toMatch(
       /^https:\/\/telemetry\.plivano\.example\/v3\/ping\/\?_v=3&a=.+&l=1&f=0&_cb=\d+$/,
@@ -74,14 +76,12 @@ describe('startServices', () => {
     expect(p.handlers).toEqual([]);
     expect(p.requests).toEqual([]);
     expect(p.ads.interstitials).toEqual([]);
-    expect(() => getTelemetryClient()).toThrow('No initialized');
   });
 
   it('fails before anything exists when the device cannot tell its API level', async () => {
     const p = ports('android', new Error('Device info unavailable'));
     await expect(startServices(config, p.platform, p.options)).rejects.toThrow('Device info unavailable');
     expect(p.handlers).toEqual([]);
-    expect(() => getTelemetryClient()).toThrow('No initialized');
   });
 
   it('registers only the managers that have providers, and still pings', async () => {
@@ -92,19 +92,27 @@ describe('startServices', () => {
       p.options,
     );
     expect(p.handlers).toEqual([]);
-    expect(started.interstitialManager!.interstitialInterval).toBe(0);
+    expect(started.interstitialManager!.showNext(gallery, () => undefined)).toBe(false);
     expect(p.ads.interstitials).toEqual([]);
     expect(p.requests).toHaveLength(1);
   });
 
-  it('lets the remote switch reach the interstitial decision', async () => {
-    const p = ports('web');
-    const { interstitialManager, telemetry } = await startServices(config, p.platform, p.options);
-    p.ads.latestInterstitial.emit('loaded');
-    telemetry!.adsEnabled = false;
-    const gallery = { interstitialPlacements: ['adMobInterstitial'] };
-    expect(interstitialManager!.showNext(gallery, () => undefined)).toBe(false);
-    telemetry!.adsEnabled = true;
-    expect(interstitialManager!.showNext(gallery, () => undefined)).toBe(true);
+  // A first ad is shown and closed; the next move comes a minute later with an ad ready.
+  it.each([
+    ['no remote settings: the definition paces by two minutes', '{}', [true, false]],
+    ['a remote interval of 30 s', '{"interstitialDelay":30000}', [true, true]],
+    ['the remote switch off', '{"isEnabled":false}', [false, false]],
+  ])('lets the ping answer reach the interstitial decision: %s', async (_name, answer, shows) => {
+    const p = ports('web', -1, answer);
+    const { interstitialManager } = await startServices(config, p.platform, p.options);
+    await settle(5);
+    const taken = [1, 2].map(() => {
+      p.ads.latestInterstitial.emit('loaded');
+      const shown = interstitialManager!.showNext(gallery, () => undefined);
+      if (shown) p.ads.latestInterstitial.emit('closed');
+      p.clock.advance(60_000);
+      return shown;
+    });
+    expect(taken).toEqual(shows);
   });
 });

@@ -1,29 +1,23 @@
 import type { AppConfig } from '../core/definition/AppConfig';
 import type { BannerProviderSettings, InterstitialProviderSettings } from '../core/definition/settings';
-import {
-  getNavigationCoordinator,
-  type NavigationCoordinator,
-} from '../core/navigation/NavigationCoordinator';
+import type { NavigationCoordinator } from '../core/navigation/NavigationCoordinator';
 import type { AdsSdk } from '../platform/ads/Ads';
 import type { Platform } from '../platform/Platform';
-import { AdMobInterstitialProvider } from './ads/AdMobInterstitialProvider';
-import {
-  AdMobBannerProvider,
-  getBannerManager,
-  type BannerManager,
-  type BannerProvider,
-} from './ads/BannerManager';
+import { AdMobInterstitialProvider, type ImpressionReporter } from './ads/AdMobInterstitialProvider';
+import { AdMobBannerProvider, type BannerManager, type BannerProvider } from './ads/BannerManager';
 import { InterstitialManager, type InterstitialProvider } from './ads/InterstitialManager';
-import { getTelemetryClient, TelemetryClient } from './telemetry/TelemetryClient';
+import { remoteAdSettings } from './remoteAdSettings';
+import { TelemetryClient } from './telemetry/TelemetryClient';
 
 /** Below this Android API level the ads SDK and the telemetry client are not started. */
 export const MIN_ANDROID_API_LEVEL = 20;
 
 export type ServicePorts = Pick<Platform, 'device' | 'http' | 'lifecycle' | 'ads' | 'clock'>;
 
+/** What the composition root made before the services start: screens hold them already. */
 export interface ServiceStartOptions {
-  readonly coordinator?: Pick<NavigationCoordinator, 'register'>;
-  readonly bannerManager?: BannerManager;
+  readonly coordinator: Pick<NavigationCoordinator, 'register'>;
+  readonly bannerManager: BannerManager;
   readonly random?: () => number;
 }
 
@@ -31,13 +25,16 @@ export interface ServiceStartOptions {
 export interface StartedServices {
   readonly interstitialManager?: InterstitialManager;
   readonly telemetry?: TelemetryClient;
-  readonly bannerManager?: BannerManager;
 }
 
-function interstitialProvider(settings: InterstitialProviderSettings, ads: AdsSdk): InterstitialProvider {
+function interstitialProvider(
+  settings: InterstitialProviderSettings,
+  ads: AdsSdk,
+  reporter: ImpressionReporter,
+): InterstitialProvider {
   switch (settings.kind) {
     case 'adMobInterstitial':
-      return new AdMobInterstitialProvider(settings.adUnitId, { ads, reporter: getTelemetryClient });
+      return new AdMobInterstitialProvider(settings.adUnitId, { ads, reporter });
   }
 }
 
@@ -56,45 +53,39 @@ function bannerProvider(settings: BannerProviderSettings, ads: AdsSdk): BannerPr
 export async function startServices(
   config: AppConfig,
   platform: ServicePorts,
-  options: ServiceStartOptions = {},
+  options: ServiceStartOptions,
 ): Promise<StartedServices> {
   if (platform.device.platform() === 'android') {
     const level = await platform.device.androidApiLevel();
     if (level < MIN_ANDROID_API_LEVEL) return {};
   }
-  const coordinator = options.coordinator ?? getNavigationCoordinator();
+  const { coordinator, bannerManager } = options;
   const random = options.random ?? Math.random;
   const { clock, ads } = platform;
 
-  const interstitialManager = new InterstitialManager({
-    clock,
-    random,
-    adsEnabled: () => getTelemetryClient().adsEnabled,
-  });
+  const adSettings = remoteAdSettings(config.interstitialInterval);
   const telemetry = TelemetryClient.create({
     settings: config.telemetry,
-    interstitialManager,
+    adSettings,
     http: platform.http,
     lifecycle: platform.lifecycle,
     clock,
     random,
   });
+  const interstitialManager = new InterstitialManager({ clock, random, settings: adSettings });
 
   if (config.interstitialProviders.length > 0) {
     for (const settings of config.interstitialProviders) {
-      interstitialManager.addProvider(interstitialProvider(settings, ads));
+      interstitialManager.addProvider(interstitialProvider(settings, ads, telemetry));
     }
     coordinator.register(interstitialManager);
-    interstitialManager.interstitialInterval = config.interstitialInterval;
     interstitialManager.start();
   }
 
-  const bannerManager = options.bannerManager ?? getBannerManager();
   if (config.bannerProviders.length > 0) {
     for (const settings of config.bannerProviders) bannerManager.addProvider(bannerProvider(settings, ads));
     coordinator.register(bannerManager);
-    for (const provider of bannerManager.providers) provider.manager = bannerManager;
   }
 
-  return { interstitialManager, telemetry, bannerManager };
+  return { interstitialManager, telemetry };
 }

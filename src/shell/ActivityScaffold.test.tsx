@@ -1,14 +1,10 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { createWebAssetBundle } from '../platform/assets/AssetBundle';
-import { createWebPlatform } from '../platform/webPlatform';
-import { Navigator } from '../toolkit/navigator/Navigator';
-import { AppConfigProvider } from '../core/context/AppConfigContext';
 import type { ActivityRecord } from '../core/definition/ActivityRecord';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
-import { PlatformProvider } from '../core/context/PlatformContext';
+import { renderPage } from '../testing/renderInApp';
 import { ActivityScaffold } from './ActivityScaffold';
 
 const config = getAppConfig();
@@ -16,17 +12,7 @@ const byKind = (kind: string) => config.activities.find((definition) => definiti
 
 /** The scaffold as the only page of a stack. */
 function renderFramed(activity: ActivityRecord, content: ReactNode = <p>content</p>) {
-  const routes = new Map([
-    ['/framed', () => <ActivityScaffold activity={activity}>{content}</ActivityScaffold>],
-  ]);
-  const view = render(
-    <AppConfigProvider config={config}>
-      <PlatformProvider platform={{ ...createWebPlatform(), assets: createWebAssetBundle('/') }}>
-        <Navigator resolveRoute={(name) => routes.get(name)!} initialRoute="/framed" browserHistory={false} />
-      </PlatformProvider>
-    </AppConfigProvider>,
-  );
-  return view;
+  return renderPage(() => <ActivityScaffold activity={activity}>{content}</ActivityScaffold>, { config });
 }
 
 describe('ActivityScaffold', () => {

@@ -12,7 +12,7 @@ import { ABOUT_ROUTE } from '../core/definition/routes';
 import type { DrawerTheme } from '../core/theme/AppTheme';
 import { argbToCss } from '../core/theme/argb';
 import { backdropImage } from '../toolkit/thumbnails';
-import { getNavigationCoordinator } from '../core/navigation/NavigationCoordinator';
+import { useAppServices } from '../services/AppServicesContext';
 import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import { DefinitionIcon } from '../core/theme/DefinitionIcon';
 import { textStyleCss } from './textStyleCss';
@@ -32,6 +32,7 @@ export interface SideDrawerProps {
 export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerProps) {
   const navigator = useNavigator();
   const reducedMotion = useReducedMotion();
+  const { coordinator } = useAppServices();
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
   const itemText = textStyleCss(theme.textTheme.subtitle1);
@@ -106,7 +107,7 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
                 iconSize={iconSize}
                 title={item.activity.title}
                 textStyle={itemText}
-                onClick={() => getNavigationCoordinator().navigateFromDrawer(navigator, item.activity)}
+                onClick={() => coordinator.navigateFromDrawer(navigator, item.activity)}
               />
             ),
           )}

@@ -1,27 +1,16 @@
 // @vitest-environment happy-dom
-import { render } from '@testing-library/react';
-import { createElement } from 'react';
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { activitySearchSlots } from '../../src/activities/search/activitySearchSlots';
 import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 import { FIRST_GALLERY_ROUTE } from '../../src/core/definition/generated/routesAndKeys';
-import { RootApplication } from '../../src/app/RootApplication';
-import { createWebAssetBundle } from '../../src/platform/assets/AssetBundle';
-import { createWebPlatform } from '../../src/platform/webPlatform';
+import { renderInApp } from '../../src/testing/renderInApp';
 import { backdropImage } from '../../src/toolkit/thumbnails';
 import { firstScreenImagePreloads, firstScreenPreloadPlugin } from './firstScreenPreloads';
 
 /** The card pictures the dashboard really draws, as the browser would match them to a preload. */
 function drawnCardPictures(): { srcSet: string; sizes: string; fetchPriority: string | null }[] {
-  const view = render(
-    createElement(RootApplication, {
-      config: buildAppConfig(),
-      platform: { ...createWebPlatform(), assets: createWebAssetBundle('/') },
-      search: activitySearchSlots,
-      browserHistory: false,
-    }),
-  );
+  const view = renderInApp({ config: buildAppConfig(), search: activitySearchSlots });
   const images = [...view.container.querySelectorAll<HTMLImageElement>('[data-dashboard-card] img')];
   const drawn = images.map((img) => ({
     srcSet: img.getAttribute('srcset') ?? '',

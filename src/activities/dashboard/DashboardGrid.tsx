@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
+import type { NavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
+import { useAppServices } from '../../services/AppServicesContext';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
 import { DashboardCardView } from './DashboardCardView';
@@ -8,20 +9,31 @@ import type { DashboardElement } from '../../core/definition/kinds/dashboard/Das
 import { TitleListGroupView } from './TitleListGroupView';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 
-function tapOf(element: AnyCard, navigator: NavigatorApi): (() => void) | undefined {
+function tapOf(
+  element: AnyCard,
+  navigator: NavigatorApi,
+  coordinator: NavigationCoordinator,
+): (() => void) | undefined {
   if (element.kind === 'linkCard') {
     const target = element.target;
-    return () => getNavigationCoordinator().navigate(navigator, target);
+    return () => coordinator.navigate(navigator, target);
   }
   const action = element.onTap;
   return action && (() => action.run({ navigator }));
 }
 
-function drawElement(element: DashboardElement, navigator: NavigatorApi, columnCount: number) {
+function drawElement(
+  element: DashboardElement,
+  navigator: NavigatorApi,
+  coordinator: NavigationCoordinator,
+  columnCount: number,
+) {
   if (element.kind === 'titleGroup') return <TitleListGroupView group={element} />;
   const cell = element.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
   // The dashboard is the first screen: its few pictures are all wanted at once.
-  return <DashboardCardView card={element} onTap={tapOf(element, navigator)} cell={cell} eager />;
+  return (
+    <DashboardCardView card={element} onTap={tapOf(element, navigator, coordinator)} cell={cell} eager />
+  );
 }
 
 /** The dashboard's elements in a staggered grid, element i in tile i. */
@@ -33,14 +45,15 @@ export function DashboardGrid({
   columnCount: number;
 }) {
   const navigator = useNavigator();
+  const { coordinator } = useAppServices();
   const items = useMemo<StaggeredGridItem[]>(
     () =>
       elements.map((element, index) => ({
         key: `element-${index}`,
         span: { columns: element.tile.columns, rows: element.tile.rows },
-        content: drawElement(element, navigator, columnCount),
+        content: drawElement(element, navigator, coordinator, columnCount),
       })),
-    [elements, navigator, columnCount],
+    [elements, navigator, coordinator, columnCount],
   );
   return <StaggeredGrid columnCount={columnCount} items={items} />;
 }

@@ -1,16 +1,11 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
-import {
-  getNavigationCoordinator,
-  type NavigationHandler,
-} from '../../core/navigation/NavigationCoordinator';
-import { RootApplication } from '../../app/RootApplication';
-import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
-import { createWebPlatform } from '../../platform/webPlatform';
+import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
+import { renderInApp } from '../../testing/renderInApp';
 import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import { activitySearchSlots } from '../search/activitySearchSlots';
 
@@ -24,24 +19,9 @@ const handler: NavigationHandler = {
   onNavigate: () => undefined,
 };
 
-beforeAll(() => {
-  getNavigationCoordinator().register(handler);
-});
-
 function renderApp(appConfig: AppConfig = config) {
   asked.length = 0;
-  const view = render(
-    <RootApplication
-      config={appConfig}
-      platform={{ ...createWebPlatform(), assets: createWebAssetBundle('/') }}
-      search={activitySearchSlots}
-      browserHistory={false}
-    />,
-  );
-  const pages = () => view.container.querySelectorAll('[data-route]');
-  const topElement = () => view.container.querySelector<HTMLElement>('[data-page-top]')!;
-  const top = () => within(topElement());
-  return { ...view, pages, top, topElement };
+  return renderInApp({ config: appConfig, handlers: [handler], search: activitySearchSlots });
 }
 
 describe('DashboardScreen', () => {

@@ -4,7 +4,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ActivityRecord } from '../../core/definition/ActivityRecord';
-import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
+import { useAppServices } from '../../services/AppServicesContext';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { useSearchScope } from './SearchScope';
 
@@ -30,6 +30,7 @@ export function SearchResultsList({
   placement: SearchResultsPlacement;
 }) {
   const navigator = useNavigator();
+  const { coordinator } = useAppServices();
   const { bar } = useSearchScope();
   const dashboard = placement === 'dashboard';
 
@@ -66,7 +67,7 @@ export function SearchResultsList({
               key={`${index}:${activity.route}`}
               data-search-hit=""
               sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, paddingY: 0 } : undefined}
-              onClick={() => getNavigationCoordinator().navigate(navigator, activity)}
+              onClick={() => coordinator.navigate(navigator, activity)}
             >
               <ListItemText primary={activity.title} sx={{ margin: 0 }} />
             </ListItemButton>

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
-import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
-import { RootApplication } from '../../app/RootApplication';
-import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
-import { createWebPlatform } from '../../platform/webPlatform';
+import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
+import { renderInApp } from '../../testing/renderInApp';
 import type { WebViewPort, WebViewSession, WebViewSetup } from '../../platform/webview/WebViewPort';
 import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
@@ -16,17 +14,14 @@ const config = getAppConfig();
 const website = config.activities.find((definition) => definition.kind === 'website')!
   .activity as WebsiteActivity;
 const asked: string[] = [];
-const webPlatform = { ...createWebPlatform(), assets: createWebAssetBundle('/') };
 
-beforeAll(() => {
-  getNavigationCoordinator().register({
-    interceptNavigation: (target) => {
-      asked.push(target.route);
-      return false;
-    },
-    onNavigate: () => undefined,
-  });
-});
+const askingHandler: NavigationHandler = {
+  interceptNavigation: (target) => {
+    asked.push(target.route);
+    return false;
+  },
+  onNavigate: () => undefined,
+};
 
 /** A web view that records what the screen asks of it. */
 function fakeWebView() {
@@ -46,9 +41,7 @@ function fakeWebView() {
 
 async function openWebsite() {
   const view = fakeWebView();
-  const platform = { ...webPlatform, webView: view.port };
-  const app = render(<RootApplication config={config} platform={platform} browserHistory={false} />);
-  const top = () => within(app.container.querySelector<HTMLElement>('[data-page-top]')!);
+  const { top } = renderInApp({ config, platform: { webView: view.port }, handlers: [askingHandler] });
   await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
   await waitFor(() => expect(view.opened).toHaveLength(1));
   return { ...view, top };

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { getNavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
+import { useAppServices } from '../../services/AppServicesContext';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { WebViewSession } from '../../platform/webview/WebViewPort';
 import { decideNavigation, type DecisionContext } from './decideNavigation';
@@ -14,6 +14,7 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
   const { webView } = usePlatform();
   const config = useAppConfig();
   const navigator = useNavigator();
+  const { coordinator } = useAppServices();
   const isTop = useIsTopPage();
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<WebViewSession | null>(null);
@@ -22,9 +23,9 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
   useEffect(() => {
     context.current = {
       config,
-      navigate: (target) => getNavigationCoordinator().navigate(navigator, target),
+      navigate: (target) => coordinator.navigate(navigator, target),
     };
-  }, [config, navigator]);
+  }, [config, navigator, coordinator]);
 
   useEffect(() => {
     const element = host.current;

@@ -73,11 +73,3 @@ export class NavigationCoordinator {
     }
   }
 }
-
-let coordinator: NavigationCoordinator | undefined;
-
-/** The process-wide coordinator, created empty on first use. */
-export function getNavigationCoordinator(): NavigationCoordinator {
-  coordinator ??= new NavigationCoordinator();
-  return coordinator;
-}

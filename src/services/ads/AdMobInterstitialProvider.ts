@@ -1,7 +1,7 @@
 import type { AdEventArguments, AdEventKind, AdsSdk, InterstitialAd } from '../../platform/ads/Ads';
 import { consoleLog } from '../../platform/log/logs';
 import { adEventLine } from './adEventText';
-import type { InterstitialManager, InterstitialProvider } from './InterstitialManager';
+import type { InterstitialProvider } from './InterstitialManager';
 
 export interface ImpressionReporter {
   reportImpression(): Promise<void>;
@@ -9,15 +9,15 @@ export interface ImpressionReporter {
 
 export interface AdMobInterstitialDeps {
   readonly ads: AdsSdk;
-  /** The process-wide telemetry client, looked up when an ad opens. */
-  readonly reporter: () => ImpressionReporter;
+  /** Told each time an ad opens. */
+  readonly reporter: ImpressionReporter;
   readonly log?: (line: string) => void;
 }
 
 export class AdMobInterstitialProvider implements InterstitialProvider {
   readonly kind = 'adMobInterstitial';
-  manager: InterstitialManager | undefined;
-  currentAd: InterstitialAd | undefined;
+  private currentAd: InterstitialAd | undefined;
+  private onClosed: (() => void) | undefined;
   ready = false;
   loading = false;
 
@@ -37,9 +37,10 @@ export class AdMobInterstitialProvider implements InterstitialProvider {
     this.currentAd.load();
   }
 
-  show(): Promise<boolean> {
+  show(onClosed: () => void): Promise<boolean> {
     if (!this.ready || !this.currentAd) return Promise.resolve(false);
     this.ready = false;
+    this.onClosed = onClosed;
     return this.currentAd.show();
   }
 
@@ -50,16 +51,22 @@ export class AdMobInterstitialProvider implements InterstitialProvider {
       case 'closed':
         // Ask for the next ad before the held navigation runs, so it has the most time to load.
         this.load();
-        this.manager?.runPendingContinuation();
+        this.takeOnClosed()?.();
         break;
       case 'loaded':
         this.ready = true;
         break;
       case 'opened':
-        void this.deps.reporter().reportImpression();
+        void this.deps.reporter.reportImpression();
         break;
       default:
         break;
     }
   };
+
+  private takeOnClosed(): (() => void) | undefined {
+    const onClosed = this.onClosed;
+    this.onClosed = undefined;
+    return onClosed;
+  }
 }

@@ -55,7 +55,6 @@ describe('BannerManager', () => {
   function named(kind: string, name: string, picks: string[]): BannerProvider {
     return {
       kind,
-      manager: undefined,
       bannerView: () => {
         picks.push(name);
         return { attach() {}, detach() {} };

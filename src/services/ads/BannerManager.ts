@@ -5,13 +5,11 @@ import type { BannerTarget, Continuation } from './placements';
 /** A source of banner views of one kind. */
 export interface BannerProvider {
   readonly kind: string;
-  manager: BannerManager | undefined;
   bannerView(listener: AdEventListener): BannerView;
 }
 
 export class AdMobBannerProvider implements BannerProvider {
   readonly kind = 'adMobBanner';
-  manager: BannerManager | undefined;
 
   constructor(
     readonly adUnitId: string,
@@ -48,17 +46,4 @@ export class BannerManager {
   }
 
   onNavigate(): void {}
-}
-
-let processManager: BannerManager | undefined;
-
-/** The one manager of the process, created empty on first use (slots ask before services start). */
-export function getBannerManager(): BannerManager {
-  processManager ??= new BannerManager();
-  return processManager;
-}
-
-/** Tests start each case from a fresh process-wide manager. */
-export function resetBannerManagerForTests(): void {
-  processManager = undefined;
 }

@@ -9,6 +9,7 @@ import { ManualClock } from '../../platform/clock/Clock';
 import { createWebPlatform } from '../../platform/webPlatform';
 import { AdMobBannerProvider, BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
+import { AppServicesProvider, createAppServices } from '../AppServicesContext';
 
 const webPlatform = createWebPlatform();
 
@@ -23,10 +24,13 @@ function setup(record: ActivityRecord, withProvider = true) {
   const manager = new BannerManager();
   if (withProvider)
     manager.addProvider(new AdMobBannerProvider('ca-app-pub-3940256099942544/6300978111', ads));
+  const services = { ...createAppServices(), bannerManager: manager };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <PlatformProvider platform={{ ...webPlatform, clock }}>{children}</PlatformProvider>
+    <PlatformProvider platform={{ ...webPlatform, clock }}>
+      <AppServicesProvider services={services}>{children}</AppServicesProvider>
+    </PlatformProvider>
   );
-  const view = render(<BannerSlot activity={record} manager={manager} />, { wrapper });
+  const view = render(<BannerSlot activity={record} />, { wrapper });
   return { clock, ads, view };
 }
 

@@ -4,7 +4,7 @@ import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/Ads';
 import { useCubitState } from '../../toolkit/state/useCubitState';
-import { getBannerManager, type BannerManager } from './BannerManager';
+import { useAppServices } from '../AppServicesContext';
 import { BannerSlotController } from './BannerSlotState';
 
 /**
@@ -12,11 +12,12 @@ import { BannerSlotController } from './BannerSlotState';
  * banner events keep the same view. On Android the native banner is drawn over the box this
  * slot reserves, so the box is there on every platform.
  */
-export function BannerSlot({ activity, manager }: { activity: ActivityRecord; manager?: BannerManager }) {
+export function BannerSlot({ activity }: { activity: ActivityRecord }) {
   const { clock } = usePlatform();
+  const { bannerManager } = useAppServices();
   const [slot] = useState(() => {
     const controller = new BannerSlotController(clock);
-    return { controller, view: (manager ?? getBannerManager()).bannerFor(activity, controller.listener) };
+    return { controller, view: bannerManager.bannerFor(activity, controller.listener) };
   });
   const state = useCubitState(slot.controller.state);
   const box = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAds } from '../../platform/ads/fakeAds';
 import { ManualClock } from '../../platform/clock/Clock';
+import { remoteAdSettings } from '../remoteAdSettings';
 import { AdMobInterstitialProvider } from './AdMobInterstitialProvider';
 import { InterstitialManager, type InterstitialProvider } from './InterstitialManager';
 
@@ -17,15 +18,14 @@ function setup(options: { interval?: number } = {}) {
   const ads = new FakeAds();
   const lines: string[] = [];
   const reportImpression = vi.fn(() => Promise.resolve());
-  const state = { adsEnabled: true };
-  const manager = new InterstitialManager({ clock, adsEnabled: () => state.adsEnabled, random: () => 0.99 });
+  const state = remoteAdSettings(options.interval ?? 120_000);
+  const manager = new InterstitialManager({ clock, settings: state, random: () => 0.99 });
   const provider = new AdMobInterstitialProvider('ca-app-pub-3940256099942544/1033173712', {
     ads,
-    reporter: () => ({ reportImpression }),
+    reporter: { reportImpression },
     log: (line) => lines.push(line),
   });
   manager.addProvider(provider);
-  manager.interstitialInterval = options.interval ?? 120_000;
   manager.start();
   const navigations: string[] = [];
   const go = (name: string) => () => navigations.push(name);
@@ -53,16 +53,14 @@ function setup(options: { interval?: number } = {}) {
 }
 
 describe('starting the manager', () => {
-  it('hands each provider the manager, asks for a first ad and draws a count threshold of 2 to 5', () => {
+  it('asks each provider for a first ad', () => {
     const s = setup();
-    expect(s.provider.manager).toBe(s.manager);
     expect(s.ads.interstitials).toHaveLength(1);
     expect(s.ads.latestInterstitial.request).toMatchObject({
       adUnitId: 'ca-app-pub-3940256099942544/1033173712',
       nonPersonalizedAds: false,
     });
     expect(s.provider.loading).toBe(true);
-    expect(s.manager.countThreshold).toBe(5);
   });
 });
 
@@ -158,8 +156,9 @@ describe('showNext', () => {
     s.ads.latestInterstitial.show = () => new Promise(() => undefined);
     s.manager.showNext(gallery, s.go('older'));
     expect(s.manager.showNext(gallery, s.go('newer'))).toBe(false);
-    expect(s.manager.pendingContinuation).toBeUndefined();
     await microtasks();
+    // The older ad closing later runs nothing: that navigation was given up.
+    s.adShowsAndCloses();
     expect(s.navigations).toEqual([]);
   });
 
@@ -170,59 +169,61 @@ describe('showNext', () => {
     expect(s.manager.showNext(gallery, s.go('gallery'))).toBe(true);
     await microtasks();
     expect(s.navigations).toEqual(['gallery']);
-    expect(s.manager.pendingContinuation).toBeUndefined();
+    // A late close event of that ad does not run the navigation a second time.
+    s.ads.interstitials[0]!.emit('closed');
+    expect(s.navigations).toEqual(['gallery']);
   });
 
   it('returns false without providers', () => {
-    const manager = new InterstitialManager({ clock: new ManualClock(), adsEnabled: () => true });
-    manager.interstitialInterval = 120_000;
+    const manager = new InterstitialManager({
+      clock: new ManualClock(),
+      settings: remoteAdSettings(120_000),
+    });
     expect(manager.showNext(gallery, () => undefined)).toBe(false);
   });
 });
 
 describe('several providers', () => {
-  /** A provider of the same kind whose readiness the test sets. */
-  function stubProvider(ready: boolean): InterstitialProvider & { shows: number; ready: boolean } {
+  /** A provider of the same kind whose readiness the test sets; its shows go to `shown`. */
+  function stubProvider(name: string, shown: string[]): InterstitialProvider & { ready: boolean } {
     return {
       kind: 'adMobInterstitial',
       loading: false,
-      ready,
-      manager: undefined,
-      shows: 0,
+      ready: true,
       load() {},
       show() {
-        this.shows += 1;
+        shown.push(name);
         return Promise.resolve(true);
       },
     };
   }
 
   it('prefers a ready provider other than the one shown last, and falls back to it alone', () => {
-    const manager = new InterstitialManager({ clock: new ManualClock(T0), adsEnabled: () => true });
-    const [a, b] = [stubProvider(true), stubProvider(true)];
+    const manager = new InterstitialManager({ clock: new ManualClock(T0), settings: remoteAdSettings(0) });
+    const shown: string[] = [];
+    const [a, b] = [stubProvider('a', shown), stubProvider('b', shown)];
     manager.addProvider(a);
     manager.addProvider(b);
-    const order = [1, 2, 3].map(() => {
-      manager.showNext(gallery, () => undefined);
-      return manager.lastShownProvider === a ? 'a' : 'b';
-    });
-    expect(order).toEqual(['a', 'b', 'a']);
+    for (let n = 0; n < 3; n++) manager.showNext(gallery, () => undefined);
+    expect(shown).toEqual(['a', 'b', 'a']);
     b.ready = false;
     manager.showNext(gallery, () => undefined);
-    expect([a.shows, b.shows]).toEqual([3, 1]);
+    expect(shown).toEqual(['a', 'b', 'a', 'a']);
   });
 
-  it('with one provider shows the first ad directly and every later one through the fallback', () => {
-    const s = setup({ interval: 0 });
+  it('with one provider shows every later ad through the fallback, and paces from that show', () => {
+    const s = setup({ interval: 100 });
     s.adLoads();
     s.manager.showNext(gallery, s.go('1'));
-    expect(s.manager.lastShownProvider).toBe(s.provider);
     s.adShowsAndCloses();
     s.adLoads();
-    s.clock.advance(5);
+    s.clock.advance(100);
     expect(s.manager.showNext(gallery, s.go('2'))).toBe(true);
-    expect(s.manager.lastShownAt).toBe(T0 + 5);
     s.adShowsAndCloses();
+    s.adLoads();
+    s.clock.advance(99);
+    expect(s.manager.showNext(gallery, s.go('3'))).toBe(false);
+    expect(s.ads.interstitials.map((ad) => ad.showCalls)).toEqual([1, 1, 0]);
     expect(s.navigations).toEqual(['1', '2']);
   });
 });
@@ -250,19 +251,12 @@ describe('the provider and its events', () => {
 
   it('reports each opened ad once and does not show an ad that is not ready', async () => {
     const s = setup();
-    await expect(s.provider.show()).resolves.toBe(false);
+    await expect(s.provider.show(() => undefined)).resolves.toBe(false);
     s.adLoads();
-    await expect(s.provider.show()).resolves.toBe(true);
+    await expect(s.provider.show(() => undefined)).resolves.toBe(true);
     expect(s.provider.ready).toBe(false);
     s.ads.latestInterstitial.emit('opened');
     s.ads.latestInterstitial.emit('impression');
     expect(s.reportImpression).toHaveBeenCalledTimes(1);
-  });
-
-  it('counts the navigations it is told of', () => {
-    const s = setup();
-    s.manager.onNavigate();
-    s.manager.onNavigate();
-    expect(s.manager.navigationCount).toBe(2);
   });
 });

@@ -1,4 +1,5 @@
 import type { Clock } from '../../platform/clock/Clock';
+import type { RemoteAdSettings } from '../remoteAdSettings';
 import type { Continuation, InterstitialTarget } from './placements';
 
 /** A source of interstitial ads of one kind. */
@@ -8,16 +9,18 @@ export interface InterstitialProvider {
   readonly loading: boolean;
   /** The current ad loaded and has not been shown. */
   readonly ready: boolean;
-  manager: InterstitialManager | undefined;
   load(): void;
-  /** Resolves whether the ad is on its way to the screen; false when not ready or refused. */
-  show(): Promise<boolean>;
+  /**
+   * Resolves whether the ad is on its way to the screen; false when not ready or refused.
+   * `onClosed` runs once when a shown ad closes, after the next ad has been asked for.
+   */
+  show(onClosed: () => void): Promise<boolean>;
 }
 
 export interface InterstitialManagerDeps {
   readonly clock: Clock;
-  /** The remote switch; read at each decision. */
-  readonly adsEnabled: () => boolean;
+  /** Read at each decision: ping answers change them. */
+  readonly settings: Readonly<RemoteAdSettings>;
   readonly random?: () => number;
 }
 
@@ -26,15 +29,13 @@ export interface InterstitialManagerDeps {
  * minimum interval between show requests. A navigation it takes is held until the ad closes.
  */
 export class InterstitialManager {
-  readonly providers: InterstitialProvider[] = [];
-  interstitialInterval = 0;
-  pendingContinuation: Continuation | undefined;
-  lastShownAt = 0;
-  lastShownProvider: InterstitialProvider | undefined;
+  private readonly providers: InterstitialProvider[] = [];
+  private pendingContinuation: Continuation | undefined;
+  private lastShownAt = 0;
+  private lastShownProvider: InterstitialProvider | undefined;
   /** Kept for a count-based pacing mode that this app leaves off; nothing reads them. */
-  navigationCount = 0;
-  readonly countMode = false;
-  countThreshold = 0;
+  private navigationCount = 0;
+  private countThreshold = 0;
 
   constructor(private readonly deps: InterstitialManagerDeps) {}
 
@@ -44,10 +45,7 @@ export class InterstitialManager {
 
   start(): void {
     this.countThreshold = 2 + Math.floor((this.deps.random ?? Math.random)() * 4);
-    for (const provider of this.providers) {
-      provider.manager = this;
-      provider.load();
-    }
+    for (const provider of this.providers) provider.load();
   }
 
   interceptNavigation(target: InterstitialTarget, continuation: Continuation): boolean {
@@ -67,13 +65,14 @@ export class InterstitialManager {
     const now = Math.trunc(this.deps.clock.now());
     // Only the newest navigation may be held; an older one that never ran is given up.
     this.pendingContinuation = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interstitialInterval) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.deps.settings.interstitialInterval)
+      return false;
 
     let fallback: InterstitialProvider | undefined;
     for (const candidate of candidates) {
       if (!candidate.loading && !candidate.ready) candidate.load();
       if (!candidate.ready) continue;
-      if (!this.deps.adsEnabled()) continue;
+      if (!this.deps.settings.adsEnabled) continue;
       if (candidate !== this.lastShownProvider) {
         this.pendingContinuation = continuation;
         this.lastShownAt = now;
@@ -92,8 +91,8 @@ export class InterstitialManager {
     return false;
   }
 
-  /** The held navigation, run once; the provider calls this when its ad closes. */
-  runPendingContinuation(): void {
+  /** The held navigation, run once; it runs when its ad closes. */
+  private runPendingContinuation(): void {
     const continuation = this.pendingContinuation;
     this.pendingContinuation = undefined;
     continuation?.();
@@ -105,6 +104,6 @@ export class InterstitialManager {
     const release = (shown: boolean) => {
       if (!shown && this.pendingContinuation === continuation) this.runPendingContinuation();
     };
-    provider.show().then(release, () => release(false));
+    provider.show(() => this.runPendingContinuation()).then(release, () => release(false));
   }
 }

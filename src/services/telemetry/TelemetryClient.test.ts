@@ -1,15 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { TelemetrySettings } from '../../core/definition/settings';
 import { ManualClock } from '../../platform/clock/Clock';
 import { createFetchHttp } from '../../platform/http/fetchHttp';
 import { ManualLifecycle } from '../../platform/lifecycle/Lifecycle';
-import {
-  getTelemetryClient,
-  PING_TIMEOUT_MS,
-  REPING_MS,
-  resetTelemetryClientForTests,
-  TelemetryClient,
-} from './TelemetryClient';
+import { remoteAdSettings } from '../remoteAdSettings';
+import { PING_TIMEOUT_MS, REPING_MS, TelemetryClient } from './TelemetryClient';
 
 const settings: TelemetrySettings = {
   baseUrl: 'https://telemetry.velmora.example',
@@ -44,7 +39,7 @@ function harness(options: { baseUrl?: string; answers?: Answer[]; clock?: Manual
   const lines: string[] = [];
   const requests: { url: string; signal: AbortSignal }[] = [];
   const queue = [...(options.answers ?? [])];
-  const manager = { interstitialInterval: 120_000 };
+  const adSettings = remoteAdSettings(120_000);
   const splashes: number[] = [];
   const fetchImpl = (input: RequestInfo | URL, init?: RequestInit) => {
     const signal = init?.signal ?? new AbortController().signal;
@@ -53,7 +48,7 @@ function harness(options: { baseUrl?: string; answers?: Answer[]; clock?: Manual
   };
   const client = TelemetryClient.create({
     settings: { ...settings, baseUrl: options.baseUrl ?? settings.baseUrl },
-    interstitialManager: manager,
+    adSettings,
     http: createFetchHttp(fetchImpl),
     lifecycle,
     clock,
@@ -64,17 +59,14 @@ function harness(options: { baseUrl?: string; answers?: Answer[]; clock?: Manual
   const pings = () => requests.filter((r) => new URL(r.url).pathname === '/v3/ping/');
   const flags = () =>
     pings().map((r) => `l${new URL(r.url).searchParams.get('l')} f${new URL(r.url).searchParams.get('f')}`);
-  return { client, clock, lifecycle, lines, requests, pings, flags, manager, splashes, queue };
+  return { client, clock, lifecycle, lines, requests, pings, flags, adSettings, splashes, queue };
 }
 
-afterEach(() => resetTelemetryClientForTests());
-
-describe('the process-wide client', () => {
-  it('fails with "No initialized" before the services create it, and is the created one after', () => {
-    expect(() => getTelemetryClient()).toThrow(new Error('No initialized'));
-    const { client, lifecycle } = harness();
-    expect(getTelemetryClient()).toBe(client);
+describe('creating the client', () => {
+  it('watches the lifecycle and sends the first ping at once', () => {
+    const { lifecycle, pings } = harness();
     expect(lifecycle.observerCount).toBe(1);
+    expect(pings()).toHaveLength(1);
   });
 });
 
@@ -161,8 +153,8 @@ describe('ping answers', () => {
       ],
     });
     await settle();
-    expect(h.client.adsEnabled).toBe(false);
-    expect(h.manager.interstitialInterval).toBe(0);
+    expect(h.adSettings.adsEnabled).toBe(false);
+    expect(h.adSettings.interstitialInterval).toBe(0);
     expect(h.splashes).toEqual([1500]);
     expect(h.lines[1]).toBe(
       '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":1500,"splashDelayMax":2500}',
@@ -174,14 +166,14 @@ describe('ping answers', () => {
     await settle();
     h.clock.advance(REPING_MS);
     await settle();
-    expect([h.client.adsEnabled, h.manager.interstitialInterval]).toEqual([false, 5000]);
+    expect([h.adSettings.adsEnabled, h.adSettings.interstitialInterval]).toEqual([false, 5000]);
   });
 
   it('keeps a valid switch when a later key of the same answer is wrong', async () => {
     const h = harness({ answers: [json('{"isEnabled":false,"interstitialDelay":"soon"}')] });
     await settle();
-    expect(h.client.adsEnabled).toBe(false);
-    expect(h.manager.interstitialInterval).toBe(120_000);
+    expect(h.adSettings.adsEnabled).toBe(false);
+    expect(h.adSettings.interstitialInterval).toBe(120_000);
   });
 
   const fiveMegabytes = `{"pad":"${'x'.repeat(5 * 1024 * 1024)}"}`;
@@ -235,7 +227,11 @@ describe('ping answers', () => {
     const logged = h.lines.slice(1);
     expect(logged).toHaveLength(parses ? 2 : 1);
     expect(logged.at(-1)).toMatch(error);
-    expect([h.client.adsEnabled, h.manager.interstitialInterval, h.splashes]).toEqual([true, 120_000, []]);
+    expect([h.adSettings.adsEnabled, h.adSettings.interstitialInterval, h.splashes]).toEqual([
+      true,
+      120_000,
+      [],
+    ]);
     expect(h.client.hasPendingReping).toBe(true);
     h.clock.advance(REPING_MS);
     await settle();

@@ -3,6 +3,7 @@ import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { HttpClient, HttpPort } from '../../platform/http/Http';
 import type { LifecyclePort, LifecycleState } from '../../platform/lifecycle/Lifecycle';
 import { consoleLog } from '../../platform/log/logs';
+import type { RemoteAdSettings } from '../remoteAdSettings';
 import { decodeBody } from './decodeBody';
 import { telemetryUrl, type QueryPair } from './queryEncoding';
 import { applyPingAnswer } from './remoteSettings';
@@ -17,14 +18,10 @@ export const PING_TIMEOUT_MS = 30 * 1000;
 /** Ping answers are a few keys; anything far larger is refused rather than buffered. */
 export const PING_ANSWER_MAX_BYTES = 64 * 1024;
 
-/** Where a remote interval lands: the interstitial manager's field. */
-export interface IntervalHolder {
-  interstitialInterval: number;
-}
-
 export interface TelemetryClientDeps {
   readonly settings: TelemetrySettings;
-  readonly interstitialManager: IntervalHolder | undefined;
+  /** Where the answers' ad settings land. */
+  readonly adSettings: RemoteAdSettings;
   readonly http: HttpPort;
   readonly lifecycle: LifecyclePort;
   readonly clock: Clock;
@@ -46,19 +43,6 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-let processClient: TelemetryClient | undefined;
-
-/** The process-wide client; asking before the services created it is a programming error. */
-export function getTelemetryClient(): TelemetryClient {
-  if (!processClient) throw new Error('No initialized');
-  return processClient;
-}
-
-/** Tests start each case without a process-wide client. */
-export function resetTelemetryClientForTests(): void {
-  processClient = undefined;
-}
-
 /**
  * Pings the builder's telemetry server at start, 30 minutes after each ping and on every
  * return to the foreground, applies the remote settings of each answer, and sends the signed
@@ -73,18 +57,15 @@ export class TelemetryClient {
   firstPing = true;
   pausedSincePing = false;
   private repingTimer: TimerHandle | undefined;
-  readonly interstitialManager: IntervalHolder | undefined;
-  adsEnabled = true;
   readonly settings: TelemetrySettings;
 
   private readonly deps: TelemetryClientDeps;
   private readonly log: (line: string) => void;
 
-  /** Creates the process-wide client and starts its first ping without waiting for it. */
+  /** Creates a client and starts its first ping without waiting for it. */
   static create(deps: TelemetryClientDeps): TelemetryClient {
     const client = new TelemetryClient(deps);
     deps.lifecycle.addObserver((state) => client.onLifecycle(state));
-    processClient = client;
     void client.sendPing();
     return client;
   }
@@ -93,7 +74,6 @@ export class TelemetryClient {
     this.deps = deps;
     this.log = deps.log ?? consoleLog;
     this.httpClient = deps.http.createClient();
-    this.interstitialManager = deps.interstitialManager;
     this.settings = deps.settings;
   }
 
@@ -124,18 +104,16 @@ export class TelemetryClient {
         decodeBody(response.body, response.headers.get('content-type') ?? null),
       );
       this.log(textForm(value));
-      const manager = this.interstitialManager;
+      const { adSettings } = this.deps;
       applyPingAnswer(
         value,
         {
           setAdsEnabled: (enabled) => {
-            this.adsEnabled = enabled;
+            adSettings.adsEnabled = enabled;
           },
-          setInterstitialInterval: manager
-            ? (ms) => {
-                manager.interstitialInterval = ms;
-              }
-            : undefined,
+          setInterstitialInterval: (ms) => {
+            adSettings.interstitialInterval = ms;
+          },
           addSplashDelay: (ms) => this.splashDelays.add(ms),
         },
         this.deps.random ?? Math.random,

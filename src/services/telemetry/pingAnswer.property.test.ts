@@ -1,9 +1,10 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ManualClock } from '../../platform/clock/Clock';
 import type { HttpPort, HttpResponse } from '../../platform/http/Http';
 import { ManualLifecycle } from '../../platform/lifecycle/Lifecycle';
-import { resetTelemetryClientForTests, TelemetryClient } from './TelemetryClient';
+import { remoteAdSettings } from '../remoteAdSettings';
+import { TelemetryClient } from './TelemetryClient';
 
 const utf8 = new TextEncoder();
 
@@ -53,7 +54,7 @@ const contentType = fc.oneof(
 describe('whatever the server answers', () => {
   const clock = new ManualClock(1_766_195_000_000);
   const lines: string[] = [];
-  const manager = { interstitialInterval: 120_000 };
+  const adSettings = remoteAdSettings(120_000);
   let next: HttpResponse = { status: 200, headers: new Map(), body: utf8.encode('{}') };
   const http: HttpPort = {
     createClient: () => ({ get: () => Promise.resolve(next), close: () => undefined }),
@@ -68,7 +69,7 @@ describe('whatever the server answers', () => {
         signingKey: '5e1a9c07',
         flag: true,
       },
-      interstitialManager: manager,
+      adSettings,
       http,
       lifecycle: new ManualLifecycle(),
       clock,
@@ -76,7 +77,6 @@ describe('whatever the server answers', () => {
       log: (line) => lines.push(line),
     });
   });
-  afterAll(() => resetTelemetryClientForTests());
 
   it('a ping completes, logs the URL and the answer or its error, keeps its settings typed and arms the next ping', async () => {
     await fc.assert(
@@ -94,8 +94,8 @@ describe('whatever the server answers', () => {
           lines.length === 2 || (lines.length === 3 && lines[2]!.startsWith('RemoteSettingsError: ')),
         ).toBe(true);
         expect(lines[0]).toMatch(/^Ping url -> https:\/\/telemetry\.velmora\.example\/v3\/ping\/\?_v=3&a=/);
-        expect(typeof client.adsEnabled).toBe('boolean');
-        expect(Number.isSafeInteger(manager.interstitialInterval)).toBe(true);
+        expect(typeof adSettings.adsEnabled).toBe('boolean');
+        expect(Number.isSafeInteger(adSettings.interstitialInterval)).toBe(true);
         expect(client.hasPendingReping).toBe(true);
         expect(clock.pendingTimers).toBe(1);
       }),
