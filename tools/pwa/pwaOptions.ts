@@ -2,7 +2,18 @@ import type { VitePWAOptions } from 'vite-plugin-pwa';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import { isCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
 import { hasThumbnails, THUMBNAIL_FOLDER } from '../../src/toolkit/thumbnails';
+import { pictureAnswersOnly } from './pictureAnswers';
 import { webAppManifest } from './webAppManifest';
+
+/**
+ * The names the build gives a content hash (`name-XXXXXXXX.ext`): their precache entries need
+ * no revision. Anything else under `assets/` (the web view's error page) is kept by its
+ * content's revision, so a release that changes only that file still reaches installed users.
+ */
+export const HASHED_NAME = /^assets\/.+-[\w-]{8}\.\w+$/;
+
+/** Loaded first by the worker: see the file. */
+export const TAKEOVER_GUARD = 'sw-takeover-guard.js';
 
 /**
  * The pictures of the chrome and the dashboards (backgrounds, drawer header, card pictures):
@@ -27,9 +38,11 @@ export function firstScreenPictures(config: AppConfig): string[] {
  *   offline with its dashboard whole;
  * - pictures and their thumbnails are cached the first time they are shown (cache first,
  *   bounded), so a gallery seen once opens offline without the install downloading all of them;
+ *   only answers that are pictures are kept;
  * - a new version installs beside the running one and waits: it takes over when every window of
  *   the old one has closed, i.e. on the next start, never in the middle of a session. Only the
  *   very first worker claims the open page at once, since there is no older version to break.
+ *   No page can tell a waiting worker to take over.
  */
 export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
   return {
@@ -43,6 +56,8 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
         ...firstScreenPictures(config).map((path) => `${THUMBNAIL_FOLDER}/${path}.*.webp`),
       ],
       globIgnores: ['downloaded_assets/**', '**/*.map'],
+      dontCacheBustURLsMatching: HASHED_NAME,
+      importScripts: [TAKEOVER_GUARD],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/assets\//, /^\/downloaded_assets\//, /^\/thumbnails\//, /^\/icons\//],
@@ -56,7 +71,7 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
           options: {
             cacheName: 'thumbnails',
             expiration: { maxEntries: 800, purgeOnQuotaError: true },
-            cacheableResponse: { statuses: [200] },
+            plugins: [pictureAnswersOnly],
           },
         },
         {
@@ -65,7 +80,7 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
           options: {
             cacheName: 'pictures',
             expiration: { maxEntries: 200, purgeOnQuotaError: true },
-            cacheableResponse: { statuses: [200] },
+            plugins: [pictureAnswersOnly],
           },
         },
       ],

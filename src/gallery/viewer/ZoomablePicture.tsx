@@ -7,6 +7,7 @@ import type { Size } from '../actions/wallpaperCrop';
 import { viewTransitionNameFor } from '../grid/heroTransition';
 import { prefersReducedMotion } from '../../toolkit/motion/reducedMotion';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { usePictureRetry } from '../../toolkit/pictureRetry/usePictureRetry';
 import { TapClassifier, type TapPoint } from './tapClassifier';
 import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
 
@@ -32,6 +33,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   const { picture, src, viewport, isCurrent, zoomState, zoomCommand } = props;
   const [phase, setPhase] = useState<Phase>('loading');
   const [natural, setNatural] = useState<Size>({ width: 0, height: 0 });
+  // A picture that failed (offline, say) is asked for again when it can succeed.
+  const { attempt, failedViewRef, onImageError } = usePictureRetry(() => setPhase('loading'));
   const transform = useRef<ReactZoomPanPinchRef | null>(null);
   const latest = useRef(props);
   useEffect(() => {
@@ -119,7 +122,10 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
       }}
     >
       {phase === 'failed' ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <Box
+          ref={failedViewRef}
+          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        >
           <BrokenImage
             color="error"
             sx={{ fontSize: 48 }}
@@ -151,6 +157,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
             contentStyle={{ width: fitted.width, height: fitted.height }}
           >
             <img
+              key={attempt}
               src={src}
               alt={picture.title}
               draggable={false}
@@ -160,7 +167,10 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
                 setNatural({ width: image.naturalWidth, height: image.naturalHeight });
                 setPhase('loaded');
               }}
-              onError={() => setPhase('failed')}
+              onError={(event) => {
+                onImageError(event);
+                setPhase('failed');
+              }}
               style={{
                 display: 'block',
                 width: fitted.width,

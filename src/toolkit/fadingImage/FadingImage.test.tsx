@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FadingImage } from './FadingImage';
 
 function renderImage() {
@@ -43,5 +43,25 @@ describe('FadingImage', () => {
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.queryByText('waiting')).toBeNull();
     expect(screen.getByText('broken')).toBeInTheDocument();
+  });
+});
+
+describe('FadingImage after a failure', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the image again when the connection returns, with a fresh image element', () => {
+    vi.useFakeTimers();
+    const { image } = renderImage();
+    fireEvent.error(image);
+    expect(screen.getByText('broken')).toBeInTheDocument();
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+      vi.runAllTimers();
+    });
+    const again = screen.getByRole('img', { name: 'A picture' });
+    expect(again).not.toBe(image);
+    expect(screen.queryByText('broken')).toBeNull();
+    fireEvent.load(again);
+    expect(again.style.opacity).toBe('1');
   });
 });

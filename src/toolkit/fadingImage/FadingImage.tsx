@@ -1,4 +1,5 @@
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePictureRetry } from '../pictureRetry/usePictureRetry';
 
 export type ImageLoadPhase = 'loading' | 'loaded' | 'failed';
 
@@ -25,7 +26,8 @@ const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center',
  * An image that fades in over its placeholder when it arrives, and shows an error view
  * when it fails. An image the browser already holds (a tile scrolled back into view) is shown
  * at once: fading it again would only flicker. The phase belongs to one address: give the
- * component a `key` of its source so that a new address starts over.
+ * component a `key` of its source so that a new address starts over. A failed image is asked
+ * for again when the connection returns or it scrolls back into view.
  */
 export function FadingImage({
   src,
@@ -42,6 +44,7 @@ export function FadingImage({
   const [phase, setPhase] = useState<ImageLoadPhase>('loading');
   const [animate, setAnimate] = useState(true);
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  const { attempt, failedViewRef, onImageError } = usePictureRetry(() => setPhase('loading'));
 
   // The element may hold the picture decoded already, before any load event.
   const imageRef = useCallback((image: HTMLImageElement | null) => {
@@ -54,7 +57,7 @@ export function FadingImage({
 
   if (phase === 'failed') {
     return (
-      <span data-phase="failed" style={centred}>
+      <span data-phase="failed" ref={failedViewRef} style={centred}>
         {error}
       </span>
     );
@@ -64,6 +67,7 @@ export function FadingImage({
   return (
     <span data-phase={phase} style={{ ...fill, display: 'block' }}>
       <img
+        key={attempt}
         ref={imageRef}
         src={src}
         srcSet={srcSet}
@@ -72,7 +76,10 @@ export function FadingImage({
         decoding="async"
         draggable={false}
         onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
+        onError={(event) => {
+          onImageError(event);
+          setPhase('failed');
+        }}
         style={{
           ...fill,
           objectFit: fit,

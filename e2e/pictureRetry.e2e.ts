@@ -1,0 +1,95 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { FIRST_PICTURE, topPage } from './fullScenario';
+
+const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
+
+/**
+ * Pictures fail while `down` (as they do offline); every request for a picture is counted
+ * by its path, so a storm of retries would show.
+ */
+async function flakyPictures(context: BrowserContext) {
+  const pictures = { down: false, requests: new Map<string, number>() };
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
+  await context.route(/\/downloaded_assets\//, (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    pictures.requests.set(path, (pictures.requests.get(path) ?? 0) + 1);
+    return pictures.down ? route.abort('internetdisconnected') : route.fallback();
+  });
+  return pictures;
+}
+
+async function openFirstGallery(page: Page) {
+  await page.goto('/');
+  await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+  const heading = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(heading.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(heading).toBeVisible();
+}
+
+/** How the tiles on screen stand: pictures drawn and broken-picture signs. */
+const visibleTiles = (page: Page) =>
+  grid(page)
+    .getByRole('button')
+    .evaluateAll((tiles) => {
+      const onScreen = tiles.filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      });
+      const drawn = onScreen.filter((tile) => {
+        const img = tile.querySelector('img');
+        return img?.complete && img.naturalWidth > 0;
+      }).length;
+      const broken = onScreen.filter((tile) => tile.querySelector('svg title')).length;
+      return { onScreen: onScreen.length, drawn, broken };
+    });
+
+async function connectionReturns(context: BrowserContext, pictures: { down: boolean }) {
+  await context.setOffline(true);
+  pictures.down = false;
+  await context.setOffline(false);
+}
+
+test.describe('pictures that failed while offline', () => {
+  test('come back in the grid once the connection returns, each asked for once more', async ({
+    context,
+    page,
+  }) => {
+    const pictures = await flakyPictures(context);
+    pictures.down = true;
+    await openFirstGallery(page);
+    await expect.poll(async () => (await visibleTiles(page)).broken).toBeGreaterThan(4);
+    const { onScreen } = await visibleTiles(page);
+    await expect.poll(async () => (await visibleTiles(page)).broken).toBe(onScreen);
+    const failed = new Map(pictures.requests);
+
+    await connectionReturns(context, pictures);
+    await expect
+      .poll(() => visibleTiles(page), { timeout: 15_000 })
+      .toEqual({ onScreen, drawn: onScreen, broken: 0 });
+    for (const [path, before] of failed)
+      expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
+  });
+
+  test('come back in the viewer once the connection returns', async ({ context, page }) => {
+    const pictures = await flakyPictures(context);
+    await openFirstGallery(page);
+    pictures.down = true;
+    await grid(page).getByRole('button').first().click();
+    await expect(topPage(page).getByRole('heading', { name: FIRST_PICTURE.title })).toBeVisible();
+    const shown = topPage(page).locator('[data-controls-visible]');
+    await expect(shown.getByRole('img', { name: `${FIRST_PICTURE.title} could not be shown` })).toBeVisible();
+
+    await connectionReturns(context, pictures);
+    await expect
+      .poll(() =>
+        shown
+          .getByRole('img', { name: FIRST_PICTURE.title, exact: true })
+          .evaluateAll((images) => images.some((img) => (img as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+  });
+});

@@ -1,0 +1,179 @@
+import { createHash } from 'node:crypto';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { FIRST_PICTURE } from './fullScenario';
+import { serveReleaseCopy } from './releaseServer';
+
+// About what the service worker keeps and when a new version of it takes over.
+test.use({ serviceWorkers: 'allow' });
+
+test.beforeEach(async ({ context }) => {
+  // No outside traffic: telemetry and crash reports fail quietly, as they do offline.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+});
+
+const registration = (page: Page) =>
+  page.evaluate(async () => {
+    const found = await navigator.serviceWorker.getRegistration();
+    return { waiting: found?.waiting?.state ?? null, active: found?.active?.state ?? null };
+  });
+
+async function installed(page: Page, origin = '') {
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, {
+    timeout: 20_000,
+  });
+}
+
+async function openFirstGallery(page: Page) {
+  const gallery = page.getByRole('heading', { name: 'Photo gallery', exact: true });
+  const dashboard = page.getByRole('heading', { name: 'Velmora', exact: true });
+  await expect(gallery.or(dashboard).first()).toBeVisible();
+  if (await gallery.isVisible()) return;
+  await page.getByRole('button', { name: 'Photo gallery', exact: true }).click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(gallery.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(gallery).toBeVisible();
+}
+
+/** The first tile: its picture, the broken-picture sign, or still loading. */
+function firstTile(page: Page) {
+  const tile = page
+    .locator('[data-page-top]')
+    .getByTestId('galleryPhotosGridView')
+    .getByRole('button')
+    .first();
+  return () =>
+    tile.evaluate((element) => {
+      const img = element.querySelector('img');
+      if (img?.complete && img.naturalWidth > 0) return 'picture';
+      return element.querySelector('svg title') ? 'broken' : 'loading';
+    });
+}
+
+const pictureFile = FIRST_PICTURE.assetPath.split('/').pop()!;
+
+/** Answers any cache of the origin holds for the first picture (full size or thumbnail). */
+const cachedCopies = (page: Page) =>
+  page.evaluate(async (file) => {
+    let copies = 0;
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      copies += keys.filter((request) => decodeURIComponent(request.url).includes(`/${file}`)).length;
+    }
+    return copies;
+  }, pictureFile);
+
+test.describe('picture caches', () => {
+  const badAnswers: [string, (route: Route) => Promise<void>][] = [
+    [
+      'an HTML page with status 200',
+      (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Service unavailable</h1>' }),
+    ],
+    [
+      'a picture file that cannot be decoded',
+      // What a server holding a broken file sends: a picture type, and its full (short) length.
+      async (route) => {
+        const real = await route.fetch();
+        await route.fulfill({ response: real, body: (await real.body()).subarray(0, 12) });
+      },
+    ],
+  ];
+
+  for (const [answer, serve] of badAnswers) {
+    test(`a picture answered with ${answer}: once the server is fixed, the next start shows it`, async ({
+      page,
+    }) => {
+      let fixed = false;
+      await page.context().route(
+        (url) => decodeURIComponent(url.pathname).includes(`/${pictureFile}`),
+        (route) => (fixed ? route.fallback() : serve(route)),
+      );
+      await installed(page);
+      await openFirstGallery(page);
+      await expect.poll(firstTile(page)).toBe('broken');
+      await expect.poll(() => cachedCopies(page)).toBe(0);
+
+      fixed = true;
+      await page.reload();
+      await openFirstGallery(page);
+      await expect.poll(firstTile(page), { timeout: 15_000 }).toBe('picture');
+    });
+  }
+});
+
+test.describe('new releases', () => {
+  let release: Awaited<ReturnType<typeof serveReleaseCopy>>;
+  test.beforeEach(async () => {
+    release = await serveReleaseCopy();
+  });
+  test.afterEach(() => release.close());
+
+  /** Has the page look for a new worker, and waits until it is installed and waiting. */
+  async function lookForUpdate(page: Page) {
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect.poll(async () => (await registration(page)).waiting, { timeout: 20_000 }).toBe('installed');
+  }
+
+  test('a release that changes only the web view error page reaches a returning user', async ({
+    page,
+    context,
+  }) => {
+    await installed(page, release.origin);
+    const errorPage = await release.read('assets/error_page.html');
+    const changed = errorPage.replace('This page cannot be shown', 'This page is not available');
+    expect(changed).not.toBe(errorPage);
+    // The next build differs only in that page, so its worker differs only in that entry's revision.
+    const worker = await release.read('sw.js');
+    const entry = /(url:"assets\/error_page\.html",revision:)("[0-9a-f]+"|null)/;
+    expect(worker.match(entry)?.[2], 'the error page has a revision in the precache').toMatch(
+      /^"[0-9a-f]+"$/,
+    );
+    await release.write('assets/error_page.html', changed);
+    await release.write(
+      'sw.js',
+      worker.replace(entry, `$1"${createHash('md5').update(changed).digest('hex')}"`),
+    );
+    await lookForUpdate(page);
+
+    // The user comes back: every window of the old version has closed, which lets the new one in.
+    const back = await context.newPage();
+    const versions = await context.newCDPSession(back);
+    const waited = new Set<string>();
+    let arrived = false;
+    versions.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const { versionId, status } of updated) {
+        if (status === 'installed') waited.add(versionId);
+        if (status === 'activated' && waited.has(versionId)) arrived = true;
+      }
+    });
+    await versions.send('ServiceWorker.enable');
+    await expect.poll(() => waited.size).toBe(1);
+    await page.close();
+    await expect.poll(() => arrived, { timeout: 20_000 }).toBe(true);
+    await back.goto(`${release.origin}/`);
+    expect(await registration(back)).toEqual({ waiting: null, active: 'activated' });
+    // Only the new version's precache can answer now.
+    await release.close();
+    await back.goto(`${release.origin}/assets/error_page.html`);
+    await expect(back.getByRole('heading', { name: 'This page is not available' })).toBeVisible();
+  });
+
+  test('a page of the origin cannot make a waiting version take over mid-session', async ({
+    page,
+    context,
+  }) => {
+    await installed(page, release.origin);
+    await release.write('sw.js', `${await release.read('sw.js')}\n// the next release\n`);
+    await lookForUpdate(page);
+    await page.evaluate(async () =>
+      (await navigator.serviceWorker.getRegistration())?.waiting?.postMessage({ type: 'SKIP_WAITING' }),
+    );
+    // Another window of the same session opens: the new version still waits for the next start.
+    const another = await context.newPage();
+    await another.goto(`${release.origin}/`);
+    await expect(another.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+    expect(await registration(another)).toEqual({ waiting: 'installed', active: 'activated' });
+  });
+});
