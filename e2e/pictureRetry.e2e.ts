@@ -1,5 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { FIRST_PICTURE, topPage } from './fullScenario';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openDashboard, openFromCard, test, topPage } from './fixtures';
+import { FIRST_PICTURE } from './fullScenario';
 
 const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
 
@@ -21,13 +22,8 @@ async function flakyPictures(context: BrowserContext) {
 }
 
 async function openFirstGallery(page: Page) {
-  await page.goto('/');
-  await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
-  const heading = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(heading.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(heading).toBeVisible();
+  await openDashboard(page);
+  await openFromCard(page, 'Photo gallery');
 }
 
 /** How the tiles on screen stand: pictures drawn and broken-picture signs. */

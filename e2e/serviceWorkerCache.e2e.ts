@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { expect, headingOnTop, openFromCard, test, topPage } from './fixtures';
 import { FIRST_PICTURE } from './fullScenario';
 import { serveReleaseCopy } from './releaseServer';
 
@@ -24,25 +25,16 @@ async function installed(page: Page, origin = '') {
   });
 }
 
+/** A reload may restore the gallery or start on the dashboard: either way it is one tap away. */
 async function openFirstGallery(page: Page) {
-  const gallery = page.getByRole('heading', { name: 'Photo gallery', exact: true });
-  const dashboard = page.getByRole('heading', { name: 'Velmora', exact: true });
-  await expect(gallery.or(dashboard).first()).toBeVisible();
-  if (await gallery.isVisible()) return;
-  await page.getByRole('button', { name: 'Photo gallery', exact: true }).click();
-  const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await expect(gallery.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-  await expect(gallery).toBeVisible();
+  const gallery = headingOnTop(page, 'Photo gallery');
+  await expect(gallery.or(headingOnTop(page, 'Velmora')).first()).toBeVisible();
+  if (!(await gallery.isVisible())) await openFromCard(page, 'Photo gallery');
 }
 
 /** The first tile: its picture, the broken-picture sign, or still loading. */
 function firstTile(page: Page) {
-  const tile = page
-    .locator('[data-page-top]')
-    .getByTestId('galleryPhotosGridView')
-    .getByRole('button')
-    .first();
+  const tile = topPage(page).getByTestId('galleryPhotosGridView').getByRole('button').first();
   return () =>
     tile.evaluate((element) => {
       const img = element.querySelector('img');
