@@ -23,7 +23,7 @@ const TASKS: readonly [string, string, string, FigureTask][] = [
   ['js', 'JS before dashboard interactive, cards answer a tap', '<= 170 KB', firstTapFigures],
   ['taps', 'Taps: longest task and first frame of the new page', '<= 50 ms; <= 100 ms', tapFigures],
   ['gallery', 'First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
-  ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms', searchFigure],
+  ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms at 1x, <= 50 ms at 4x', searchFigure],
   ['grid', 'First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
   ['heap', 'Heap growth after 200 push / pop cycles', '<= 2 MB', heapFigure],
   ['lighthouse', 'Lighthouse mobile', 'as high as the static page', lighthouseFigure],

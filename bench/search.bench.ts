@@ -5,6 +5,8 @@ import { test } from 'vitest';
 import { getAppConfig } from '../src/core/definition/generated/buildAppConfig';
 import { bitapMatcher } from '../src/activities/search/bitapMatcher';
 import { searchActivities } from '../src/activities/search/searchActivities';
+import type { KeywordMatcher } from '../src/activities/search/KeywordMatcher';
+import { fuseMatcher } from './app/fuseMatcher';
 import { generatedDefinition } from './app/searchFigures';
 
 function prefixes(text: string): string[] {
@@ -27,13 +29,14 @@ function perKeystroke(
   config: Parameters<typeof searchActivities>[1],
   rounds: number,
   queries = typed,
+  matcher: KeywordMatcher = bitapMatcher,
 ): Figures {
-  for (let i = 0; i < 3; i++) for (const query of queries) searchActivities(query, config, bitapMatcher);
+  for (let i = 0; i < 3; i++) for (const query of queries) searchActivities(query, config, matcher);
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     for (const query of queries) {
       const start = performance.now();
-      searchActivities(query, config, bitapMatcher);
+      searchActivities(query, config, matcher);
       times.push(performance.now() - start);
     }
   }
@@ -48,6 +51,7 @@ test('search per keystroke', () => {
     ['1,000 activities x 100 keywords', perKeystroke(large, 5), 16],
     ['  of which typing "photo gallery"', perKeystroke(large, 5, matching), 16],
     ['  of which words found nowhere', perKeystroke(large, 5, unmatched), 16],
+    ['  same, Fuse.match per text', perKeystroke(large, 5, typed, fuseMatcher), 16],
   ] as const;
   const ms = (value: number) => value.toFixed(3).padStart(8);
   const lines = [

@@ -4,6 +4,7 @@ import { loadKeywordMatcher } from '../../src/activities/search/loadKeywordMatch
 import { searchActivities } from '../../src/activities/search/searchActivities';
 import { configOf, testActivity } from '../../src/activities/search/testActivities';
 import type { SearchableConfig } from '../../src/activities/search/keywordIndex';
+import { fuseMatcher } from './fuseMatcher';
 
 export interface KeystrokeFigures {
   readonly keystrokes: number;
@@ -57,16 +58,25 @@ function perKeystroke(config: SearchableConfig, matcher: KeywordMatcher, rounds:
   return { keystrokes: TYPED.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1] ?? 0 };
 }
 
+export interface SearchFigures {
+  readonly app: KeystrokeFigures;
+  readonly large: KeystrokeFigures;
+  /** The same keystrokes with the library's `Fuse.match` per text, the same-run baseline. */
+  readonly appFuse: KeystrokeFigures;
+  readonly largeFuse: KeystrokeFigures;
+}
+
 /**
  * Search timings per keystroke for this app's definition and a generated large one, with the
- * matcher the search field loads on demand.
+ * matcher the search field loads on demand, and with `Fuse.match` per text.
  */
-export async function searchFigures(
-  config: AppConfig,
-): Promise<{ app: KeystrokeFigures; large: KeystrokeFigures }> {
+export async function searchFigures(config: AppConfig): Promise<SearchFigures> {
   const matcher = await loadKeywordMatcher();
+  const large = generatedDefinition(1000, 100);
   return {
     app: perKeystroke(config, matcher, 20),
-    large: perKeystroke(generatedDefinition(1000, 100), matcher, 2),
+    appFuse: perKeystroke(config, fuseMatcher, 20),
+    large: perKeystroke(large, matcher, 3),
+    largeFuse: perKeystroke(large, fuseMatcher, 3),
   };
 }

@@ -1,4 +1,4 @@
-import Fuse from 'fuse.js/basic';
+import { bitapPattern } from './bitapSearch';
 import {
   byScore,
   FUZZY_SETTINGS,
@@ -20,25 +20,23 @@ export function matchWindow(query: string): number {
 }
 
 /**
- * The keyword matcher over Fuse's Bitap search, one text at a time. Fuse's collection search
- * is not used: it returns every document unscored for a query of spaces and mixes a field
- * length norm into the score, whereas a keyword text here matches on its own Bitap score.
- * Only the window where a passing match can lie is handed over, so the cost of a query does
- * not grow with the length of the keyword texts.
+ * The keyword matcher: Fuse's Bitap search, one text at a time, each keyword text on its own
+ * Bitap score. Fuse's collection search is not used: it returns every document unscored for a
+ * query of spaces and mixes a field length norm into the score. The query is prepared once
+ * (`bitapPattern`, the library's search step for step, proven equal to `Fuse.match` by a
+ * property test) instead of a searcher per text, and only the window where a passing match
+ * can lie is searched, so the cost of a query does not grow with the length of the texts.
  */
 export const bitapMatcher: KeywordMatcher = {
   match(query: string, texts: readonly string[]): readonly KeywordMatch[] {
     if (query.length === 0) return [];
     if (query.length > LONGEST_FUZZY_PATTERN) return matchLongQuery(query, texts);
     const window = matchWindow(query);
+    const pattern = bitapPattern(query);
     const matches: KeywordMatch[] = [];
     for (const text of texts) {
       const trimmed = text.trim();
-      const result = Fuse.match(
-        query,
-        trimmed.length > window ? trimmed.slice(0, window) : trimmed,
-        FUZZY_SETTINGS,
-      );
+      const result = pattern.searchIn(trimmed.length > window ? trimmed.slice(0, window) : trimmed);
       if (result.isMatch && result.score <= FUZZY_SETTINGS.threshold)
         matches.push({ text, score: result.score });
     }
