@@ -66,7 +66,7 @@ describe('opening the viewer', () => {
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage.mock.calls[0]?.[1]).toEqual({ name: '/photogallery_1_a/viewer' });
+    expect(pushPage.mock.calls[0]?.[1]).toEqual({ name: '/photogallery_1_a/viewer', drawAtOnce: true });
     openViewer(navigator, activity, list, list[0]!);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });

@@ -51,6 +51,7 @@ export function openViewer(
       () => <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} />,
       {
         name: `${activity.route}/viewer`,
+        drawAtOnce: true,
       },
     );
   // A second tap while the viewer's code is on its way must not open a second viewer.

@@ -18,6 +18,12 @@ export interface Page {
   readonly key: number;
   readonly route: RouteInfo;
   readonly render: PageRender;
+  /** Drawn in the turn of the push (inside a view transition's update), not in later frames. */
+  readonly drawAtOnce?: boolean;
+}
+
+export interface PushOptions {
+  drawAtOnce?: boolean;
 }
 
 /** Something on a page that back closes before the page itself: an open drawer, a search layer, a dialog. */
@@ -92,9 +98,14 @@ export class NavigationStack {
     this.pushPage(this.resolve(name), { name });
   }
 
-  pushPage(render: PageRender, route: RouteInfo): void {
+  pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
-    const page: Page = { key: this.nextKey++, route: { name: route.name }, render };
+    const page: Page = {
+      key: this.nextKey++,
+      route: { name: route.name },
+      render,
+      ...(options.drawAtOnce ? { drawAtOnce: true } : {}),
+    };
     this.pages = [...this.pages, page];
     this.changed();
     this.tell((observer) => observer.didPush?.(page.route, previous));

@@ -1,8 +1,17 @@
 import { keyframes, styled } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
-import { PageKeyContext, StackContext } from './NavigatorContext';
+import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
+import { moveFocusInto } from './pageFocus';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
 
 export interface NavigatorProps {
@@ -34,11 +43,21 @@ const EnteringLayer = styled(Layer)({
  */
 export function Navigator({ resolveRoute, initialRoute, observers, browserHistory = true }: NavigatorProps) {
   const [stack] = useState(() => new NavigationStack(resolveRoute, initialRoute, observers ?? []));
-  const pages = useSyncExternalStore(
-    (onChange) => stack.subscribe(onChange),
-    () => stack.snapshot,
-    () => stack.snapshot,
-  );
+  const [pages, setPages] = useState(() => stack.snapshot);
+
+  // A change of pages is drawn as a transition: React builds the new page in slices between
+  // frames, so the tap that caused it ends at once and the page on screen stays drawn until
+  // the new one is ready. A page pushed to be drawn at once (inside a view transition's update)
+  // is drawn in the same turn.
+  useLayoutEffect(() => {
+    const update = () => {
+      const next = stack.snapshot;
+      if (next[next.length - 1]?.drawAtOnce) setPages(next);
+      else startTransition(() => setPages(next));
+    };
+    update();
+    return stack.subscribe(update);
+  }, [stack]);
 
   useEffect(() => {
     setActiveStack(stack);
@@ -107,6 +126,8 @@ function PageLayer({ page, top, shown, animate, onEntered }: PageLayerProps) {
     };
   }, [page.key, onEntered]);
 
+  usePageFocus(frame, top, animate);
+
   return (
     <Frame
       ref={frame}
@@ -116,7 +137,38 @@ function PageLayer({ page, top, shown, animate, onEntered }: PageLayerProps) {
       inert={!top}
       style={{ visibility: shown ? 'visible' : 'hidden' }}
     >
-      <PageKeyContext.Provider value={page.key}>{content}</PageKeyContext.Provider>
+      <PageKeyContext.Provider value={page.key}>
+        <TopPageContext.Provider value={top}>{content}</TopPageContext.Provider>
+      </PageKeyContext.Provider>
     </Frame>
   );
+}
+
+/**
+ * Focus follows navigation: a pushed page takes it (its heading or first control), and a page
+ * that comes back on top returns it to the control inside it that had it last, the one that
+ * opened the page above. The first page leaves the document's focus alone.
+ */
+function usePageFocus(frame: RefObject<HTMLDivElement | null>, top: boolean, pushed: boolean) {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [frame]);
+
+  useLayoutEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = top;
+    const element = frame.current;
+    if (!top || before === true || !element) return;
+    if (before === null && !pushed) return;
+    moveFocusInto(element, before === false ? lastFocused.current : null);
+  }, [frame, top, pushed]);
 }

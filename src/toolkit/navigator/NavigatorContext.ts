@@ -1,9 +1,11 @@
-import { createContext, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { NavigationStack } from './NavigationStack';
 import { navigatorApiFor, type NavigatorApi } from './navigatorApi';
 
 export const StackContext = createContext<NavigationStack | null>(null);
 export const PageKeyContext = createContext<number | null>(null);
+/** Whether the page is the top page as drawn: it follows the stack a frame or more behind. */
+export const TopPageContext = createContext(true);
 
 /** The navigator, bound to the page this component is drawn on. */
 export function useNavigator(): NavigatorApi {
@@ -14,17 +16,11 @@ export function useNavigator(): NavigatorApi {
   return useMemo(() => navigatorApiFor(stack, pageKey), [stack, pageKey]);
 }
 
-/** Whether the calling page is the top page (pages below it stay mounted but hidden). */
+/**
+ * Whether the calling page is the top page (pages below it stay mounted but hidden), as drawn:
+ * a page pushed is drawn in the frames after the push, and the page under it stays the top
+ * page until then.
+ */
 export function useIsTopPage(): boolean {
-  const stack = useContext(StackContext);
-  const pageKey = useContext(PageKeyContext);
-  return useStackTopKey(stack) === pageKey;
-}
-
-function useStackTopKey(stack: NavigationStack | null): number | null {
-  return useSyncExternalStore(
-    (onChange) => stack?.subscribe(onChange) ?? (() => undefined),
-    () => stack?.top.key ?? null,
-    () => stack?.top.key ?? null,
-  );
+  return useContext(TopPageContext);
 }

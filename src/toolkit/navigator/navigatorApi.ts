@@ -6,8 +6,11 @@ export interface NavigatorApi {
   /** Back: closes the top local entry (drawer, search layer, dialog) first, then the page; never the root. */
   pop(): void;
   popThenPush(route: string): void;
-  /** A full-screen page that is not in the route table (the photo viewer). */
-  pushPage(render: PageRender, options: { name: string }): void;
+  /**
+   * A full-screen page that is not in the route table (the photo viewer). `drawAtOnce`: drawn
+   * in the turn of the push (inside `flushSync`, for a view transition) instead of in later frames.
+   */
+  pushPage(render: PageRender, options: { name: string; drawAtOnce?: boolean }): void;
   /** Whether this page has a page below it to return to. */
   canPop(): boolean;
   addObserver(observer: NavigatorObserver): () => void;
@@ -22,7 +25,8 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
       stack.pop();
     },
     popThenPush: (route) => stack.popThenPush(route),
-    pushPage: (render, options) => stack.pushPage(render, { name: options.name }),
+    pushPage: (render, options) =>
+      stack.pushPage(render, { name: options.name }, { drawAtOnce: options.drawAtOnce === true }),
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
