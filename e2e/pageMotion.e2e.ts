@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { arriveAt, expect, openDashboard, test, testAd, topPage } from './fixtures';
+import {
+  arriveAt,
+  expect,
+  headingOnTop,
+  openDashboard,
+  openFromDrawer,
+  test,
+  testAd,
+  topPage,
+} from './fixtures';
 import { halfDrawn, startSamplingFrames, stopSamplingFrames, visibleUnderCoveredPages } from './pageFrames';
 
 const AD_LOADED = 'Admob Interstitial Ad: loaded -->  {}';
@@ -144,5 +153,35 @@ test.describe('with reduced motion', () => {
     await expect(gridTiles(page).first()).toBeVisible();
 
     expect(await page.evaluate(() => [...window.__movingAnimations!])).toEqual([]);
+  });
+});
+
+test.describe('focus', () => {
+  test('moves into each new page, and back returns it to the control that opened the page', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const card = topPage(page).getByRole('button', { name: 'Photo gallery', exact: true });
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await arriveAt(page, headingOnTop(page, 'Photo gallery'));
+    await expect(headingOnTop(page, 'Photo gallery')).toBeFocused();
+
+    const tile = gridTiles(page).nth(3);
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading')).toBeFocused();
+
+    await page.goBack();
+    await expect(tile).toBeFocused();
+    await page.goBack();
+    await expect(card).toBeFocused();
+
+    // From the drawer, back returns to the button that opened the drawer.
+    await openFromDrawer(page, 'Copy of Photo gallery');
+    await expect(headingOnTop(page, 'Copy of Photo gallery')).toBeFocused();
+    await page.goBack();
+    await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   });
 });
