@@ -1,7 +1,7 @@
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/core/definition/data/packagedPictures';
 import { viewDefinition } from '../../src/core/definition/ActivityViewDefinition';
-import { GalleryPicture } from '../../src/core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture } from '../../src/core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../src/core/definition/kinds/gallery/ImageSource';
 import { photoGalleryActivity } from '../../src/core/definition/kinds/gallery/PhotoGalleryActivity';
 
@@ -16,7 +16,7 @@ export function withGalleryOf(config: AppConfig, route: string, count: number): 
     const source = packaged[i % packaged.length]!;
     const title = `vedudiravuVIVIRI (${count - i})`;
     const extension = source.fileName.slice(source.fileName.lastIndexOf('.') + 1);
-    return new GalleryPicture(ImageSource.asset(source.assetPath), title, '', `${title}.${extension}`);
+    return galleryPicture(ImageSource.asset(source.assetPath), title, '', `${title}.${extension}`);
   });
   const activities = config.activities.map((definition) => {
     const record = definition.activity;

@@ -3,7 +3,7 @@ import { aboutActivity, type AboutActivityFields } from './kinds/about/AboutActi
 import { websiteActivity } from './kinds/website/WebsiteActivity';
 import { dashboardActivity } from './kinds/dashboard/DashboardActivity';
 import { elementRef } from './kinds/dashboard/ElementRef';
-import { GalleryPicture } from './kinds/gallery/GalleryPicture';
+import { galleryPicture, type GalleryPicture } from './kinds/gallery/GalleryPicture';
 import { GridTileStyle } from './kinds/gallery/GridTileStyle';
 import { ImageSource } from './kinds/gallery/ImageSource';
 import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
@@ -51,7 +51,7 @@ const aboutFields = (overrides: Partial<AboutActivityFields> = {}): AboutActivit
   reservedList2: [],
   ...overrides,
 });
-const picture = (path: string) => new GalleryPicture(ImageSource.asset(path), 'T', '', 'T.jpg');
+const picture = (path: string) => galleryPicture(ImageSource.asset(path), 'T', '', 'T.jpg');
 const gallery = (pictures: GalleryPicture[]) =>
   photoGalleryActivity({
     ...base(),

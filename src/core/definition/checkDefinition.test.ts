@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { dashboardActivity } from './kinds/dashboard/DashboardActivity';
 import { elementRef } from './kinds/dashboard/ElementRef';
 import { websiteActivity, type WebsiteActivity } from './kinds/website/WebsiteActivity';
-import { GalleryPicture } from './kinds/gallery/GalleryPicture';
+import { galleryPicture } from './kinds/gallery/GalleryPicture';
 import { ImageSource } from './kinds/gallery/ImageSource';
 import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
 import type { AppConfig } from './AppConfig';
@@ -127,7 +127,7 @@ describe('the definition check', () => {
         'downloaded_assets/../../package.json',
         'assets/error_page.html',
         'downloaded_assets//x.jpg',
-      ].map((path) => new GalleryPicture(ImageSource.asset(path), 't', '', 't.jpg'));
+      ].map((path) => galleryPicture(ImageSource.asset(path), 't', '', 't.jpg'));
       const gallery = photoGalleryActivity({ ...original.activity, content: { pictures } });
       return viewDefinition(original.elements, gallery);
     });

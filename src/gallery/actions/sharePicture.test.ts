@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { setDebugLogHook } from '../../platform/log/logs';
 import type { ShareFileRequest } from '../../platform/share/SharePort';
 import { sharePicture } from './sharePicture';
 
-const picture = new GalleryPicture(
+const picture = galleryPicture(
   ImageSource.asset('downloaded_assets/g/file_1622132691923.JPG'),
   'vedudiravuVIVIRI (42)',
   '',

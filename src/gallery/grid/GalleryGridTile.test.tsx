@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { GalleryGridTile } from './GalleryGridTile';
 import { viewTransitionNameFor } from './heroTransition';
+import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 
-const picture = new GalleryPicture(
+const picture = galleryPicture(
   ImageSource.asset('downloaded_assets/g/a.JPG'),
   'vedudiravuVIVIRI (42)',
   '',
@@ -49,7 +50,7 @@ describe('GalleryGridTile', () => {
   });
 
   it.each([
-    [true, viewTransitionNameFor(picture.image.heroTag)],
+    [true, viewTransitionNameFor(heroTag(picture.image))],
     [false, ''],
   ])('names its shared element only on the visible page (%s)', (heroActive, name) => {
     renderTile(heroActive);

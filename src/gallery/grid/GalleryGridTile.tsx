@@ -6,6 +6,7 @@ import type { GalleryPicture } from '../../core/definition/kinds/gallery/Gallery
 import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { GallerySpinner } from './GallerySpinner';
 import { viewTransitionNameFor } from './heroTransition';
+import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface GalleryGridTileProps {
   picture: GalleryPicture;
@@ -33,12 +34,12 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   heroActive,
   onOpen,
 }: GalleryGridTileProps) {
-  const heroName = heroActive ? viewTransitionNameFor(picture.image.heroTag) : undefined;
+  const heroName = heroActive ? viewTransitionNameFor(heroTag(picture.image)) : undefined;
   return (
     <ButtonBase
       focusRipple
       onClick={() => onOpen(picture, pictures)}
-      data-hero-tag={picture.image.heroTag}
+      data-hero-tag={heroTag(picture.image)}
       sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <FadingImage

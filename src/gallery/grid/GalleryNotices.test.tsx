@@ -3,7 +3,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure } from '../state/contentFailures';
 import { GalleryCubit } from '../state/GalleryCubit';
@@ -13,7 +13,7 @@ import { galleryTexts } from '../state/galleryTexts';
 import { GalleryNotices, noticeFor, type NoticeEffect } from './GalleryNotices';
 import { ScrollController } from './ScrollController';
 
-const pictures = [new GalleryPicture(ImageSource.asset('a.jpg'), 'A', '', 'A.jpg')];
+const pictures = [galleryPicture(ImageSource.asset('a.jpg'), 'A', '', 'A.jpg')];
 
 describe('noticeFor', () => {
   it.each<[GalleryState, NoticeEffect]>([

@@ -10,7 +10,7 @@ import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
 import type { Platform } from '../../platform/Platform';
 import { PlatformProvider } from '../../core/context/PlatformContext';
 import { Navigator } from '../../toolkit/navigator';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import {
   photoGalleryActivity,
@@ -33,7 +33,7 @@ vi.mock('../viewer/PhotoViewerPage', () => ({
 }));
 
 function picture(n: number): GalleryPicture {
-  return new GalleryPicture(
+  return galleryPicture(
     ImageSource.asset(`downloaded_assets/t/file_${n}.jpg`),
     `Picture (${n})`,
     '',

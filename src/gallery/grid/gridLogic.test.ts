@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { viewTransitionNameFor, withViewTransition } from './heroTransition';
@@ -48,7 +48,7 @@ describe('paging trigger', () => {
 });
 
 describe('opening the viewer', () => {
-  const picture = (n: number) => new GalleryPicture(ImageSource.asset(`p${n}.jpg`), `P${n}`, '', `P${n}.jpg`);
+  const picture = (n: number) => galleryPicture(ImageSource.asset(`p${n}.jpg`), `P${n}`, '', `P${n}.jpg`);
 
   it('opens on the first picture of the list equal to the tapped one', () => {
     const list = [picture(1), picture(2), picture(3), picture(2)];

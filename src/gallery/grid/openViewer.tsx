@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { flushSync } from 'react-dom';
 import type { NavigatorApi } from '../../toolkit/navigator';
-import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { withViewTransition } from './heroTransition';
 
@@ -34,7 +34,7 @@ function ViewerPage(props: ViewerProps) {
 
 /** The position of the first picture of the list equal to the tapped one (0 when absent). */
 export function indexOfPicture(pictures: readonly GalleryPicture[], picture: GalleryPicture): number {
-  const index = pictures.findIndex((candidate) => candidate.equals(picture));
+  const index = pictures.findIndex((candidate) => picturesEqual(candidate, picture));
   return Math.max(0, index);
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogHook } from '../../platform/log/logs';
 import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure, TimeoutFailure } from './contentFailures';
 import { GALLERY_PAGE_SIZE, GalleryCubit } from './GalleryCubit';
@@ -16,7 +16,7 @@ import { galleryTexts } from './galleryTexts';
 const PROBE_HOST = 'probe.velmora.example';
 
 function picture(n: number): GalleryPicture {
-  return new GalleryPicture(
+  return galleryPicture(
     ImageSource.asset(`downloaded_assets/g/file_${n}.jpg`),
     `pic (${n})`,
     '',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { valueEquals } from '../../toolkit/state/valueEquals';
 import {
@@ -10,7 +10,7 @@ import {
   type GalleryState,
 } from './galleryStates';
 
-const A = [new GalleryPicture(ImageSource.asset('downloaded_assets/g/file_1.jpg'), 'A', '', 'A.jpg')];
+const A = [galleryPicture(ImageSource.asset('downloaded_assets/g/file_1.jpg'), 'A', '', 'A.jpg')];
 
 describe('gallery states', () => {
   it('the compiler tells states of equal shape apart', () => {

@@ -10,6 +10,7 @@ import type { GalleryPicture } from '../../core/definition/kinds/gallery/Gallery
 import { usePictureRetry } from '../../toolkit/pictureRetry/usePictureRetry';
 import { TapClassifier, type TapPoint } from './tapClassifier';
 import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
+import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 
 const ZOOM_ANIMATION_MS = 200;
 
@@ -177,7 +178,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
                 height: fitted.height,
                 objectFit: 'contain',
                 opacity: phase === 'loaded' ? 1 : 0,
-                viewTransitionName: isCurrent ? viewTransitionNameFor(picture.image.heroTag) : undefined,
+                viewTransitionName: isCurrent ? viewTransitionNameFor(heroTag(picture.image)) : undefined,
               }}
             />
           </TransformComponent>

@@ -1,7 +1,6 @@
 /**
  * Structural equality for immutable state values: same prototype, same own fields, fields
- * equal in turn; arrays element by element. Objects that define `equals` decide for themselves
- * (activity records compare by value that way).
+ * equal in turn; arrays element by element. Objects that define `equals` decide for themselves.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;

@@ -1,12 +1,11 @@
-import { GalleryPicture } from '../kinds/gallery/GalleryPicture';
+import { galleryPicture, type GalleryPicture } from '../kinds/gallery/GalleryPicture';
 import { ImageSource } from '../kinds/gallery/ImageSource';
 import type { PackagedGallery } from '../data/packagedPictures';
 
 /** A gallery's pictures from the packaged picture list, in display order. */
 export function picturesOf(gallery: PackagedGallery): GalleryPicture[] {
-  return gallery.pictures.map(
-    (picture) =>
-      new GalleryPicture(ImageSource.asset(picture.assetPath), picture.title, '', picture.fileName),
+  return gallery.pictures.map((picture) =>
+    galleryPicture(ImageSource.asset(picture.assetPath), picture.title, '', picture.fileName),
   );
 }
 

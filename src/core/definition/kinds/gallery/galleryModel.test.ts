@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { GalleryPicture } from './GalleryPicture';
+import { galleryPicture, pictureHash, picturesEqual } from './GalleryPicture';
 import { GridTileStyle } from './GridTileStyle';
-import { ImageSource } from './ImageSource';
+import { heroTag, ImageSource, imageSourceHash } from './ImageSource';
+import { valueEquals } from '../../../../toolkit/state/valueEquals';
 
 describe('image sources and pictures', () => {
   it('equal sources share their heroTag, the decimal text of the hash', () => {
     const a = ImageSource.asset('downloaded_assets/x/file_1.jpg');
     const b = ImageSource.asset('downloaded_assets/x/file_1.jpg');
-    expect(a.equals(b)).toBe(true);
-    expect(a.heroTag).toBe(b.heroTag);
-    expect(a.heroTag).toBe(String(a.hashCode()));
-    expect(a.heroTag).toMatch(/^-?\d+$/);
+    expect(valueEquals(a, b)).toBe(true);
+    expect(heroTag(a)).toBe(heroTag(b));
+    expect(heroTag(a)).toBe(String(imageSourceHash(a)));
+    expect(heroTag(a)).toMatch(/^-?\d+$/);
   });
 
   it.each([
@@ -18,17 +19,17 @@ describe('image sources and pictures', () => {
     ['the same value as a network image', ImageSource.cachedNetwork('downloaded_assets/x/file_1.jpg')],
   ])('a source with %s differs', (_case, other) => {
     const source = ImageSource.asset('downloaded_assets/x/file_1.jpg');
-    expect(source.equals(other)).toBe(false);
-    expect(source.heroTag).not.toBe(other.heroTag);
+    expect(valueEquals(source, other)).toBe(false);
+    expect(heroTag(source)).not.toBe(heroTag(other));
   });
 
   it('pictures compare field by field', () => {
     const make = (title: string, fileName = `${title}.jpg`) =>
-      new GalleryPicture(ImageSource.asset('p.jpg'), title, '', fileName);
-    expect(make('A').equals(make('A'))).toBe(true);
-    expect(make('A').hashCode()).toBe(make('A').hashCode());
-    expect(make('A').equals(make('B'))).toBe(false);
-    expect(make('A').equals(make('A', 'A.JPG'))).toBe(false);
+      galleryPicture(ImageSource.asset('p.jpg'), title, '', fileName);
+    expect(picturesEqual(make('A'), make('A'))).toBe(true);
+    expect(pictureHash(make('A'))).toBe(pictureHash(make('A')));
+    expect(picturesEqual(make('A'), make('B'))).toBe(false);
+    expect(picturesEqual(make('A'), make('A', 'A.JPG'))).toBe(false);
   });
 
   it('the tile style has one value with its text form', () => {
