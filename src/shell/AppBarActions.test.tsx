@@ -2,32 +2,26 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { ActionContext } from '../core/definition/ActionContext';
-import { AppBarAction } from '../core/definition/AppBarAction';
+import type { AppBarAction } from '../core/definition/AppBarAction';
 import { iconRef, MATERIAL_ICONS } from '../core/definition/IconRef';
 import { Navigator } from '../toolkit/navigator/Navigator';
 import { AppBarActions } from './AppBarActions';
 
-class NamedAction extends AppBarAction {
-  constructor(
-    label: string,
-    private readonly ran: string[],
-    enabled = true,
-  ) {
-    super(
-      { icon: iconRef(0xe7da, MATERIAL_ICONS), iconSize: 24, padding: 8 },
-      { label, height: 48, enabled },
-    );
-  }
-  override run(context: ActionContext): void {
-    this.ran.push(this.menuEntry.label);
-    context.navigator.push('/next');
-  }
+function namedAction(label: string, ran: string[], enabled = true): AppBarAction {
+  return {
+    kind: 'named',
+    iconButton: { icon: iconRef(0xe7da, MATERIAL_ICONS), iconSize: 24, padding: 8 },
+    menuEntry: { label, height: 48, enabled },
+    run: (context) => {
+      ran.push(label);
+      context.navigator.push('/next');
+    },
+  };
 }
 
 function renderActions(labels: readonly string[]) {
   const ran: string[] = [];
-  const actions = labels.map((label) => new NamedAction(label, ran, label !== 'Off'));
+  const actions = labels.map((label) => namedAction(label, ran, label !== 'Off'));
   const routes = new Map([
     ['/', () => <AppBarActions actions={actions} />],
     ['/next', () => <p>next page</p>],
@@ -84,7 +78,7 @@ describe('the overflow menu whose code fails to arrive', () => {
     try {
       const fresh = await import('./AppBarActions');
       const { Navigator: FreshNavigator } = await import('../toolkit/navigator/Navigator');
-      const actions = ['One', 'Two', 'Three', 'Four'].map((label) => new NamedAction(label, []));
+      const actions = ['One', 'Two', 'Three', 'Four'].map((label) => namedAction(label, []));
       render(
         <FreshNavigator
           resolveRoute={() => () => <fresh.AppBarActions actions={actions} />}

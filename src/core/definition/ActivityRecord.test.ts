@@ -7,7 +7,7 @@ import { galleryPicture, type GalleryPicture } from './kinds/gallery/GalleryPict
 import { GridTileStyle } from './kinds/gallery/GridTileStyle';
 import { ImageSource } from './kinds/gallery/ImageSource';
 import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
-import { AboutAction } from './AboutAction';
+import { aboutAction } from './AboutAction';
 import { recordHash, recordsEqual, reservedMarker, type ActivityRecordFields } from './ActivityRecord';
 import { iconRef } from './IconRef';
 import { buildAppConfig } from './generated/buildAppConfig';
@@ -23,7 +23,7 @@ function base(overrides: Partial<ActivityRecordFields> = {}): ActivityRecordFiel
     keywords: ['a'],
     navigationMode: 'backButton',
     reservedFlag1: true,
-    appBarActions: [new AboutAction()],
+    appBarActions: [aboutAction()],
     theme: undefined,
     backgroundImage: undefined,
     bannerEnabled: true,

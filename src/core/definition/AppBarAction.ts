@@ -18,13 +18,12 @@ export interface MenuEntryForm {
 
 /**
  * An action the app bar shows either as an icon button or as a menu entry; which form is used
- * is the bar's decision. Both forms run the same operation.
+ * is the bar's decision. Both forms run the same operation. Actions are values like the records
+ * that hold them: an action's `run` is one shared function, so equal actions compare equal.
  */
-export abstract class AppBarAction {
-  constructor(
-    readonly iconButton: IconButtonForm,
-    readonly menuEntry: MenuEntryForm,
-  ) {}
-
-  abstract run(context: ActionContext): void;
+export interface AppBarAction {
+  readonly kind: string;
+  readonly iconButton: IconButtonForm;
+  readonly menuEntry: MenuEntryForm;
+  readonly run: (context: ActionContext) => void;
 }

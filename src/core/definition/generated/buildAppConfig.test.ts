@@ -6,7 +6,6 @@ import { isFitTile } from '../kinds/dashboard/TileShape';
 import type { TitleListGroup } from '../kinds/dashboard/TitleListGroup';
 import type { WebsiteActivity } from '../kinds/website/WebsiteActivity';
 import type { PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
-import { AboutAction } from '../AboutAction';
 import { elementFor } from '../ActivityViewDefinition';
 import { drawerDivider, type DrawerActivityItem } from '../DrawerConfig';
 import { buildAppConfig, getAppConfig } from './buildAppConfig';
@@ -58,7 +57,7 @@ describe('the generated definition', () => {
     for (const record of records) {
       expect(record.appBarActions).toBe(dashboard!.appBarActions);
       expect(record.appBarActions).toHaveLength(1);
-      expect(record.appBarActions[0]).toBeInstanceOf(AboutAction);
+      expect(record.appBarActions[0]?.kind).toBe('about');
     }
   });
 

@@ -8,7 +8,7 @@ import { photoGalleryActivity, type PhotoGalleryActivity } from '../kinds/galler
 import type { AppTheme } from '../../theme/AppTheme';
 import { APP_THEME_DATA, ROUND_CARD_SHAPE } from '../../theme/appThemeData';
 import { buildAppTheme, deriveActivityTheme } from '../../theme/buildTheme';
-import { AboutAction } from '../AboutAction';
+import { aboutAction } from '../AboutAction';
 import { reservedMarker, type ActivityRecordFields } from '../ActivityRecord';
 import type { AppBarAction } from '../AppBarAction';
 import type { AppConfig } from '../AppConfig';
@@ -107,7 +107,7 @@ export function buildAppConfig(): AppConfig {
   const themeA = deriveActivityTheme(appTheme);
   const themeB = deriveActivityTheme(appTheme);
 
-  const actions: readonly AppBarAction[] = [new AboutAction()];
+  const actions: readonly AppBarAction[] = [aboutAction()];
 
   const secondGallery = galleryRecord(
     SECOND_GALLERY_ROUTE,
