@@ -1,4 +1,5 @@
 import type { AdRequestOptions, AdsSdk, BannerView, InterstitialAd } from './ads/Ads';
+import { onDemand } from './onDemand';
 import type { WebViewPort, WebViewSession } from './webview/WebViewPort';
 
 /**
@@ -6,16 +7,6 @@ import type { WebViewPort, WebViewSession } from './webview/WebViewPort';
  * usual; what sits behind it (a plugin's adapter, the iframe machinery) is loaded by the first
  * call, so the first screen does not wait for code that it does not run.
  */
-
-/** Loads once; a failed load is forgotten, so that the next call tries again. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | null = null;
-  return () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    }));
-}
 
 type AsyncMethods<T> = {
   [K in keyof T]: T[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
@@ -30,7 +21,8 @@ export function deferredPort<T extends AsyncMethods<T>>(
   load: () => Promise<T>,
   operations: { readonly [K in keyof T & string]-?: true },
 ): T {
-  const port = once(load);
+  const portCode = onDemand(load);
+  const port = () => portCode.load();
   const deferred: Partial<Record<keyof T, unknown>> = {};
   for (const name of Object.keys(operations) as (keyof T & string)[]) {
     deferred[name] = async (...args: unknown[]) => {
@@ -46,7 +38,8 @@ export function deferredPort<T extends AsyncMethods<T>>(
  * a banner detached before then is never attached.
  */
 export function deferredAds(load: () => Promise<AdsSdk>): AdsSdk {
-  const sdk = once(load);
+  const sdkCode = onDemand(load);
+  const sdk = () => sdkCode.load();
   return {
     createInterstitial(options: AdRequestOptions): InterstitialAd {
       let ad: InterstitialAd | undefined;
@@ -84,7 +77,8 @@ export function deferredAds(load: () => Promise<AdsSdk>): AdsSdk {
  * view's code is there is done, in order, when it is; a session closed before then never opens.
  */
 export function deferredWebView(load: () => Promise<WebViewPort>): WebViewPort {
-  const port = once(load);
+  const portCode = onDemand(load);
+  const port = () => portCode.load();
   return {
     open(host, setup): WebViewSession {
       let session: WebViewSession | null = null;

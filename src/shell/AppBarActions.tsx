@@ -7,7 +7,8 @@ import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../toolkit/navigator/NavigationStack';
 import { OVERFLOW_MENU_OFFSET, placeActions } from './actionPlacement';
 import { MaterialIcon } from './chromeIcons';
-import { onDemand } from '../toolkit/onDemand/onDemand';
+import { onDemand } from '../platform/onDemand';
+import { rethrowFailure, useOnDemand } from '../toolkit/onDemand/useOnDemand';
 
 type Popup = ComponentType<OverflowMenuPopupProps>;
 
@@ -42,21 +43,18 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
   const button = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const entry = useRef<LocalHistoryHandle | null>(null);
-  const [Popup, setPopup] = useState<Popup | null>(() => popupCode.loaded);
+  const { value: Popup } = useOnDemand(popupCode, {
+    wanted: position !== null,
+    onFailure: (error) => {
+      // Without its code the menu cannot show: close it again, and let the fault be reported.
+      close();
+      rethrowFailure(error);
+    },
+  });
 
   const open = (): void => {
     const rect = button.current?.getBoundingClientRect();
     if (!rect) return;
-    if (!Popup) {
-      popupCode.load().then(
-        (loaded) => setPopup(() => loaded),
-        (error: unknown) => {
-          // Without its code the menu cannot show: close it again, and let the fault be reported.
-          close();
-          throw error;
-        },
-      );
-    }
     setPosition({ top: rect.top + OVERFLOW_MENU_OFFSET, left: rect.right });
     // Back closes the open menu before it leaves the screen.
     entry.current = navigator.addLocalHistoryEntry(() => {

@@ -3,7 +3,8 @@ import { whenIdle, type IdleScheduler } from '../platform/clock/whenIdle';
 import { useIsTopPage } from '../toolkit/navigator/NavigatorContext';
 import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
 import type { SideDrawerProps } from './SideDrawer';
-import { onDemand } from '../toolkit/onDemand/onDemand';
+import { onDemand } from '../platform/onDemand';
+import { rethrowFailure, useOnDemand } from '../toolkit/onDemand/useOnDemand';
 
 type Drawer = ComponentType<SideDrawerProps>;
 
@@ -64,34 +65,23 @@ export function LazySideDrawer({
   schedule = whenIdle,
   ...props
 }: SideDrawerProps & { schedule?: IdleScheduler }) {
-  const [Drawer, setDrawer] = useState<Drawer | null>(() => drawerCode.loaded);
+  const { open, onOpen } = props;
+  // Asked for and unavailable is a fault to report; a failed load at idle is retried later.
+  const { value: Drawer } = useOnDemand(drawerCode, {
+    wanted: open,
+    prefetch: schedule,
+    onFailure: rethrowFailure,
+  });
   // Whether the loaded drawer has been drawn closed once, so that opening it slides it in.
   const [settled, setSettled] = useState(Drawer !== null);
-  const { open, onOpen } = props;
   const isTop = useIsTopPage();
 
   useEffect(() => {
-    if (Drawer) return;
-    let current = true;
-    const take = () =>
-      drawerCode.load().then(
-        (loaded) => {
-          if (!current) return;
-          setDrawer(() => loaded);
-          // Opened only from the next frame on, once the drawer is in the page closed.
-          requestAnimationFrame(() => setSettled(true));
-        },
-        (error: unknown) => {
-          // Asked for and unavailable is a fault to report; a failed load at idle is retried later.
-          if (current && open) throw error;
-        },
-      );
-    const cancel = open ? void take() : schedule(() => void take());
-    return () => {
-      current = false;
-      cancel?.();
-    };
-  }, [Drawer, open, schedule]);
+    if (!Drawer || settled) return;
+    // Opened only from the next frame on, once the drawer is in the page closed.
+    const frame = requestAnimationFrame(() => setSettled(true));
+    return () => cancelAnimationFrame(frame);
+  }, [Drawer, settled]);
 
   // Pages below the top stay mounted: only the page on show answers a swipe.
   useEarlyEdgeSwipe(isTop, Drawer !== null, onOpen);

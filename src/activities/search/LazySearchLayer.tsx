@@ -1,8 +1,9 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useSearchScope } from './SearchScope';
-import { onDemand } from '../../toolkit/onDemand/onDemand';
+import { onDemand } from '../../platform/onDemand';
+import { rethrowFailure, useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 
 type Layer = ComponentType;
 
@@ -18,26 +19,12 @@ const layerCode = onDemand<Layer>(() => import('./SearchLayer').then((module) =>
 export function LazySearchLayer({ schedule = whenIdle }: { schedule?: IdleScheduler }) {
   const { bar } = useSearchScope();
   const open = useCubitState(bar).kind === 'open';
-  const [Layer, setLayer] = useState<Layer | null>(() => layerCode.loaded);
-
-  useEffect(() => {
-    if (Layer) return;
-    let current = true;
-    const take = () =>
-      layerCode.load().then(
-        (loaded) => current && setLayer(() => loaded),
-        (error: unknown) => {
-          // Opening the search when its code cannot be had is a fault worth reporting; a
-          // failed load at idle is not: the next opening tries again.
-          if (current && open) throw error;
-        },
-      );
-    const cancel = open ? void take() : schedule(() => void take());
-    return () => {
-      current = false;
-      cancel?.();
-    };
-  }, [Layer, open, schedule]);
-
+  const { value: Layer } = useOnDemand(layerCode, {
+    wanted: open,
+    prefetch: schedule,
+    // Opening the search when its code cannot be had is a fault worth reporting; a failed
+    // load at idle is not. The next opening tries again.
+    onFailure: rethrowFailure,
+  });
   return Layer ? <Layer /> : null;
 }

@@ -1,4 +1,4 @@
-import { onDemand } from '../../toolkit/onDemand/onDemand';
+import { onDemand } from '../../platform/onDemand';
 import type { KeywordMatcher } from './KeywordMatcher';
 
 /**

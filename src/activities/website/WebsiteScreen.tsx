@@ -1,17 +1,21 @@
-import { lazy, Suspense } from 'react';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
+import { onDemand } from '../../platform/onDemand';
+import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 
 // The web view and its link decisions load only when a website is opened, not with the dashboard.
-const WebsiteView = lazy(() => import('./WebsiteView'));
+const viewCode = onDemand(() => import('./WebsiteView').then((module) => module.default));
 
-/** A web page in the common frame; the screen keeps no state of its own. */
+/**
+ * A web page in the common frame; the screen keeps no state of its own. Code that cannot be
+ * fetched fails this opening only (the screen's error boundary takes it); the next fetches again.
+ */
 export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
+  const { value: WebsiteView, failure } = useOnDemand(viewCode, { wanted: true });
+  if (failure) throw failure.error;
   return (
     <ActivityScaffold activity={activity}>
-      <Suspense fallback={null}>
-        <WebsiteView activity={activity} />
-      </Suspense>
+      {WebsiteView && <WebsiteView activity={activity} />}
     </ActivityScaffold>
   );
 }

@@ -1,9 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
-import { onDemand } from '../../toolkit/onDemand/onDemand';
+import { onDemand } from '../../platform/onDemand';
+import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 
 type GalleryContent = ComponentType<{ activity: PhotoGalleryActivity }>;
 
@@ -21,20 +22,7 @@ const contentCode = onDemand<GalleryContent>(() =>
  */
 export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
   // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame.
-  const [Content, setContent] = useState<GalleryContent | null>(() => contentCode.loaded);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-
-  useEffect(() => {
-    if (Content) return;
-    let current = true;
-    contentCode.load().then(
-      (loaded) => current && setContent(() => loaded),
-      (error: unknown) => current && setFailure({ error }),
-    );
-    return () => {
-      current = false;
-    };
-  }, [Content]);
+  const { value: Content, failure } = useOnDemand(contentCode, { wanted: true });
 
   // The screen's error boundary takes it from here, and crash reporting hears of it.
   if (failure) throw failure.error;

@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { flushSync } from 'react-dom';
+import { onDemand } from '../../platform/onDemand';
+import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
@@ -12,24 +14,19 @@ export interface ViewerProps {
 }
 
 // The viewer is its own chunk: the grid does not pay for it until a picture is opened.
-const loadViewer = () => import('../viewer/PhotoViewerPage');
-let loadedViewer: ComponentType<ViewerProps> | null = null;
+const viewerCode = onDemand<ComponentType<ViewerProps>>(() =>
+  import('../viewer/PhotoViewerPage').then((module) => module.PhotoViewerPage),
+);
 let opening = false;
-const LazyViewer = lazy(async () => {
-  const module = await loadViewer();
-  loadedViewer = module.PhotoViewerPage;
-  return { default: module.PhotoViewerPage };
-});
 
 function ViewerPage(props: ViewerProps) {
-  // Once loaded, the page renders at once, without a suspended first frame, so that the
-  // view transition captures the viewer and not a blank fallback.
-  const Viewer = loadedViewer ?? LazyViewer;
-  return (
-    <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
-      <Viewer {...props} />
-    </Suspense>
-  );
+  // Once loaded, the page renders at once, without a black first frame, so that the view
+  // transition captures the viewer and not the stand-in.
+  const { value: Viewer, failure } = useOnDemand(viewerCode, { wanted: true });
+  // The page's error boundary takes it from here, and crash reporting hears of it.
+  if (failure) throw failure.error;
+  if (!Viewer) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+  return <Viewer {...props} />;
 }
 
 /** The position of the first picture of the list equal to the tapped one (0 when absent). */
@@ -57,12 +54,10 @@ export function openViewer(
   // A second tap while the viewer's code is on its way must not open a second viewer.
   if (opening) return;
   opening = true;
-  loadViewer()
+  viewerCode
+    .load()
     .then(
-      (module) => {
-        loadedViewer = module.PhotoViewerPage;
-        withViewTransition(() => flushSync(push));
-      },
+      () => withViewTransition(() => flushSync(push)),
       // The chunk could not be fetched: the page's own loading reports the failure.
       () => push(),
     )
