@@ -26,7 +26,7 @@ const TASKS: readonly [string, string, string, FigureTask][] = [
   ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms at 1x, <= 50 ms at 4x', searchFigure],
   ['grid', 'First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
   ['heap', 'Heap growth after 200 push / pop cycles', '<= 2 MB', heapFigure],
-  ['lighthouse', 'Lighthouse mobile', 'as high as the static page', lighthouseFigure],
+  ['lighthouse', 'Lighthouse mobile', 'at most 3 under the static page; TBT <= 200 ms', lighthouseFigure],
 ];
 
 /** The tasks named by `--only a,b` (or `--only=a,b`), or every task. */

@@ -1,9 +1,10 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import type { BenchContext, Figure } from '../figure';
+import { ms, ratio, type BenchContext, type Figure } from '../figure';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
-type Scores = Record<(typeof CATEGORIES)[number], number>;
+type Scores = Record<(typeof CATEGORIES)[number], number> & { readonly blockingMs: number };
+const BLOCKING_BUDGET = 200;
 
 async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
   const flags = ['--headless', '--disable-gpu'];
@@ -36,6 +37,7 @@ async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
       performance: score('performance'),
       accessibility: score('accessibility'),
       'best-practices': score('best-practices'),
+      blockingMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
     };
   } finally {
     chrome.kill();
@@ -46,12 +48,23 @@ async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
 export async function lighthouseFigure(ctx: BenchContext): Promise<Figure[]> {
   const app = await scoresOf(ctx, `${ctx.app}/`);
   const page = await scoresOf(ctx, `${ctx.app}/bench-static/static-dashboard.html`);
-  return CATEGORIES.map((category) => ({
+  const scores = CATEGORIES.map((category): Figure => ({
     name: `Lighthouse mobile: ${category}`,
     measured: String(app[category]),
     baseline: `${page[category]} static page`,
     ratio: `${app[category] - page[category] >= 0 ? '+' : ''}${app[category] - page[category]}`,
-    budget: 'as high as the static page',
-    withinBudget: null,
+    budget: category === 'performance' ? 'at most 3 under the static page' : 'as high as the static page',
+    withinBudget: category === 'performance' ? app[category] >= page[category] - 3 : null,
   }));
+  return [
+    ...scores,
+    {
+      name: 'Lighthouse mobile: total blocking time',
+      measured: ms(app.blockingMs),
+      baseline: `${ms(page.blockingMs)} static page`,
+      ratio: ratio(app.blockingMs, BLOCKING_BUDGET) + ' of budget',
+      budget: `<= ${BLOCKING_BUDGET} ms`,
+      withinBudget: app.blockingMs <= BLOCKING_BUDGET,
+    },
+  ];
 }
