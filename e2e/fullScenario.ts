@@ -202,7 +202,8 @@ export async function galleryStep(page: Page, observation: Observation) {
   await expect(headingOnTop(page, FIRST_PICTURE.title)).toBeVisible();
   await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
   // The picture on screen: its neighbours are hidden from assistive technology.
-  const shown = topPage(page).locator('[data-controls-visible]').getByRole('img');
+  // Named images only: the spinner shown while the picture loads is an unnamed svg.
+  const shown = topPage(page).locator('[data-controls-visible]').getByRole('img', { name: /\S/ });
   const viewerState = () =>
     shown.evaluate((element) => {
       if (element instanceof HTMLImageElement) {

@@ -4,8 +4,11 @@ import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures
 import { DOUBLE_TAP_WINDOW_MS } from '../src/gallery/viewer/tapClassifier';
 
 const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');
-/** The picture on screen: neighbours are hidden from assistive technology. */
-const shownPicture = (page: Page) => viewer(page).getByRole('img');
+/**
+ * The picture on screen: neighbours are hidden from assistive technology, and the spinner drawn
+ * while the picture loads is an unnamed svg inside its progress bar, so only named images count.
+ */
+const shownPicture = (page: Page) => viewer(page).getByRole('img', { name: /\S/ });
 const title = (page: Page) => topPage(page).getByRole('heading');
 
 async function openFirstGallery(page: Page) {
