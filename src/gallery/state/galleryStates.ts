@@ -9,30 +9,23 @@ interface Failure {
   readonly message: string;
 }
 
+type Carrying<K extends string> = { readonly kind: K; readonly pictures: PictureList };
+
 /** Nothing requested yet. */
-export type GalleryInitialState = { readonly kind: 'initial'; readonly pictures: PictureList };
+export type GalleryInitialState = Carrying<'initial'>;
 /** A first load is running. */
-export type GalleryLoadingState = { readonly kind: 'loading'; readonly pictures: PictureList };
+export type GalleryLoadingState = Carrying<'loading'>;
 /** A first load failed, or there are no pictures. */
-export type GalleryMessageState = { readonly kind: 'message'; readonly pictures: PictureList } & Failure;
-export type GalleryLoadedState = { readonly kind: 'loaded'; readonly pictures: PictureList };
+export type GalleryMessageState = Carrying<'message'> & Failure;
+export type GalleryLoadedState = Carrying<'loaded'>;
 /** A refresh is running; the old pictures stay visible. */
-export type GalleryRefreshingState = { readonly kind: 'refreshing'; readonly pictures: PictureList };
-export type GalleryRefreshFailedState = {
-  readonly kind: 'refreshFailed';
-  readonly pictures: PictureList;
-} & Failure;
-export type GalleryLoadingMoreState = { readonly kind: 'loadingMore'; readonly pictures: PictureList };
-export type GalleryMoreLoadedState = { readonly kind: 'moreLoaded'; readonly pictures: PictureList };
-export type GalleryLoadMoreFailedState = {
-  readonly kind: 'loadMoreFailed';
-  readonly pictures: PictureList;
-} & Failure;
+export type GalleryRefreshingState = Carrying<'refreshing'>;
+export type GalleryRefreshFailedState = Carrying<'refreshFailed'> & Failure;
+export type GalleryLoadingMoreState = Carrying<'loadingMore'>;
+export type GalleryMoreLoadedState = Carrying<'moreLoaded'>;
+export type GalleryLoadMoreFailedState = Carrying<'loadMoreFailed'> & Failure;
 /** The network became reachable again after a failure. */
-export type GalleryConnectionRestoredState = {
-  readonly kind: 'connectionRestored';
-  readonly pictures: PictureList;
-};
+export type GalleryConnectionRestoredState = Carrying<'connectionRestored'>;
 
 /**
  * The states of a gallery screen: immutable values compared field by field (see `valueEquals`),
