@@ -100,14 +100,17 @@ export function installProbe(options: ProbeOptions): void {
     watch({ key, selector, names }) {
       delete probe.shown[key];
       const nameOf = (el: Element) => el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '';
+      // On top: the middle of the part of it inside the viewport is not covered, so a page
+      // sliding or fading in counts from its first frame on screen.
       const onTop = (el: Element) => {
         if (el.closest('[inert], [aria-hidden="true"]')) return false;
         const r = el.getBoundingClientRect();
-        if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
-        const hit = document.elementFromPoint(
-          Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1),
-          r.top + r.height / 2,
-        );
+        const left = Math.max(r.left, 0);
+        const right = Math.min(r.right, innerWidth);
+        const top = Math.max(r.top, 0);
+        const bottom = Math.min(r.bottom, innerHeight);
+        if (right <= left || bottom <= top) return false;
+        const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
         return hit !== null && (el.contains(hit) || hit.contains(el));
       };
       const check = () => {
