@@ -2,7 +2,7 @@ import type { AppConfig } from '../../src/core/definition/AppConfig';
 import type { KeywordMatcher } from '../../src/activities/search/KeywordMatcher';
 import { loadKeywordMatcher } from '../../src/activities/search/loadKeywordMatcher';
 import { searchActivities } from '../../src/activities/search/searchActivities';
-import { configOf, testActivity } from '../../src/activities/search/testActivities';
+import { configOf, testActivity } from '../../src/testing/searchActivities';
 import type { SearchableConfig } from '../../src/activities/search/keywordIndex';
 import { fuseMatcher } from './fuseMatcher';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsBridge } from '../platform/analytics/AnalyticsBridge';
-import { FakeCrashClient } from '../services/reporting/testing/fakeCrashClient';
+import { FakeCrashClient } from '../testing/fakeCrashClient';
 import { NavigationCoordinator, type NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { runStartup, type RootMount, type StartupConfig, type StartupEnvironment } from './startupSequence';
+import { settle } from '../testing/settle';
 
 const config: StartupConfig = {
   appId: 'com.plivano.zir654764.zev1051429',
@@ -11,10 +12,6 @@ const config: StartupConfig = {
   builderVersion: '2.0.3',
   analyticsUserId: '123',
   crashReporting: { userId: '8714', dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/1' },
-};
-
-const settle = async (): Promise<void> => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
 function namedHandler(name: string): NavigationHandler & { name: string } {
@@ -122,7 +119,7 @@ describe('start-up order', () => {
   it('runs every step in order and mounts only after the services have started', async () => {
     const h = harness({ servicesRegister: ['interstitial', 'banner'] });
     runStartup(h.env);
-    await settle();
+    await settle(5);
     expect(h.log).toEqual([
       'state: starting',
       'silence debug log',
@@ -137,7 +134,7 @@ describe('start-up order', () => {
     expect(h.mounts).toHaveLength(0);
 
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.log.slice(9)).toEqual(['register analytics', 'mount', 'state: running', 'bridge userId 123']);
     expect(h.registered).toEqual(['interstitial', 'banner', 'analytics']);
     expect(h.sentIds).toEqual(['123']);
@@ -146,7 +143,7 @@ describe('start-up order', () => {
   it('configures the scope without waiting for the services', async () => {
     const h = harness();
     runStartup(h.env);
-    await settle();
+    await settle(5);
     expect(h.crash.calls.filter((call) => call.kind === 'setUser' || call.kind === 'setTag')).toHaveLength(5);
     expect(h.mounts).toHaveLength(0);
   });
@@ -155,7 +152,7 @@ describe('start-up order', () => {
     const h = harness({ servicesRegister: [] });
     runStartup(h.env);
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.registered).toEqual(['analytics']);
     expect(h.mounts).toHaveLength(1);
   });
@@ -165,7 +162,7 @@ describe('start-up order', () => {
     const failure = new Error('services down');
     runStartup(h.env);
     h.rejectServices(failure);
-    await settle();
+    await settle(5);
     expect(h.crash.captured).toEqual([failure]);
     expect(h.registered).toEqual(['analytics']);
     expect(h.log).toContain('state: running');
@@ -178,7 +175,7 @@ describe('start-up order', () => {
       throw failure;
     };
     runStartup(h.env);
-    await settle();
+    await settle(5);
     expect(h.crash.captured).toEqual([failure]);
     expect(h.mounts).toHaveLength(1);
   });
@@ -187,7 +184,7 @@ describe('start-up order', () => {
     const h = harness({ config: { ...config, analyticsUserId: undefined } });
     runStartup(h.env);
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.mounts).toHaveLength(1);
     expect(h.sentIds).toEqual([]);
   });
@@ -197,7 +194,7 @@ describe('start-up order', () => {
     const h = harness({ userIdCall: Promise.reject(failure) });
     runStartup(h.env);
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.crash.captured).toEqual([failure]);
     expect(h.log).toContain('state: running');
   });
@@ -209,7 +206,7 @@ describe('start-up order', () => {
     h.env.afterFirstFrame = (work) => afterFrame.push(work);
     runStartup(h.env);
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.mounts).toHaveLength(1);
     expect(h.log.indexOf('bridge userId 123')).toBeGreaterThan(h.log.indexOf('state: running'));
     expect(h.crash.captured).toEqual([]);
@@ -222,9 +219,9 @@ describe('start-up order', () => {
     const h = harness();
     h.crash.initFailure = new Error('no client');
     runStartup(h.env);
-    await settle();
+    await settle(5);
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.log).toContain('start services');
     expect(h.mounts).toHaveLength(1);
   });
@@ -233,7 +230,7 @@ describe('start-up order', () => {
     const h = harness();
     runStartup(h.env);
     h.resolveServices();
-    await settle();
+    await settle(5);
     const [mount] = h.mounts;
     mount!.observer.didPush({ name: '/gallery' }, { name: '/dashboard' });
     const renderError = new Error('render');
@@ -250,7 +247,7 @@ describe('start-up order', () => {
     };
     runStartup(h.env);
     h.resolveServices();
-    await settle();
+    await settle(5);
     expect(h.crash.captured).toEqual([failure]);
     expect(h.mounts).toHaveLength(1);
     expect(h.sentIds).toEqual(['123']);

@@ -3,6 +3,7 @@ import type { AdsSdk, BannerView, InterstitialAd } from './ads/Ads';
 import { deferredAds, deferredPort, deferredWebView } from './deferredPorts';
 import type { Launcher } from './launcher/Launcher';
 import type { WebViewPort, WebViewSession, WebViewSetup } from './webview/WebViewPort';
+import { settle } from '../testing/settle';
 
 /** A load the test finishes (or fails) when it says, counting how often it was started. */
 function gatedLoad<T>(value: T) {
@@ -16,8 +17,6 @@ function gatedLoad<T>(value: T) {
   };
   return { gate, load };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('deferredPort', () => {
   it('loads on the first call only, answers every call made meanwhile, and retries after a failed load', async () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../core/definition/generated/buildAppConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
-import { FakeAds } from '../platform/ads/fakeAds';
-import { ManualClock } from '../platform/clock/Clock';
+import { FakeAds } from '../testing/fakeAds';
+import { ManualClock } from '../testing/ManualClock';
 import type { DevicePlatform, DevicePort } from '../platform/device/Device';
 import { createFetchHttp } from '../platform/http/fetchHttp';
-import { ManualLifecycle } from '../platform/lifecycle/Lifecycle';
+import { ManualLifecycle } from '../testing/ManualLifecycle';
 import { settle } from '../testing/settle';
 import { InterstitialManager } from './ads/InterstitialManager';
 import { BannerManager } from './ads/BannerManager';

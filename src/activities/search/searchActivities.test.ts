@@ -5,7 +5,7 @@ import { bitapMatcher, matchWindow } from './bitapMatcher';
 import { FUZZY_SETTINGS } from './KeywordMatcher';
 import { longQueryPattern } from './longQueryMatch';
 import { searchActivities } from './searchActivities';
-import { configOf, testActivity } from './testActivities';
+import { configOf, testActivity } from '../../testing/searchActivities';
 
 const pictureKeywords = (word: string, count: number) =>
   Array.from({ length: count }, (_, i) => `${word} (${count - i})`).flatMap((title) => [title, title]);

@@ -5,7 +5,7 @@ import type { KeywordMatcher } from './KeywordMatcher';
 import { closeSearch, openSearch, SearchBarHolder, type OpenSearch } from './SearchBarHolder';
 import { createSearchCallback } from './searchCallback';
 import { noSearch, searchHits, SearchResultsHolder } from './SearchResultsHolder';
-import { configOf, testActivity } from './testActivities';
+import { configOf, testActivity } from '../../testing/searchActivities';
 
 const gallery = testActivity('/photogallery_1', 'Photo gallery', ['photo', 'gallery']);
 const config = configOf(gallery, testActivity('/website_1', 'Zadaze Vevi', []));

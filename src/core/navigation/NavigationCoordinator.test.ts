@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { testActivity } from '../../activities/search/testActivities';
+import { testActivity } from '../../testing/searchActivities';
 import { NavigationCoordinator, type NavigationHandler } from './NavigationCoordinator';
+import { settle } from '../../testing/settle';
 
 const target = testActivity('/website_1622132998_21cc7951ac', '/website_1622132998_21cc7951ac', []);
-const settle = () => new Promise<void>((done) => setTimeout(done, 0));
 
 function setup(takes: readonly boolean[]) {
   const log: string[] = [];

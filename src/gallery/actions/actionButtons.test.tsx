@@ -8,7 +8,7 @@ import type { WallpaperService } from '../../platform/wallpaper/WallpaperService
 import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { SharePictureButton } from './SharePictureButton';
-import { renderOnPage, testPicture } from './testHarness';
+import { renderOnPage, testPicture } from '../../testing/galleryActionHarness';
 
 const assets = { url: (path: string) => path, load: () => Promise.resolve(new Uint8Array([1]).buffer) };
 

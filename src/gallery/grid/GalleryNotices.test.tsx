@@ -2,7 +2,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
+import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure } from '../state/contentFailures';

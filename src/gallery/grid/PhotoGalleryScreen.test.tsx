@@ -5,9 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfigProvider } from '../../core/context/AppConfigContext';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
-import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
-import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
-import type { Platform } from '../../platform/Platform';
+import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { PlatformProvider } from '../../core/context/PlatformContext';
 import { Navigator } from '../../toolkit/navigator';
 import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
@@ -18,6 +16,8 @@ import {
 } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
+import { settle } from '../../testing/settle';
+import { testPlatform } from '../../testing/testPlatform';
 
 // The frame is tested with the chrome; here it only has to place the body.
 vi.mock('../../shell/ActivityScaffold', () => ({
@@ -69,8 +69,8 @@ function renderScreen(
   Wrapper: ComponentType<{ children: ReactNode }> = Fragment,
 ) {
   const connectivity = new FakeConnectivity();
-  const platform = { assets: createWebAssetBundle('/'), connectivity } as unknown as Platform;
-  const config = { probeHost: 'probe.velmora.example' } as unknown as AppConfig;
+  const platform = testPlatform({ connectivity });
+  const config: AppConfig = { ...getAppConfig(), probeHost: 'probe.velmora.example' };
   const view = render(
     <Wrapper>
       <AppConfigProvider config={config}>
@@ -87,13 +87,13 @@ function renderScreen(
   return { ...view, connectivity };
 }
 
-const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const settled = () => act(() => settle());
 const tiles = () => within(screen.getByTestId('galleryPhotosGridView')).queryAllByRole('button');
 
 describe('PhotoGalleryScreen', () => {
   it('shows the no-pictures panel for an empty gallery; "Try again" shows the spinner, then the same panel', async () => {
     renderScreen(gallery(0));
-    await settle();
+    await settled();
     const panel = screen.getByRole('alert', { name: 'No pictures found' });
     expect(
       within(panel).getByText('No pictures have been added yet. Please, contact the developer.'),
@@ -102,13 +102,13 @@ describe('PhotoGalleryScreen', () => {
     act(() => fireEvent.click(within(panel).getByRole('button', { name: 'Try again' })));
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    await settle();
+    await settled();
     expect(screen.getByRole('alert', { name: 'No pictures found' })).toBeInTheDocument();
   });
 
   it('builds only the tiles near the view for a gallery of 10,000 pictures, in list order', async () => {
     renderScreen(gallery(10_000));
-    await settle();
+    await settled();
     const grid = screen.getByTestId('galleryPhotosGridView');
     expect(grid).toHaveAttribute('data-row-count', '5000');
     const built = tiles();
@@ -122,23 +122,23 @@ describe('PhotoGalleryScreen', () => {
   it('loads on the first build and again when the window is resized, not on a new state', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'load');
     renderScreen(gallery(3));
-    await settle();
+    await settled();
     expect(load).toHaveBeenCalledTimes(1);
     expect(tiles()).toHaveLength(3);
     await act(async () => {
       Object.defineProperty(window, 'innerWidth', { configurable: true, value: window.innerWidth + 100 });
       window.dispatchEvent(new Event('resize'));
     });
-    await settle();
+    await settled();
     expect(load).toHaveBeenCalledTimes(2);
     expect(tiles()).toHaveLength(3);
   });
 
   it('opens the viewer on the tapped picture with the list the grid shows', async () => {
     renderScreen(gallery(6));
-    await settle();
+    await settled();
     await act(async () => fireEvent.click(tiles()[4]!));
-    await settle();
+    await settled();
     expect(await screen.findByRole('heading', { name: 'viewer on Picture (2)' })).toBeInTheDocument();
     expect(viewerProps).toHaveBeenLastCalledWith(expect.objectContaining({ initialIndex: 4 }));
     expect(viewerProps.mock.lastCall?.[0].pictures).toHaveLength(6);
@@ -150,11 +150,11 @@ describe('PhotoGalleryScreen', () => {
   ])('keeps its state holder while shown and closes it when it goes away (%s)', async (_name, Wrapper) => {
     const close = vi.spyOn(GalleryCubit.prototype, 'close');
     const { unmount } = renderScreen(gallery(2), Wrapper);
-    await settle();
+    await settled();
     expect(close).not.toHaveBeenCalled();
     expect(tiles()).toHaveLength(2);
     unmount();
-    await settle();
+    await settled();
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

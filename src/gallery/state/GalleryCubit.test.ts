@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogHook } from '../../platform/log/logs';
-import { FakeConnectivity } from '../../platform/network/FakeConnectivity';
+import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure, TimeoutFailure } from './contentFailures';
@@ -12,6 +12,7 @@ import {
 } from './GalleryContentSource';
 import { galleryStates, type GalleryState, type PictureList } from './galleryStates';
 import { galleryTexts } from './galleryTexts';
+import { settle } from '../../testing/settle';
 
 const PROBE_HOST = 'probe.velmora.example';
 
@@ -60,8 +61,6 @@ function setUp(answers: Answer[]) {
   cubit.subscribe((s) => seen.push(s));
   return { source, connectivity, cubit, seen };
 }
-
-const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let debugLines: string[] = [];
 beforeEach(() => {
@@ -240,10 +239,10 @@ describe('connectivity watch', () => {
   it('announces the restored connection once the probe host answers over Wi-Fi, then stops watching', async () => {
     const { cubit, seen, connectivity } = await watchingAfterFailedRefresh();
     connectivity.change('none');
-    await flush();
+    await settle();
     expect(connectivity.probedHosts).toEqual([]);
     connectivity.change('wifi');
-    await flush();
+    await settle();
     expect(connectivity.probedHosts).toEqual([PROBE_HOST]);
     expect(seen).toEqual([galleryStates.connectionRestored(A)]);
     expect(connectivity.listenerCount).toBe(0);
@@ -257,11 +256,11 @@ describe('connectivity watch', () => {
     const { seen, connectivity } = await watchingAfterFailedRefresh();
     connectivity.probeAnswers = [answer, true];
     connectivity.change('mobile');
-    await flush();
+    await settle();
     expect(seen).toEqual([]);
     expect(connectivity.listenerCount).toBe(1);
     connectivity.change('mobile');
-    await flush();
+    await settle();
     expect(seen).toEqual([galleryStates.connectionRestored(A)]);
   });
 
@@ -271,11 +270,11 @@ describe('connectivity watch', () => {
     connectivity.probeAnswers = [() => slow.promise, true];
     connectivity.change('mobile');
     connectivity.change('wifi');
-    await flush();
+    await settle();
     expect(seen).toEqual([galleryStates.connectionRestored(A)]);
     await cubit.refresh();
     slow.resolve(true);
-    await flush();
+    await settle();
     expect(seen.at(-1)?.kind).toBe('refreshFailed');
     expect(connectivity.listenerCount).toBe(1);
   });
@@ -306,7 +305,7 @@ describe('close', () => {
     cubit.close();
     expect(connectivity.listenerCount).toBe(0);
     slow.resolve(true);
-    await flush();
+    await settle();
     expect(seen.at(-1)?.kind).toBe('refreshFailed');
   });
 

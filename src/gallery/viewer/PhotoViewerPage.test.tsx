@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
 import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKeys';
-import { renderOnPage } from '../actions/testHarness';
+import { renderOnPage } from '../../testing/galleryActionHarness';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { PhotoViewerPage } from './PhotoViewerPage';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEventKind } from './Ads';
+import { settle } from '../../testing/settle';
 
 // A stand-in for the AdMob plugin: it records calls and lets a test fire the plugin's events.
 const plugin = vi.hoisted(() => {
@@ -70,8 +71,6 @@ vi.mock('@capacitor-community/admob', () => ({
     },
   },
 }));
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function freshSdk() {
   vi.resetModules();

@@ -2,13 +2,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdEventKind } from './Ads';
 import { createAdMobBannerHost, type BannerPlugin } from './admobBanners';
+import { settle } from '../../testing/settle';
 
 vi.mock('@capacitor-community/admob', () => ({
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
   BannerAdSize: { BANNER: 'BANNER' },
 }));
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The banner calls of the AdMob plugin, recorded; `showBanner` may be held or refused. */
 function fakePlugin() {

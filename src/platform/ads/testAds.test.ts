@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ManualClock } from '../clock/Clock';
+import { ManualClock } from '../../testing/ManualClock';
 import type { AdEventKind } from './Ads';
 import { createTestAds, type TestAdsSettings } from './testAds';
 

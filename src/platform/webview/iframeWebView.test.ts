@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createIframeWebView } from './iframeWebView';
 import type { FetchLike } from './reachabilityProbe';
 import { WebViewErrorCode, type WebViewController, type WebViewSetup } from './WebViewPort';
+import { settle } from '../../testing/settle';
 
 const options: WebViewSetup['options'] = {
   useShouldOverrideUrlLoading: true,
@@ -10,8 +11,6 @@ const options: WebViewSetup['options'] = {
   android: { useHybridComposition: true, useWideViewPort: false },
   ios: { allowsInlineMediaPlayback: true },
 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function harness(fetchImpl: FetchLike) {
   // A detached host: the test document loads no framed pages, and would complain of each.

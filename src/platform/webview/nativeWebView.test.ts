@@ -9,6 +9,7 @@ import {
   type NavigationRequestEvent,
 } from './nativeWebView';
 import type { NavigationDecision, WebViewController, WebViewSetup } from './WebViewPort';
+import { settle } from '../../testing/settle';
 
 const options: WebViewSetup['options'] = {
   useShouldOverrideUrlLoading: true,
@@ -16,8 +17,6 @@ const options: WebViewSetup['options'] = {
   android: { useHybridComposition: true, useWideViewPort: false },
   ios: { allowsInlineMediaPlayback: true },
 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fakePlugin(createResult: Promise<void> = Promise.resolve()) {
   const listeners = {

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createNativeWebView, type InAppWebViewPlugin } from './nativeWebView';
 import type { WebViewSetup } from './WebViewPort';
+import { settle } from '../../testing/settle';
 
 vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({}) }));
 
@@ -11,8 +12,6 @@ const options: WebViewSetup['options'] = {
   android: { useHybridComposition: true, useWideViewPort: false },
   ios: { allowsInlineMediaPlayback: true },
 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Records the visibility the native view is told; every other call just succeeds. */
 function fakePlugin() {

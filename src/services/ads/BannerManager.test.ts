@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAds } from '../../platform/ads/fakeAds';
-import { ManualClock } from '../../platform/clock/Clock';
+import { FakeAds } from '../../testing/fakeAds';
+import { ManualClock } from '../../testing/ManualClock';
 import { AdMobBannerProvider, BannerManager, type BannerProvider } from './BannerManager';
 import { BANNER_LOADED_WAIT_MS, BannerSlotController } from './BannerSlotState';
 import { fisherYatesShuffle } from './fisherYates';

@@ -1,17 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeAds } from '../../platform/ads/fakeAds';
-import { ManualClock } from '../../platform/clock/Clock';
+import { FakeAds } from '../../testing/fakeAds';
+import { ManualClock } from '../../testing/ManualClock';
 import { remoteAdSettings } from '../remoteAdSettings';
 import { AdMobInterstitialProvider } from './AdMobInterstitialProvider';
 import { InterstitialManager, type InterstitialProvider } from './InterstitialManager';
+import { settle } from '../../testing/settle';
 
 const gallery = { interstitialPlacements: ['adMobInterstitial'] };
 const about = { interstitialPlacements: [] };
 const elsewhere = { interstitialPlacements: ['someOtherNetwork'] };
 const T0 = 1_766_195_000_000;
-
-/** Lets promise callbacks (a show's answer) run. */
-const microtasks = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setup(options: { interval?: number } = {}) {
   const clock = new ManualClock(T0);
@@ -156,7 +154,7 @@ describe('showNext', () => {
     s.ads.latestInterstitial.show = () => new Promise(() => undefined);
     s.manager.showNext(gallery, s.go('older'));
     expect(s.manager.showNext(gallery, s.go('newer'))).toBe(false);
-    await microtasks();
+    await settle();
     // The older ad closing later runs nothing: that navigation was given up.
     s.adShowsAndCloses();
     expect(s.navigations).toEqual([]);
@@ -167,7 +165,7 @@ describe('showNext', () => {
     s.adLoads();
     s.ads.latestInterstitial.refuseToShow = true;
     expect(s.manager.showNext(gallery, s.go('gallery'))).toBe(true);
-    await microtasks();
+    await settle();
     expect(s.navigations).toEqual(['gallery']);
     // A late close event of that ad does not run the navigation a second time.
     s.ads.interstitials[0]!.emit('closed');

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { KeepRunningBoundary } from './KeepRunningBoundary';
 import { createCrashGuard } from './crashGuard';
 import { rootErrorHooks } from './rootErrorHooks';
-import { FakeCrashClient } from './testing/fakeCrashClient';
+import { FakeCrashClient } from '../../testing/fakeCrashClient';
 
 function Broken(): never {
   throw new Error('render failed');

@@ -4,6 +4,7 @@ import type { PreferencesStore } from '../../platform/preferences/Preferences';
 import { AnalyticsHandler } from './AnalyticsHandler';
 import { ANALYTICS_ENABLED_KEY, AnalyticsPreferences } from './analyticsPreferences';
 import { sendAnalyticsUserId } from './analyticsUserId';
+import { settle } from '../../testing/settle';
 
 function storeWith(value: string | null): PreferencesStore & { keys: string[] } {
   const keys: string[] = [];
@@ -15,8 +16,6 @@ function storeWith(value: string | null): PreferencesStore & { keys: string[] } 
     },
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('analytics preferences', () => {
   it.each<[string | null, boolean]>([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createCrashGuard } from './crashGuard';
 import { rootErrorHooks } from './rootErrorHooks';
-import { FakeCrashClient } from './testing/fakeCrashClient';
+import { FakeCrashClient } from '../../testing/fakeCrashClient';
 
 const quiet = (): void => undefined;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCrashClient } from './testing/fakeCrashClient';
+import { FakeCrashClient } from '../../testing/fakeCrashClient';
 import { configureScope } from './configureScope';
 import { crashClientOptions } from './crashClientOptions';
 import { releaseName, scopeTags, type CrashReportingFields } from './crashSettings';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBreadcrumbObserver } from './navigationBreadcrumbs';
-import { FakeCrashClient } from './testing/fakeCrashClient';
+import { FakeCrashClient } from '../../testing/fakeCrashClient';
 
 describe('navigation breadcrumbs', () => {
   it('records pushes, pops and replacements with where the move came from and went to', () => {

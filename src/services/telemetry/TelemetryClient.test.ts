@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { TelemetrySettings } from '../../core/definition/settings';
-import { ManualClock } from '../../platform/clock/Clock';
+import { ManualClock } from '../../testing/ManualClock';
 import { createFetchHttp } from '../../platform/http/fetchHttp';
-import { ManualLifecycle } from '../../platform/lifecycle/Lifecycle';
+import { ManualLifecycle } from '../../testing/ManualLifecycle';
 import { remoteAdSettings } from '../remoteAdSettings';
 import { PING_TIMEOUT_MS, REPING_MS, TelemetryClient } from './TelemetryClient';
+import { settle } from '../../testing/settle';
 
 const settings: TelemetrySettings = {
   baseUrl: 'https://telemetry.velmora.example',
@@ -27,11 +28,6 @@ const hang: Answer = (signal) =>
     signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
   );
 const refused: Answer = () => Promise.reject(new TypeError('fetch failed'));
-
-/** Lets pending promise chains (fetch, body streams) run to their end. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
-}
 
 function harness(options: { baseUrl?: string; answers?: Answer[]; clock?: ManualClock } = {}) {
   const clock = options.clock ?? new ManualClock(1_766_195_000_123);
@@ -73,24 +69,24 @@ describe('creating the client', () => {
 describe('the ping chain', () => {
   it('flags the first ping, the timer pings, and the pings after pause and resume', async () => {
     const h = harness();
-    await settle();
+    await settle(20);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     h.lifecycle.emit('paused');
     h.clock.advance(REPING_MS * 3);
-    await settle();
+    await settle(20);
     h.lifecycle.emit('resumed');
-    await settle();
+    await settle(20);
     h.lifecycle.emit('resumed');
-    await settle();
+    await settle(20);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     expect(h.flags()).toEqual(['l1 f0', 'l0 f0', 'l0 f1', 'l0 f0', 'l0 f0']);
   });
 
   it('writes the query in order, with "_cb" as whole milliseconds', async () => {
     const h = harness({ clock: new ManualClock(1_766_195_000_123.987) });
-    await settle();
+    await settle(20);
     const url = h.pings()[0]!.url;
     expect(url).toBe(
       'https://telemetry.velmora.example/v3/ping/?_v=3&a=3f9c2a7e-5b14-4d8e-9a61-2c7f0e84b3d5&l=1&f=0&_cb=1766195000123',
@@ -102,7 +98,7 @@ describe('the ping chain', () => {
     'sends to the host of %s only, over https, at /v3/ping/',
     async (baseUrl) => {
       const h = harness({ baseUrl });
-      await settle();
+      await settle(20);
       expect(h.pings()[0]!.url).toMatch(/^https:\/\/telemetry\.velmora\.example\/v3\/ping\/\?_v=3&/);
     },
   );
@@ -112,12 +108,12 @@ describe('the ping chain', () => {
     const slow: Answer = () => new Promise((resolve) => (release = () => resolve(new Response('{}'))));
     const h = harness({ answers: [slow] });
     h.lifecycle.emit('resumed'); // a second ping while the first is in flight
-    await settle();
+    await settle(20);
     release!();
-    await settle();
+    await settle(20);
     expect(h.clock.pendingTimers).toBe(1);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     expect(h.pings()).toHaveLength(3);
   });
 
@@ -127,18 +123,18 @@ describe('the ping chain', () => {
     const h = harness({ answers: [slow] });
     h.lifecycle.emit('paused');
     release!();
-    await settle();
+    await settle(20);
     expect(h.client.hasPendingReping).toBe(true);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     expect(h.flags()).toEqual(['l1 f0', 'l0 f1']);
   });
 
   it('uses a fresh client per ping and closes it after the exchange', async () => {
     const h = harness();
-    await settle();
+    await settle(20);
     h.lifecycle.emit('resumed');
-    await settle();
+    await settle(20);
     const [first, second] = h.pings();
     expect(first!.signal).not.toBe(second!.signal);
     expect([first!.signal.aborted, second!.signal.aborted]).toEqual([true, true]);
@@ -152,7 +148,7 @@ describe('ping answers', () => {
         json('{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":1500,"splashDelayMax":2500}'),
       ],
     });
-    await settle();
+    await settle(20);
     expect(h.adSettings.adsEnabled).toBe(false);
     expect(h.adSettings.interstitialInterval).toBe(0);
     expect(h.splashes).toEqual([1500]);
@@ -163,15 +159,15 @@ describe('ping answers', () => {
 
   it('keeps a remote value until a later answer replaces it, and an empty answer changes nothing', async () => {
     const h = harness({ answers: [json('{"isEnabled":false,"interstitialDelay":5000}'), json('{}')] });
-    await settle();
+    await settle(20);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     expect([h.adSettings.adsEnabled, h.adSettings.interstitialInterval]).toEqual([false, 5000]);
   });
 
   it('keeps a valid switch when a later key of the same answer is wrong', async () => {
     const h = harness({ answers: [json('{"isEnabled":false,"interstitialDelay":"soon"}')] });
-    await settle();
+    await settle(20);
     expect(h.adSettings.adsEnabled).toBe(false);
     expect(h.adSettings.interstitialInterval).toBe(120_000);
   });
@@ -223,7 +219,7 @@ describe('ping answers', () => {
     ['a refused connection', refused, false, /TypeError: fetch failed/],
   ])('%s: one console line, no setting changed, the chain goes on', async (_name, answer, parses, error) => {
     const h = harness({ answers: [answer] });
-    await settle();
+    await settle(20);
     const logged = h.lines.slice(1);
     expect(logged).toHaveLength(parses ? 2 : 1);
     expect(logged.at(-1)).toMatch(error);
@@ -234,20 +230,20 @@ describe('ping answers', () => {
     ]);
     expect(h.client.hasPendingReping).toBe(true);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     expect(h.pings()).toHaveLength(2);
   });
 
   it('gives up on a server that never answers after 30 seconds, and the chain goes on', async () => {
     const h = harness({ answers: [hang] });
-    await settle();
+    await settle(20);
     expect(h.client.hasPendingReping).toBe(false);
     h.clock.advance(PING_TIMEOUT_MS);
-    await settle();
+    await settle(20);
     expect(h.lines.slice(1)).toEqual(['TimeoutError: No answer within 30 s']);
     expect(h.pings()[0]!.signal.aborted).toBe(true);
     h.clock.advance(REPING_MS);
-    await settle();
+    await settle(20);
     expect(h.flags()).toEqual(['l1 f0', 'l0 f0']);
   });
 });
@@ -255,7 +251,7 @@ describe('ping answers', () => {
 describe('impression reports', () => {
   it('sends the signed report over the persistent client and logs only the URL', async () => {
     const h = harness();
-    await settle();
+    await settle(20);
     await h.client.reportImpression();
     await h.client.reportImpression();
     const reports = h.requests.filter((r) => new URL(r.url).pathname === '/v3/event/');
@@ -274,7 +270,7 @@ describe('impression reports', () => {
 
   it('never fails towards its caller', async () => {
     const h = harness();
-    await settle();
+    await settle(20);
     h.queue.push(refused);
     await expect(h.client.reportImpression()).resolves.toBeUndefined();
     expect(h.lines.at(-1)).toBe('TypeError: fetch failed');

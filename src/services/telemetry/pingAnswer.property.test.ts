@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ManualClock } from '../../platform/clock/Clock';
+import { ManualClock } from '../../testing/ManualClock';
 import type { HttpPort, HttpResponse } from '../../platform/http/Http';
-import { ManualLifecycle } from '../../platform/lifecycle/Lifecycle';
+import { ManualLifecycle } from '../../testing/ManualLifecycle';
 import { remoteAdSettings } from '../remoteAdSettings';
 import { TelemetryClient } from './TelemetryClient';
 

@@ -1,4 +1,4 @@
-import type { CrashBreadcrumb, CrashClient, CrashClientOptions } from '../../../platform/crash/CrashClient';
+import type { CrashBreadcrumb, CrashClient, CrashClientOptions } from '../platform/crash/CrashClient';
 
 export type CrashCall =
   | { kind: 'init'; options: CrashClientOptions }

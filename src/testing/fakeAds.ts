@@ -5,7 +5,7 @@ import type {
   AdsSdk,
   BannerView,
   InterstitialAd,
-} from './Ads';
+} from '../platform/ads/Ads';
 
 /** An interstitial that does only what a test tells it; `emit` plays the SDK's events. */
 export class FakeInterstitialAd implements InterstitialAd {

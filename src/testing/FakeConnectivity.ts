@@ -1,4 +1,4 @@
-import type { Connectivity, ConnectivityKind, ConnectivityListener } from './Connectivity';
+import type { Connectivity, ConnectivityKind, ConnectivityListener } from '../platform/network/Connectivity';
 
 /** For tests: changes are announced by hand and each probe answers from a script. */
 export class FakeConnectivity implements Connectivity {

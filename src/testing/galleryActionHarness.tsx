@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { PlatformProvider } from '../../core/context/PlatformContext';
-import { Navigator } from '../../toolkit/navigator/Navigator';
-import type { Platform } from '../../platform/Platform';
-import { createWebPlatform } from '../../platform/webPlatform';
-import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
+import { PlatformProvider } from '../core/context/PlatformContext';
+import { Navigator } from '../toolkit/navigator/Navigator';
+import type { Platform } from '../platform/Platform';
+import { createWebPlatform } from '../platform/webPlatform';
+import { galleryPicture } from '../core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../core/definition/kinds/gallery/ImageSource';
 
 export const testPicture = galleryPicture(
   ImageSource.asset('downloaded_assets/g/file_1622132691923.JPG'),

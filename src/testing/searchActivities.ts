@@ -1,7 +1,7 @@
 // Test fixtures: activity records that differ only in what a search reads.
-import type { ActivityRecord } from '../../core/definition/ActivityRecord';
-import { iconRef } from '../../core/definition/IconRef';
-import type { SearchableConfig } from './keywordIndex';
+import type { ActivityRecord } from '../core/definition/ActivityRecord';
+import { iconRef } from '../core/definition/IconRef';
+import type { SearchableConfig } from '../activities/search/keywordIndex';
 
 export function testActivity(
   route: string,
