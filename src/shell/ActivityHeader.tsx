@@ -11,6 +11,7 @@ import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import { useActivityTheme } from './ActivityThemeContext';
 import { AppBarActions } from './AppBarActions';
 import { headerElevation, leadingControl } from './headerRules';
+import { iconButtonTargetSx } from './iconButtonTarget';
 import { useSearchSlots } from './searchSlots';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -34,7 +35,9 @@ export function ActivityHeader({
   const colour = theme.primaryColor;
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', flex: 'none' }}>
+    // Its own stacking place, above the body that follows it, so that the bar's shadow falls on
+    // the grid or web view below instead of being painted over by them.
+    <Box sx={{ position: 'relative', zIndex: 1, width: '100%', flex: 'none' }}>
       <AppBar
         position="static"
         elevation={elevation ?? headerElevation(colour)}
@@ -44,11 +47,21 @@ export function ActivityHeader({
           {leading !== 'none' && (
             <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
               {leading === 'menu' ? (
-                <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+                <IconButton
+                  color="inherit"
+                  aria-label="Open navigation menu"
+                  onClick={onOpenDrawer}
+                  sx={iconButtonTargetSx}
+                >
                   <MenuIcon />
                 </IconButton>
               ) : (
-                <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+                <IconButton
+                  color="inherit"
+                  aria-label="Back"
+                  onClick={() => navigator.pop()}
+                  sx={iconButtonTargetSx}
+                >
                   <ArrowBack />
                 </IconButton>
               )}

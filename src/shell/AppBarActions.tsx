@@ -7,6 +7,7 @@ import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../toolkit/navigator/NavigationStack';
 import { OVERFLOW_MENU_OFFSET, placeActions } from './actionPlacement';
 import { MaterialIcon } from './chromeIcons';
+import { iconButtonTargetSx } from './iconButtonTarget';
 import { onDemand } from '../platform/onDemand';
 import { rethrowFailure, useOnDemand } from '../toolkit/onDemand/useOnDemand';
 
@@ -28,7 +29,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
           color="inherit"
           aria-label={action.menuEntry.label}
           onClick={() => action.run({ navigator })}
-          sx={{ padding: `${action.iconButton.padding}px`, cursor: 'pointer' }}
+          sx={{ ...iconButtonTargetSx, padding: `${action.iconButton.padding}px`, cursor: 'pointer' }}
         >
           <MaterialIcon icon={action.iconButton.icon} sx={{ fontSize: action.iconButton.iconSize }} />
         </IconButton>
@@ -77,7 +78,7 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         aria-haspopup="menu"
         aria-expanded={position ? true : undefined}
         onClick={open}
-        sx={{ padding: '8px' }}
+        sx={{ ...iconButtonTargetSx, padding: '8px' }}
       >
         <MoreVert />
       </IconButton>

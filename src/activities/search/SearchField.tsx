@@ -8,6 +8,7 @@ import { argbToCss, withOpacity } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { closeSearch } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
+import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
 
 const BUTTON_PADDING = '8px';
 
@@ -52,7 +53,7 @@ export function SearchField() {
       startAdornment={
         <IconButton
           aria-label="Close search"
-          sx={{ padding: BUTTON_PADDING }}
+          sx={{ ...iconButtonTargetSx, padding: BUTTON_PADDING }}
           onClick={() => {
             setText('');
             search('');
@@ -65,7 +66,7 @@ export function SearchField() {
       endAdornment={
         <IconButton
           aria-label="Submit search"
-          sx={{ padding: BUTTON_PADDING }}
+          sx={{ ...iconButtonTargetSx, padding: BUTTON_PADDING }}
           onClick={() => {
             search(text);
             bar.add(closeSearch());

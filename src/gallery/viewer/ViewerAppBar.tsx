@@ -3,13 +3,19 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
 
 /** The bar over the picture: back, and the title of the picture on screen. */
 export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <AppBar position="absolute" sx={{ top: 0, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
-        <IconButton color="inherit" aria-label="Back" onClick={onBack} sx={{ mx: 1 }}>
+        <IconButton
+          color="inherit"
+          aria-label="Back"
+          onClick={onBack}
+          sx={{ ...iconButtonTargetSx, mx: 0.5 }}
+        >
           <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
         </IconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
