@@ -8,6 +8,8 @@ import { thumbnailFor, type ThumbnailCell } from '../../toolkit/thumbnails';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
 import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 
+const FOCUS_RING = 3;
+
 export interface DashboardCardViewProps {
   readonly card: AnyCard;
   /** The tap action; without one the card is a plain picture, not a control. */
@@ -103,6 +105,11 @@ export function DashboardCardView({
       borderRadius: 'inherit',
       border: side.style === 'none' ? 'none' : `${side.width}px solid ${argbToCss(side.color)}`,
       pointerEvents: 'none',
+    },
+    // A keyboard focus rings the card inside its shape, over the picture: a dark ring with a
+    // white one inside, which stays visible whatever the picture's colours.
+    '&.Mui-focusVisible::after': {
+      boxShadow: `inset 0 0 0 ${FOCUS_RING}px ${argbToCss(theme.colorScheme.secondary)}, inset 0 0 0 ${FOCUS_RING * 2}px #ffffff`,
     },
   } as const;
 

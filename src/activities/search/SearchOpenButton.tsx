@@ -1,11 +1,13 @@
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
+import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { hasSearchableActivities } from './keywordIndex';
 import { loadKeywordMatcher } from './loadKeywordMatcher';
 import { openSearch } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
 import { useCubitState } from '../../toolkit/state/useCubitState';
+import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
 
 /**
  * The header control that opens the search layer. It is offered only when some activity can
@@ -15,13 +17,29 @@ export function SearchOpenButton() {
   const config = useAppConfig();
   const { bar } = useSearchScope();
   const open = useCubitState(bar).kind === 'open';
+  const button = useRef<HTMLButtonElement>(null);
+  // Closing the layer hides whatever had the focus in it or in its results: a keyboard user
+  // goes on from this button rather than from the top of the page. A focus elsewhere stays.
+  useEffect(
+    () =>
+      bar.subscribe((state) => {
+        if (state.kind === 'open') return;
+        const focused = document.activeElement;
+        const inLayer =
+          !focused || focused === document.body || focused.closest('[role="search"], [data-search-hit]');
+        // After the holder has taken the focus from the field.
+        if (inLayer) queueMicrotask(() => button.current?.focus());
+      }),
+    [bar],
+  );
   if (!hasSearchableActivities(config)) return null;
   return (
     <IconButton
+      ref={button}
       color="inherit"
       aria-label="Search"
       aria-expanded={open}
-      sx={{ padding: '8px' }}
+      sx={{ ...iconButtonTargetSx, padding: '8px' }}
       onClick={() => {
         bar.add(openSearch());
         // A failed load shows up again, and is reported, on the first keystroke.

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
-import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useCubitState } from '../../toolkit/state/useCubitState';
 import { loadedKeywordMatcher, loadKeywordMatcher } from './loadKeywordMatcher';
 import { closeSearch, SearchBarHolder } from './SearchBarHolder';
 import { createSearchCallback, type SearchCallback } from './searchCallback';
@@ -53,7 +54,28 @@ export function SearchScope({ children }: { children: ReactNode }) {
     };
   }, [value, navigator]);
 
+  useEscapeCloses(value.bar);
+
   return <SearchScopeContext.Provider value={value}>{children}</SearchScopeContext.Provider>;
+}
+
+/**
+ * Escape closes the open layer of the page on top, wherever the focus is on that page (the
+ * field, a result row); a dialog or menu above handles its own Escape and stops it there.
+ */
+function useEscapeCloses(bar: SearchBarHolder): void {
+  const open = useCubitState(bar).kind === 'open';
+  const isTop = useIsTopPage();
+  useEffect(() => {
+    if (!open || !isTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      bar.add(closeSearch());
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, isTop, bar]);
 }
 
 export function useSearchScope(): SearchScopeValue {
