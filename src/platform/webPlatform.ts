@@ -14,6 +14,7 @@ import type { Platform } from './Platform';
 import { createWebLauncher } from './launcher/webLauncher';
 import { createWebSharePort } from './share/webSharePort';
 import { browserSystemBack } from './systemBack/SystemBack';
+import { testWallpaperService } from './wallpaper/testWallpaperService';
 
 /**
  * The crash-reporting SDK is a large part of the start-up code and nothing on the first screen
@@ -32,7 +33,8 @@ export function createWebPlatform(crash: CrashClient = webCrashClient()): Platfo
     connectivity: createCapacitorConnectivity(webStatusKind),
     share: createWebSharePort(),
     launcher: createWebLauncher(),
-    wallpaper: null,
+    // The browser has no wallpaper service; browser tests may ask for a recording one.
+    wallpaper: testWallpaperService(),
     crash,
     preferences: createPreferencesStore(),
     analytics: createAnalyticsBridge(),

@@ -1,6 +1,7 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -48,6 +49,8 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
       transitionDuration={reducedMotion ? 0 : undefined}
       slotProps={{
         paper: {
+          // The open drawer's paper is a modal dialog: named like the navigation it holds.
+          'aria-label': 'Navigation menu',
           elevation: 16,
           sx: {
             width: DRAWER_WIDTH,
@@ -130,6 +133,7 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
   );
 }
 
+// Each row and rule is an item of the drawer's lists (a list holds list items only).
 function DrawerRow(props: {
   icon: ReactNode;
   iconSize: number;
@@ -138,26 +142,33 @@ function DrawerRow(props: {
   onClick(): void;
 }) {
   return (
-    <ListItemButton onClick={props.onClick} sx={{ minHeight: 56, paddingX: '16px' }}>
-      <ListItemIcon sx={{ minWidth: props.iconSize + 5, marginRight: '16px', color: 'inherit' }}>
-        {props.icon}
-      </ListItemIcon>
-      <ListItemText primary={props.title} slotProps={{ primary: { style: props.textStyle } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={props.onClick} sx={{ minHeight: 56, paddingX: '16px' }}>
+        <ListItemIcon sx={{ minWidth: props.iconSize + 5, marginRight: '16px', color: 'inherit' }}>
+          {props.icon}
+        </ListItemIcon>
+        <ListItemText primary={props.title} slotProps={{ primary: { style: props.textStyle } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 function Rule({ divider, colour }: { divider: DrawerDivider; colour: string }) {
   return (
-    <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}>
+    <ListItem disablePadding>
       <Box
-        sx={{
-          flex: 1,
-          height: `${divider.thickness}px`,
-          marginLeft: `${divider.indent}px`,
-          backgroundColor: colour,
-        }}
-      />
-    </Box>
+        role="separator"
+        sx={{ flex: 1, height: `${divider.height}px`, display: 'flex', alignItems: 'center' }}
+      >
+        <Box
+          sx={{
+            flex: 1,
+            height: `${divider.thickness}px`,
+            marginLeft: `${divider.indent}px`,
+            backgroundColor: colour,
+          }}
+        />
+      </Box>
+    </ListItem>
   );
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -63,14 +64,15 @@ export function SearchResultsList({
       ) : (
         <List disablePadding={dashboard} sx={dashboard ? undefined : { paddingY: `${FRAME_LIST_PADDING}px` }}>
           {hits.map((activity, index) => (
-            <ListItemButton
-              key={`${index}:${activity.route}`}
-              data-search-hit=""
-              sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, paddingY: 0 } : undefined}
-              onClick={() => coordinator.navigate(navigator, activity)}
-            >
-              <ListItemText primary={activity.title} sx={{ margin: 0 }} />
-            </ListItemButton>
+            <ListItem key={`${index}:${activity.route}`} disablePadding>
+              <ListItemButton
+                data-search-hit=""
+                sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, paddingY: 0 } : undefined}
+                onClick={() => coordinator.navigate(navigator, activity)}
+              >
+                <ListItemText primary={activity.title} sx={{ margin: 0 }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

@@ -7,6 +7,7 @@ import {
   deriveActivityTheme,
   deriveDrawerTheme,
   estimateBrightness,
+  iconColourOn,
   themeColours,
 } from './buildTheme';
 
@@ -126,14 +127,19 @@ describe('the drawer theme', () => {
   });
 });
 
-describe('estimateBrightness', () => {
+describe('estimateBrightness and the icon colour on it', () => {
   it.each([
-    [WHITE, 'light'],
-    [BLACK, 'dark'],
-    [0xffb5daea, 'light'],
-    [0xff265795, 'dark'],
-    [0xffffeb3b, 'light'],
-  ])('%s is %s', (colour, expected) => {
+    [WHITE, 'light', BLACK],
+    [BLACK, 'dark', WHITE],
+    [0xffb5daea, 'light', BLACK],
+    [0xff265795, 'dark', WHITE],
+    [0xffe728c4, 'dark', WHITE],
+    [0xffffeb3b, 'light', BLACK],
+    // Either side of the threshold, (L + 0.05)² = 0.15: the greys 0x9d (0.1499) and 0x9e (0.1536).
+    [0xff9d9d9d, 'dark', WHITE],
+    [0xff9e9e9e, 'light', BLACK],
+  ])('%s is %s, icons on it %s', (colour, expected, icon) => {
     expect(estimateBrightness(colour)).toBe(expected);
+    expect(iconColourOn(estimateBrightness(colour))).toBe(icon);
   });
 });

@@ -39,6 +39,15 @@ export function estimateBrightness(colour: Argb): Brightness {
   return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
 }
 
+/**
+ * Icons drawn on a colour whose brightness was estimated: white on a dark colour, black on a
+ * light one. Buttons on the accent colour (the viewer's) take their icons and labels from it,
+ * so the accent's own luminance, not the scheme's on-secondary colour, decides their contrast.
+ */
+export function iconColourOn(brightness: Brightness): Argb {
+  return brightness === 'dark' ? 0xffffffff : 0xff000000;
+}
+
 /** The colour rows of the app-theme table, from a colour scheme. */
 export function themeColours(scheme: ColorScheme): ThemeColours {
   const primary = primarySurfaceColour(scheme);

@@ -18,7 +18,8 @@ describe('the MUI theme derived from our theme data', () => {
     expect(mui.palette.secondary).toMatchObject({
       main: '#265795',
       dark: '#1e4478',
-      contrastText: '#000000',
+      // The accent is dark (luminance 0.09): white icons and labels, 7.3:1 against 2.9:1 for black.
+      contrastText: '#ffffff',
     });
     expect(mui.palette.error).toMatchObject({ main: '#b00020', contrastText: '#ffffff' });
     expect(mui.palette.background).toEqual({ default: '#f1f7f5', paper: '#f1f7f5' });

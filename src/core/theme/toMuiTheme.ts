@@ -3,6 +3,7 @@ import type { TypographyVariantsOptions } from '@mui/material/styles';
 import type { AppTheme, DrawerTheme, TextRole, TextTheme, ThemeColours } from './AppTheme';
 import { TEXT_ROLES } from './AppTheme';
 import { argbToCss } from './argb';
+import { iconColourOn } from './buildTheme';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -54,7 +55,6 @@ interface MuiSource {
   readonly colours: ThemeColours;
   readonly textTheme: TextTheme;
   readonly primaryText: number | undefined;
-  readonly accentText: number | undefined;
   readonly iconColour: number;
   readonly dividerColour: number;
   readonly cardShape: AppTheme['cardShape'];
@@ -76,7 +76,7 @@ function buildMuiTheme(source: MuiSource): Theme {
       secondary: {
         main: argbToCss(colours.accentColor),
         dark: argbToCss(scheme.secondaryVariant),
-        contrastText: argbToCss(source.accentText ?? scheme.onSecondary),
+        contrastText: argbToCss(iconColourOn(colours.accentColorBrightness)),
       },
       error: { main: argbToCss(colours.errorColor), contrastText: argbToCss(scheme.onError) },
       // Paper is what menus, dialogs and the drawer are painted with: the canvas colour.
@@ -136,7 +136,6 @@ export function toMuiTheme(theme: AppTheme): Theme {
       colours: theme,
       textTheme: theme.textTheme,
       primaryText: theme.primaryTextTheme.h6?.color,
-      accentText: theme.accentTextTheme.h6?.color,
       iconColour: theme.iconTheme.color,
       dividerColour: theme.dividerColor,
       cardShape: theme.cardShape,
@@ -155,7 +154,6 @@ export function toMuiDrawerTheme(drawer: DrawerTheme): Theme {
       colours: drawer,
       textTheme: drawer.textTheme,
       primaryText: drawer.primaryTextTheme.h5?.color,
-      accentText: undefined,
       iconColour: drawer.iconTheme.color,
       dividerColour: drawer.divider.color,
       cardShape: undefined,

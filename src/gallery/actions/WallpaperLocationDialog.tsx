@@ -4,6 +4,7 @@ import SmartphoneIcon from '@mui/icons-material/Smartphone';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -32,12 +33,14 @@ export function WallpaperLocationDialog({
       </DialogTitle>
       <List disablePadding sx={{ paddingBottom: '12px' }}>
         {ROWS.map(({ location, text, Icon }) => (
-          <ListItemButton key={location.name} onClick={() => onClose(location)} sx={{ px: 3 }}>
-            <ListItemIcon>
-              <Icon sx={{ color: 'primary.dark' }} />
-            </ListItemIcon>
-            <ListItemText primary={text} />
-          </ListItemButton>
+          <ListItem key={location.name} disablePadding>
+            <ListItemButton onClick={() => onClose(location)} sx={{ px: 3 }}>
+              <ListItemIcon>
+                <Icon sx={{ color: 'primary.dark' }} />
+              </ListItemIcon>
+              <ListItemText primary={text} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>
