@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { answerOutside, topPage } from './fullScenario';
-import { openDashboard, openScreen, SCREENS, type Screen } from './everyScreen';
+import type { Page } from '@playwright/test';
+import { arriveAt, expect, headingOnTop, openDashboard, test, topPage } from './fixtures';
+import { openScreen, SCREENS, type Screen } from './everyScreen';
 import { mean, pixelsOf, rowBrightness } from './pixels';
 
 // The frame's bar and keyboard use: the bar's shadow, its buttons' targets, Escape on the
@@ -55,7 +55,6 @@ test.describe('the bar', () => {
 
 test.describe('keyboard', () => {
   test.beforeEach(async ({ page }) => {
-    await answerOutside(page.context());
     await openDashboard(page);
   });
 
@@ -95,11 +94,7 @@ test.describe('keyboard', () => {
       .getByTestId('search-results')
       .getByRole('button', { name: 'Photo gallery', exact: true })
       .click();
-    const ad = page.getByRole('dialog', { name: 'Test ad' });
-    const gallery = topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true });
-    await expect(gallery.or(ad)).toBeVisible();
-    if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
-    await expect(gallery).toBeVisible();
+    await arriveAt(page, headingOnTop(page, 'Photo gallery'));
 
     await page.keyboard.press('Escape');
     await page.goBack();

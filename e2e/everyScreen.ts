@@ -1,5 +1,14 @@
-import { expect, type Page } from '@playwright/test';
-import { answerOutside, openFromCard, topPage } from './fullScenario';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  headingOnTop,
+  noMovementLeft,
+  openDashboard,
+  openFromCard,
+  testAd,
+  topPage,
+} from './fixtures';
+import { answerOutside } from './fullScenario';
 
 // Every screen and overlay a person can reach, each opened from a fresh start the way a person
 // gets there, and left when it has settled (transitions ended, pictures drawn).
@@ -11,21 +20,10 @@ export interface Screen {
   readonly open: (page: Page) => Promise<void>;
 }
 
-const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name, exact: true });
-const testAd = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-/** No animation is running (transitions, view transitions, ripples); spinners are left out. */
+/** No view transition and no finite animation is running any more; spinners are left out. */
 export async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.documentElement.matches(':active-view-transition') &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' || (animation.effect?.getTiming().iterations ?? 1) === Infinity,
-        ),
-  );
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(noMovementLeft);
 }
 
 /** Every picture on the top page (or in an overlay) that is in the viewport has been drawn. */
@@ -41,14 +39,9 @@ export async function picturesDrawn(page: Page): Promise<void> {
   );
 }
 
-export async function openDashboard(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(heading(page, 'Velmora')).toBeVisible();
-}
-
 async function openGallery(page: Page, title: string): Promise<void> {
   await openDashboard(page);
-  await openFromCard(page, undefined, title);
+  await openFromCard(page, title);
   await expect(topPage(page).getByTestId('galleryPhotosGridView').getByRole('button').first()).toBeVisible();
 }
 
@@ -133,7 +126,7 @@ export const SCREENS: readonly Screen[] = [
     name: 'website',
     open: async (page) => {
       await openDashboard(page);
-      await openFromCard(page, undefined, 'Zadaze Vevi');
+      await openFromCard(page, 'Zadaze Vevi');
       const frame = topPage(page).locator('[data-web-view] iframe').contentFrame();
       await expect(frame.getByRole('heading', { name: 'Zadaze Vevi apps' })).toBeVisible();
     },
@@ -143,7 +136,7 @@ export const SCREENS: readonly Screen[] = [
     open: async (page) => {
       await openDashboard(page);
       await topPage(page).getByRole('button', { name: 'About' }).click();
-      await expect(heading(page, 'About')).toBeVisible();
+      await expect(headingOnTop(page, 'About')).toBeVisible();
     },
   },
   {

@@ -35,5 +35,9 @@ export function testWallpaperService(): WallpaperService | null {
       record.calls.push({ operation, path, location, crop: [left, top, right, bottom] });
       return Promise.resolve(WALLPAPER_SET);
     };
-  return { setFromAsset: set('asset'), setFromFile: set('file') };
+  return {
+    setFromAsset: set('asset'),
+    setFromFile: set('file'),
+    takePendingResult: () => Promise.resolve(null),
+  };
 }
