@@ -1,14 +1,8 @@
-import {
-  addBreadcrumb,
-  captureException,
-  flush,
-  init,
-  makeBrowserOfflineTransport,
-  makeFetchTransport,
-  setTag,
-  setUser,
-} from '@sentry/react';
+import { makeOfflineTransport } from '@sentry/core';
+import { addBreadcrumb, captureException, flush, init, setTag, setUser } from '@sentry/react';
 import type { CrashClient } from './CrashClient';
+import { browserDeliverySettings, deliveringTransport } from './crashDelivery';
+import { createCrashQueueStore } from './crashQueueStore';
 
 /** Reports made offline wait in IndexedDB; the queue is bounded so a long offline spell cannot fill the disk. */
 export const OFFLINE_QUEUE_LIMIT = 30;
@@ -18,7 +12,7 @@ export const OFFLINE_QUEUE_LIMIT = 30;
  * report uncaught errors and unhandled rejections of the page, and the breadcrumbs of clicks,
  * console lines and requests. Environment and dist keep the SDK's defaults.
  */
-const offlineTransport = makeBrowserOfflineTransport(makeFetchTransport);
+const offlineTransport = makeOfflineTransport(deliveringTransport(browserDeliverySettings()));
 
 export function createWebCrashClient(): CrashClient {
   return {
@@ -27,13 +21,22 @@ export function createWebCrashClient(): CrashClient {
         dsn: options.dsn,
         release: options.release,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
-        transport: (transportOptions) =>
-          offlineTransport({
+        transport: (transportOptions) => {
+          const transport = offlineTransport({
             ...transportOptions,
-            maxQueueSize: OFFLINE_QUEUE_LIMIT,
-            // Reports left queued by an earlier visit that ended offline go out on the next start.
+            createStore: () =>
+              createCrashQueueStore({
+                indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
+                limit: OFFLINE_QUEUE_LIMIT,
+                warn: (message, error) => console.warn(message, error),
+              }),
+            // Reports left queued by an earlier visit go out on the next start.
             flushAtStartup: true,
-          }),
+          });
+          // Back online, the queue goes out at once rather than at the next back-off step.
+          window.addEventListener('online', () => void transport.flush());
+          return transport;
+        },
       });
       appRunner();
     },
