@@ -39,10 +39,14 @@ export async function arriveAt(page: Page, target: Locator): Promise<boolean> {
   return adCame;
 }
 
-/** Opens the app on its dashboard. */
+/** Until the app has taken it over, the root holds the page's drawing of the first screen. */
+export const drawingShown = (page: Page) => page.locator('#root[data-drawn]');
+
+/** Opens the app on its dashboard, once the app has taken over the drawn first screen. */
 export async function openDashboard(page: Page) {
   await page.goto('/');
   await expect(headingOnTop(page, 'Velmora')).toBeVisible();
+  await expect(drawingShown(page)).toHaveCount(0);
 }
 
 /** Taps a dashboard card and arrives at the screen of that title, the ad closed. Says whether it came. */

@@ -27,7 +27,7 @@ async function settledBox(locator: Locator) {
 test.describe('code loaded on demand', () => {
   test('the page preloads none of it, and the dashboard is whole and usable without it', async ({ page }) => {
     const html = await (await page.request.get('/')).text();
-    const preloaded = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+    const preloaded = [...html.matchAll(/"(\/assets\/[^"]+\.js)"/g)].map((m) => m[1]);
     expect(preloaded.length).toBeGreaterThan(0);
     expect(preloaded.filter((path) => ON_DEMAND.test(path ?? ''))).toEqual([]);
 

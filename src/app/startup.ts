@@ -1,18 +1,24 @@
-import { createElement, StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
 import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
-import { RootApplication } from './RootApplication';
+import { appElement } from './appElement';
+import { DRAWN_ATTRIBUTE, replayHeldTap } from './firstScreen/drawingContract';
 import { runStartup, type RootMount } from './startupSequence';
 import { createAppServices, type AppServices } from '../services/AppServicesContext';
 import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
 import { AnalyticsPreferences } from '../services/reporting/analyticsPreferences';
 import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam';
 import { startServices } from '../services/startServices';
+
+/** What a mount is told: start-up's observer and error hooks, and when the tree has been committed. */
+export interface MountOptions extends Partial<RootMount> {
+  /** Once the whole tree has been committed (and a drawing in the page taken over). */
+  readonly onTakenOver?: () => void;
+}
 
 /** Step 1: debug diagnostics are never printed; the console log stays. */
 export function silenceDebugLog(): void {
@@ -22,23 +28,27 @@ export function silenceDebugLog(): void {
 /**
  * Step 2: binds the UI to its host element. The root is created only when it is mounted, so
  * the error callbacks known by then can be given to it. (The benchmark mounts without them.)
+ * A host that holds the build's drawing of the first screen is hydrated: the app takes over
+ * the drawn elements instead of replacing them; any other host's content is replaced.
  */
 export function bindUi(
   platform: Platform,
   services: AppServices,
   host: HTMLElement | null = document.getElementById('root'),
-): (config: AppConfig, mount?: Partial<RootMount>) => void {
+): (config: AppConfig, mount?: MountOptions) => void {
   if (!host) throw new Error('The page has no #root element to mount the app in.');
-  return (config, { observer, errorHooks } = {}) => {
-    const root = createRoot(host, errorHooks);
+  return (config, { observer, errorHooks, onTakenOver } = {}) => {
     const observers = observer ? [observer] : [];
-    root.render(
-      createElement(
-        StrictMode,
-        null,
-        createElement(RootApplication, { config, platform, services, observers }),
-      ),
-    );
+    const element = appElement(config, platform, services, observers, () => {
+      // From here the root is the app's own: the page's drawing has been taken over.
+      host.removeAttribute(DRAWN_ATTRIBUTE);
+      onTakenOver?.();
+    });
+    if (host.hasAttribute(DRAWN_ATTRIBUTE)) {
+      hydrateRoot(host, element, errorHooks);
+      return;
+    }
+    createRoot(host, errorHooks).render(element);
   };
 }
 
@@ -73,6 +83,8 @@ export function startApp(): void {
   started = true;
   const platform = selectPlatform();
   const services = createAppServices();
+  let tookOver: () => void = () => undefined;
+  const takenOver = new Promise<void>((resolve) => (tookOver = resolve));
   // Android's back button takes the navigator's back path; at the root it leaves the app.
   platform.systemBack.route(handleSystemBack);
   runStartup<AppConfig>({
@@ -80,7 +92,13 @@ export function startApp(): void {
     bindUi: () => {
       const mountRoot = bindUi(platform, services);
       return (config, mount) => {
-        mountRoot(config, mount);
+        mountRoot(config, {
+          ...mount,
+          onTakenOver: () => {
+            tookOver();
+            replayHeldTap();
+          },
+        });
         installThrowOnClickSeam(window);
       };
     },
@@ -89,7 +107,8 @@ export function startApp(): void {
     analytics: platform.analytics,
     startServices: (config) => startServices(config, platform, services),
     registerHandler: (handler) => services.coordinator.register(handler),
-    afterFirstFrame: (work) => afterNextPaint(work),
+    // A hydration may take several frames: what waits for the first frame waits for its end.
+    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(work)),
     analyticsHandler: (onReadFailure) =>
       new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
   });

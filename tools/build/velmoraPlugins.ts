@@ -4,6 +4,7 @@ import { buildAppConfig } from '../../src/core/definition/generated/buildAppConf
 import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
+import { firstScreenDrawingPlugin } from './firstScreenDrawing';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
 import { pwaOptions } from '../pwa/pwaOptions';
 import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
@@ -21,6 +22,7 @@ export function velmoraBuildPlugins(): PluginOption[] {
     woff2OnlyPlugin(),
     thumbnailsPlugin(),
     firstScreenPreloadPlugin(appConfig),
+    firstScreenDrawingPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
     // Last: it hashes the inline scripts the steps above put into the page.

@@ -1,0 +1,48 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { renderToString } from 'react-dom/server';
+import type { AppConfig } from '../../core/definition/AppConfig';
+import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
+import { DashboardActivity } from '../../core/definition/kinds/dashboard/DashboardActivity';
+import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { createAppServices } from '../../services/AppServicesContext';
+import { appElement } from '../appElement';
+import { addDrawingBannerProviders, drawingPlatform } from './drawingPlatform';
+
+/** The first screen as the build draws it: the root's content and the styles it uses. */
+export interface FirstScreenDrawing {
+  readonly html: string;
+  /** One `<style>` element with the emotion styles of the drawing, named as emotion expects. */
+  readonly styleElement: string;
+}
+
+// The key of emotion's default cache in the browser, which takes these styles over as its own.
+const STYLE_KEY = 'css';
+
+/**
+ * Draws the first screen with the app's own components, as the mounted app will draw its first
+ * frame, so that the mount can hydrate it. Only a dashboard is drawn: it depends on the
+ * compiled-in definition alone. Runs once per build, in Node; `process.env.NODE_ENV` must be
+ * the build's, since the component libraries name their styles differently in development.
+ */
+export function drawFirstScreen(config: AppConfig = getAppConfig()): FirstScreenDrawing | null {
+  const activity = findDefinitionByRoute(config, config.initialRoute)?.activity;
+  if (!(activity instanceof DashboardActivity)) return null;
+  const services = createAppServices();
+  addDrawingBannerProviders(services.bannerManager, config);
+  const cache = createCache({ key: STYLE_KEY });
+  const { extractCritical } = createEmotionServer(cache);
+  const html = renderToString(
+    <CacheProvider value={cache}>
+      {appElement(config, drawingPlatform(), services, undefined, () => undefined)}
+    </CacheProvider>,
+  );
+  const { css, ids } = extractCritical(html);
+  return {
+    // The renderer puts preloads of the eager pictures before the tree; the page's head has
+    // them already (with their sizes), and in the root they are no part of the app's tree.
+    html: html.replace(/^(?:<link [^>]*>)+/, ''),
+    styleElement: `<style data-emotion="${[STYLE_KEY, ...ids].join(' ')}">${css}</style>`,
+  };
+}

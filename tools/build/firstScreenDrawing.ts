@@ -1,0 +1,67 @@
+import path from 'node:path';
+import { runnerImport, type Plugin } from 'vite';
+import { DRAWN_ATTRIBUTE } from '../../src/app/firstScreen/drawingContract';
+import type { FirstScreenDrawing } from '../../src/app/firstScreen/drawFirstScreen';
+import { drawingLoader } from './drawingLoader';
+
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/;
+const ROOT = /<div id="root">[\s\S]*<\/div>(\s*<\/body>)/;
+
+/**
+ * The built page with the first screen drawn into its root: the drawing's styles in the head,
+ * and instead of the app's module script the loader that starts it after the drawing is painted.
+ */
+export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
+  const entry = ENTRY_SCRIPT.exec(html);
+  if (!entry) throw new Error('The built page has no module script of the app to start.');
+  if (!ROOT.test(html)) throw new Error('The built page has no #root element to draw into.');
+  return html
+    .replace(entry[0], '')
+    .replace('</head>', `  ${drawing.styleElement}\n  </head>`)
+    .replace(
+      ROOT,
+      (_all, end: string) =>
+        `<div id="root" ${DRAWN_ATTRIBUTE}>${drawing.html}</div>\n    <script>${drawingLoader(entry[1]!)}</script>${end}`,
+    );
+}
+
+/**
+ * Draws the first screen into the built page. Before the security policy's plugin, which hashes
+ * the loader, and before the service worker is generated, so that its precache has the page as
+ * it is served. The page carries no module preloads: with them the browser compiles the whole
+ * first-screen code while it is still parsing the page, which is the frame the drawing is for.
+ */
+export function firstScreenDrawingPlugin(): Plugin {
+  let root = process.cwd();
+  let mode = 'production';
+  return {
+    name: 'velmora-first-screen-drawing',
+    apply: 'build',
+    config: () => ({
+      build: {
+        modulePreload: {
+          resolveDependencies: (_file, dependencies, { hostType }) =>
+            hostType === 'html' ? [] : dependencies,
+        },
+      },
+    }),
+    configResolved(config) {
+      root = config.root;
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        // The component libraries name their styles by the mode they run in: the drawing must
+        // be made in the mode the app is built in, or its class names would not be the app's.
+        // (The bundle's own value is the same: the environment's, else the mode.)
+        if (!process.env.NODE_ENV) process.env.NODE_ENV = mode;
+        const { module } = await runnerImport<typeof import('../../src/app/firstScreen/drawFirstScreen')>(
+          path.join(root, 'src/app/firstScreen/drawFirstScreen.tsx'),
+        );
+        const drawing = module.drawFirstScreen();
+        return drawing ? withDrawing(html, drawing) : html;
+      },
+    },
+  };
+}
