@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openDashboard, test } from './fixtures';
 import { queuedCrashReports } from './fullScenario';
 
 // The crash-reporting ingest of the definition's DSN; nothing of ours reaches a real host.
@@ -133,8 +133,8 @@ test.describe('crash reporting', () => {
   ] as const) {
     test(`${kind} is reported with its stack and the app keeps running`, async ({ page }) => {
       const ingest = await fakeIngest(page);
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+      // Raised once the app runs: the page's drawing of the dashboard is there before that.
+      await openDashboard(page);
       // The built page's policy runs scripts of its own origin only: serve the raising one from it.
       const script = new URL('/test-raise.js', page.url()).href;
       await page.route(script, (route) => route.fulfill({ contentType: 'text/javascript', body: raise }));

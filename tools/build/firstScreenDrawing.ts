@@ -51,7 +51,9 @@ export function firstScreenDrawingPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, { path: page }) {
+        // The app's own page only (the benchmark's build has a page of its own).
+        if (page !== '/index.html') return html;
         // The component libraries name their styles by the mode they run in: the drawing must
         // be made in the mode the app is built in, or its class names would not be the app's.
         // (The bundle's own value is the same: the environment's, else the mode.)

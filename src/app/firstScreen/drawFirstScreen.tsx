@@ -4,7 +4,6 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
-import { DashboardActivity } from '../../core/definition/kinds/dashboard/DashboardActivity';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import { createAppServices } from '../../services/AppServicesContext';
 import { appElement } from '../appElement';
@@ -28,7 +27,7 @@ const STYLE_KEY = 'css';
  */
 export function drawFirstScreen(config: AppConfig = getAppConfig()): FirstScreenDrawing | null {
   const activity = findDefinitionByRoute(config, config.initialRoute)?.activity;
-  if (!(activity instanceof DashboardActivity)) return null;
+  if (activity?.kind !== 'dashboard') return null;
   const services = createAppServices();
   addDrawingBannerProviders(services.bannerManager, config);
   const cache = createCache({ key: STYLE_KEY });

@@ -28,7 +28,6 @@ export function addDrawingBannerProviders(manager: BannerManager, config: AppCon
   for (const settings of config.bannerProviders) {
     manager.addProvider({
       kind: settings.kind,
-      manager,
       bannerView: () => ({ attach: () => undefined, detach: () => undefined }),
     });
   }
