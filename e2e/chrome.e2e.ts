@@ -66,7 +66,10 @@ test.describe('keyboard', () => {
       async (page) => {
         await page.keyboard.press('Tab');
         await page.keyboard.press('Tab');
-        await expect(topPage(page).getByRole('button', { name: 'Copy of Photo gallery' })).toBeFocused();
+        // The dashboard's card of that name stays in the page while the results fade in.
+        await expect(
+          topPage(page).getByTestId('search-results').getByRole('button', { name: 'Copy of Photo gallery' }),
+        ).toBeFocused();
       },
     ],
   ];

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { TELEMETRY_SETTINGS, WEBSITE_URL } from '../src/core/definition/generated/settingsValues';
-import { arriveAt, expect, headingOnTop, openDashboard, test, testAd, topPage } from './fixtures';
+import {
+  arriveAt,
+  expect,
+  headingOnTop,
+  noMovementLeft,
+  openDashboard,
+  test,
+  testAd,
+  topPage,
+} from './fixtures';
 
 const DASHBOARD = '/dashboard_1622131733_dd9e3aa86f';
 const WEBSITE = '/website_1622132998_21cc7951ac';
@@ -41,6 +50,10 @@ async function openWebsite(page: Page) {
   await topPage(page).getByRole('button', { name: 'Zadaze Vevi', exact: true }).click();
   await arriveAt(page, headingOnTop(page, 'Zadaze Vevi'));
   await expect(topPage(page)).toHaveAttribute('data-route', WEBSITE);
+  // A click inside the frame is aimed where the frame is when the click is planned: Playwright
+  // sees the link at rest inside its own document while the page carrying the frame still
+  // slides in, and on a busy machine the click then lands beside the link.
+  await page.waitForFunction(noMovementLeft);
 }
 
 test.describe('website activity', () => {
