@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, openDashboard, test } from './fixtures';
-import { queuedCrashReports } from './fullScenario';
+import { expect, openDashboard, openFromCard, test } from './fixtures';
+import { queuedCrashReports, TELEMETRY_HOST } from './fullScenario';
+import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
 
 // The crash-reporting ingest of the definition's DSN; nothing of ours reaches a real host.
 const INGEST = 'https://crash-ingest.velmora.example/';
@@ -29,13 +30,15 @@ function eventsOf(body: string): ReportedEvent[] {
 
 /** Answers the ingest and keeps every event it receives; `down` makes it unreachable. */
 async function fakeIngest(page: Page) {
-  const ingest = { events: [] as ReportedEvent[], down: false };
+  const ingest = { events: [] as ReportedEvent[], bodies: [] as string[], down: false };
   await page.route(`${INGEST}**`, async (route: Route) => {
     if (ingest.down) {
       await route.abort('internetdisconnected');
       return;
     }
-    ingest.events.push(...eventsOf(route.request().postData() ?? ''));
+    const body = route.request().postData() ?? '';
+    ingest.bodies.push(body);
+    ingest.events.push(...eventsOf(body));
     await route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
   });
   return ingest;
@@ -166,5 +169,64 @@ test.describe('crash reporting', () => {
     await context.setOffline(false);
     await expect.poll(() => ingest.events.filter((event) => messageOf(event) === SEAM_ERROR).length).toBe(1);
     await expect.poll(() => queuedCrashReports(page)).toBe(0);
+  });
+
+  test('a report after a 60 KB ping answer and a signed report stays small and carries no credentials', async ({
+    context,
+  }) => {
+    const { applicationKey, signingKey } = TELEMETRY_SETTINGS;
+    const sizes: Record<string, number> = {};
+    // Measured against a page whose ping answer is empty, in the same run.
+    for (const [name, answer] of [
+      ['empty answer', '{}'],
+      ['60 KB answer', JSON.stringify({ isEnabled: true, padding: 'x'.repeat(60_000) })],
+    ] as const) {
+      const page = await context.newPage();
+      const signatures: string[] = [];
+      await page.route(
+        (url) => url.hostname === TELEMETRY_HOST,
+        (route) => {
+          const url = new URL(route.request().url());
+          const signature = url.searchParams.get('_s');
+          if (signature) signatures.push(signature);
+          return route.fulfill({
+            headers: { 'access-control-allow-origin': '*', 'content-type': 'application/json' },
+            body: url.pathname === '/v3/ping/' ? answer : '{}',
+          });
+        },
+      );
+      const answered = page.waitForEvent('console', (message) =>
+        message.text().startsWith(answer.slice(0, 20)),
+      );
+      const adReady = page.waitForEvent('console', (message) =>
+        message.text().includes('Admob Interstitial Ad: '),
+      );
+      const ingest = await openWithSeam(page);
+      await answered;
+      await adReady;
+      // The first move meets the interstitial, whose opening sends the signed report.
+      expect(await openFromCard(page, 'Photo gallery')).toBe(true);
+      await expect.poll(() => signatures.length).toBe(1);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
+
+      await throwOnNextClick(page);
+      await page.getByRole('heading', { name: 'Velmora', exact: true }).click();
+      await expect.poll(() => ingest.bodies.filter((body) => body.includes(SEAM_ERROR)).length).toBe(1);
+      const report = ingest.bodies.find((body) => body.includes(SEAM_ERROR))!;
+      const event = ingest.events.find((candidate) => messageOf(candidate) === SEAM_ERROR)!;
+      // The moves and requests before the error are still there, only without the credentials.
+      const categories = new Set((event.breadcrumbs ?? []).map((crumb) => crumb.category));
+      expect([...categories]).toEqual(expect.arrayContaining(['console', 'fetch', 'navigation']));
+      expect(report).toContain('/v3/event/');
+      for (const secret of [applicationKey, signingKey, ...signatures]) expect(report).not.toContain(secret);
+      sizes[name] = report.length;
+      await page.close();
+    }
+    test.info().annotations.push({
+      type: 'report size',
+      description: `${sizes['empty answer']} bytes after an empty ping answer, ${sizes['60 KB answer']} after a 60 KB one`,
+    });
+    expect(sizes['60 KB answer']!).toBeLessThan(sizes['empty answer']! + 2_000);
   });
 });

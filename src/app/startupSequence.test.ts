@@ -12,6 +12,7 @@ const config: StartupConfig = {
   builderVersion: '2.0.3',
   analyticsUserId: '123',
   crashReporting: { userId: '8714', dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/1' },
+  telemetry: { baseUrl: 'https://telemetry.example/', applicationKey: 'key', signingKey: 'signing' },
 };
 
 function namedHandler(name: string): NavigationHandler & { name: string } {

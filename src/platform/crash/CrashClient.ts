@@ -20,10 +20,26 @@ export interface CrashHint {
 /** Must return an event for every event: returning nothing would drop the report. */
 export type BeforeSendHook = <E extends CrashEventLike>(event: E, hint: CrashHint | undefined) => E;
 
+/** The part of a breadcrumb that the app's own hook reads and changes. */
+export interface CrashBreadcrumbLike {
+  type?: string;
+  category?: string;
+  message?: string;
+  data?: { [key: string]: unknown };
+}
+
+/**
+ * Sees every breadcrumb before the client keeps it (the client's own ones of clicks, console
+ * lines and requests, and the app's); returns what is kept, or null to keep nothing. Must not
+ * throw: it runs inside console calls and requests of the whole page.
+ */
+export type BeforeBreadcrumbHook = <B extends CrashBreadcrumbLike>(breadcrumb: B) => B | null;
+
 export interface CrashClientOptions {
   readonly dsn: string;
   readonly release: string;
   readonly beforeSend: BeforeSendHook;
+  readonly beforeBreadcrumb: BeforeBreadcrumbHook;
 }
 
 export interface CrashBreadcrumb {

@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { CrashClient } from './CrashClient';
 import { deferredCrashClient } from './deferredCrashClient';
 
-const options = { dsn: 'https://k@crash.example/1', release: 'r', beforeSend: <E>(event: E) => event };
+const options = {
+  dsn: 'https://k@crash.example/1',
+  release: 'r',
+  beforeSend: <E>(event: E) => event,
+  beforeBreadcrumb: <B>(breadcrumb: B) => breadcrumb,
+};
 
 /** An SDK that records what reaches it, the app runner's start included. */
 function recordingSdk(log: unknown[]): CrashClient {

@@ -19,6 +19,7 @@ export function createNativeCrashClient(): CrashClient {
           dsn: options.dsn,
           release: options.release,
           beforeSend: (event, hint) => options.beforeSend(event, hint),
+          beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
         },
         reactInit,
       );

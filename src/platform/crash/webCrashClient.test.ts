@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BeforeSendHook } from './CrashClient';
+import type { BeforeBreadcrumbHook, BeforeSendHook } from './CrashClient';
 
 const sdk = vi.hoisted(() => ({
   calls: [] as unknown[][],
@@ -26,7 +26,7 @@ describe('web crash client', () => {
     sdk.calls.length = 0;
   });
 
-  it('initialises with our DSN, release and hook, leaves environment and dist to the SDK, then runs the app', async () => {
+  it('initialises with our DSN, release and hooks, leaves environment and dist to the SDK, then runs the app', async () => {
     const client = createWebCrashClient();
     const order: string[] = [];
     const seen: unknown[][] = [];
@@ -34,9 +34,14 @@ describe('web crash client', () => {
       seen.push([event, hint]);
       return event;
     };
-    await client.init({ dsn: 'https://k@crash.example/1', release: 'r+1+2@3', beforeSend }, () => {
-      order.push(`runner after ${sdk.calls.length} SDK call(s)`);
-    });
+    const beforeBreadcrumb: BeforeBreadcrumbHook = (breadcrumb) =>
+      breadcrumb.category === 'console' ? null : { ...breadcrumb, message: 'seen' };
+    await client.init(
+      { dsn: 'https://k@crash.example/1', release: 'r+1+2@3', beforeSend, beforeBreadcrumb },
+      () => {
+        order.push(`runner after ${sdk.calls.length} SDK call(s)`);
+      },
+    );
     expect(order).toEqual(['runner after 1 SDK call(s)']);
     const [name, options] = sdk.calls[0] as [string, Record<string, unknown>];
     expect(name).toBe('init');
@@ -50,6 +55,9 @@ describe('web crash client', () => {
     const event = { tags: {} };
     expect(hook(event, { data: 'x' })).toBe(event);
     expect(seen).toEqual([[event, { data: 'x' }]]);
+    const crumbs = options.beforeBreadcrumb as (breadcrumb: object) => unknown;
+    expect(crumbs({ category: 'console', message: 'a' })).toBeNull();
+    expect(crumbs({ category: 'fetch' })).toEqual({ category: 'fetch', message: 'seen' });
   });
 
   it.each<[string | undefined, unknown]>([

@@ -8,12 +8,17 @@ import { createCrashQueueStore } from './crashQueueStore';
 export const OFFLINE_QUEUE_LIMIT = 30;
 
 /**
- * The browser client. Its default integrations stay on: among them the global handlers that
- * report uncaught errors and unhandled rejections of the page, and the breadcrumbs of clicks,
- * console lines and requests. Environment and dist keep the SDK's defaults.
+ * The SDK's offline transport over our delivering one: a report the ingest did not take waits
+ * in the queue and is sent again with back-off.
  */
 const offlineTransport = makeOfflineTransport(deliveringTransport(browserDeliverySettings()));
 
+/**
+ * The browser client. Its default integrations stay on: among them the global handlers that
+ * report uncaught errors and unhandled rejections of the page, and the breadcrumbs of clicks,
+ * console lines and requests (each passed through the app's breadcrumb hook). Environment and
+ * dist keep the SDK's defaults.
+ */
 export function createWebCrashClient(): CrashClient {
   return {
     async init(options, appRunner) {
@@ -21,6 +26,7 @@ export function createWebCrashClient(): CrashClient {
         dsn: options.dsn,
         release: options.release,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
+        beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
         transport: (transportOptions) => {
           const transport = offlineTransport({
             ...transportOptions,

@@ -10,6 +10,11 @@ const config: CrashReportingFields = {
   versionCode: 1011,
   builderVersion: '2.0.3',
   crashReporting: { userId: '8714', dsn: 'https://0123456789abcdef0123456789abcdef@crash.example/42' },
+  telemetry: {
+    baseUrl: 'https://telemetry.example/',
+    applicationKey: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
+    signingKey: '5e6f7a8b',
+  },
 };
 
 describe('release name', () => {
@@ -51,10 +56,17 @@ describe('scope', () => {
     ]);
   });
 
-  it('hands the client the DSN, the release and the activity hook', () => {
+  it('hands the client the DSN, the release, the activity hook and a breadcrumb hook that knows the telemetry secrets', () => {
     const options = crashClientOptions(config);
     expect(options.dsn).toBe(config.crashReporting.dsn);
     expect(options.release).toBe('com.plivano.zir654764.zev1051429+1.0.0+1011@2.0.3');
     expect(options.beforeSend({ tags: {} }, { data: 'Gallery' })).toEqual({ tags: { activity: 'Gallery' } });
+    const { applicationKey, signingKey } = config.telemetry;
+    const crumb = options.beforeBreadcrumb({
+      category: 'fetch',
+      data: { url: `https://telemetry.example/v3/event/?_v=3&a=${applicationKey}&t=1&_s=c2ln` },
+      message: `key ${signingKey}`,
+    });
+    expect(JSON.stringify(crumb)).not.toMatch(new RegExp(`${applicationKey}|${signingKey}|c2ln`));
   });
 });

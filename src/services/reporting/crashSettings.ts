@@ -9,6 +9,12 @@ export interface CrashReportingFields {
   readonly versionCode: number;
   readonly builderVersion: string;
   readonly crashReporting: { readonly userId: string; readonly dsn: string };
+  /** Breadcrumbs must not carry its credentials. */
+  readonly telemetry: {
+    readonly baseUrl: string;
+    readonly applicationKey: string;
+    readonly signingKey: string;
+  };
 }
 
 /** Package id, app version and build number joined by "+", then "@" and the builder version. */
