@@ -1,5 +1,5 @@
 import { render, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { RootApplication } from '../app/RootApplication';
 import { AppConfigProvider } from '../core/context/AppConfigContext';
 import { PlatformProvider } from '../core/context/PlatformContext';
@@ -47,24 +47,34 @@ export function renderInApp(options: InAppOptions = {}) {
   return { ...view, services, platform, pages, top, topElement };
 }
 
+export interface PageOptions extends Pick<InAppOptions, 'config' | 'platform'> {
+  readonly services?: AppServices;
+  /** The page's route name on the stack. */
+  readonly route?: string;
+  /** Drawn around everything, as the testing library's `wrapper` (`StrictMode`, a theme). */
+  readonly wrapper?: ComponentType<{ children: ReactNode }>;
+}
+
 /**
  * One page alone on a navigator's stack, under the contexts the root application gives its
  * screens (no theme: the page is drawn with the default one).
  */
-export function renderPage(
-  page: () => ReactNode,
-  options: Pick<InAppOptions, 'config' | 'platform'> & { readonly services?: AppServices } = {},
-) {
+export function renderPage(page: () => ReactNode, options: PageOptions = {}) {
   const services = options.services ?? createAppServices();
   const platform = testPlatform(options.platform);
   const view = render(
     <AppConfigProvider config={options.config ?? getAppConfig()}>
       <PlatformProvider platform={platform}>
         <AppServicesProvider services={services}>
-          <Navigator resolveRoute={() => page} initialRoute="/page" browserHistory={false} />
+          <Navigator
+            resolveRoute={() => page}
+            initialRoute={options.route ?? '/page'}
+            browserHistory={false}
+          />
         </AppServicesProvider>
       </PlatformProvider>
     </AppConfigProvider>,
+    options.wrapper ? { wrapper: options.wrapper } : {},
   );
   return { ...view, services, platform };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { discardLog, setDebugLogHook } from '../../platform/log/logs';
@@ -8,7 +8,8 @@ import type { WallpaperService } from '../../platform/wallpaper/WallpaperService
 import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { SharePictureButton } from './SharePictureButton';
-import { renderOnPage, testPicture } from '../../testing/galleryActionHarness';
+import { renderPage } from '../../testing/renderInApp';
+import { testPicture } from '../../testing/testPicture';
 
 const assets = { url: (path: string) => path, load: () => Promise.resolve(new Uint8Array([1]).buffer) };
 
@@ -44,11 +45,9 @@ function renderWallpaperButton(
 ) {
   window.innerWidth = 400;
   window.innerHeight = 800;
-  render(
-    renderOnPage(
-      () => <SetWallpaperButton currentPicture={() => testPicture} wallpaper={service} decode={decode} />,
-      { assets },
-    ),
+  renderPage(
+    () => <SetWallpaperButton currentPicture={() => testPicture} wallpaper={service} decode={decode} />,
+    { platform: { assets } },
   );
 }
 
@@ -134,7 +133,9 @@ describe('SharePictureButton', () => {
         return new Promise<void>((resolve) => (finish = resolve));
       },
     };
-    render(renderOnPage(() => <SharePictureButton currentPicture={() => testPicture} />, { assets, share }));
+    renderPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
+      platform: { assets, share },
+    });
 
     await user.click(screen.getByRole('button', { name: 'Share' }));
     expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
@@ -155,12 +156,12 @@ describe('SharePictureButton', () => {
   it('closes the dialog and shows nothing else when sharing fails', async () => {
     const user = userEvent.setup();
     const shareFile = vi.fn(() => Promise.reject(new Error('AbortError')));
-    render(
-      renderOnPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
+    renderPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
+      platform: {
         assets,
         share: { shareFile },
-      }),
-    );
+      },
+    });
 
     await user.click(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(shareFile).toHaveBeenCalled());

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfigProvider } from '../../core/context/AppConfigContext';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
-import { PlatformProvider } from '../../core/context/PlatformContext';
-import { Navigator } from '../../toolkit/navigator';
 import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import {
@@ -17,7 +14,7 @@ import {
 import { GalleryCubit } from '../state/GalleryCubit';
 import { PhotoGalleryScreen } from './PhotoGalleryScreen';
 import { settle } from '../../testing/settle';
-import { testPlatform } from '../../testing/testPlatform';
+import { renderPage } from '../../testing/renderInApp';
 
 // The frame is tested with the chrome; here it only has to place the body.
 vi.mock('../../shell/ActivityScaffold', () => ({
@@ -66,24 +63,16 @@ afterEach(() => viewerProps.mockClear());
 
 function renderScreen(
   activity: PhotoGalleryActivity,
-  Wrapper: ComponentType<{ children: ReactNode }> = Fragment,
+  wrapper: ComponentType<{ children: ReactNode }> = Fragment,
 ) {
   const connectivity = new FakeConnectivity();
-  const platform = testPlatform({ connectivity });
   const config: AppConfig = { ...getAppConfig(), probeHost: 'probe.velmora.example' };
-  const view = render(
-    <Wrapper>
-      <AppConfigProvider config={config}>
-        <PlatformProvider platform={platform}>
-          <Navigator
-            browserHistory={false}
-            initialRoute={activity.route}
-            resolveRoute={() => () => <PhotoGalleryScreen activity={activity} />}
-          />
-        </PlatformProvider>
-      </AppConfigProvider>
-    </Wrapper>,
-  );
+  const view = renderPage(() => <PhotoGalleryScreen activity={activity} />, {
+    config,
+    platform: { connectivity },
+    route: activity.route,
+    wrapper,
+  });
   return { ...view, connectivity };
 }
 

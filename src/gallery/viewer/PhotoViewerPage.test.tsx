@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
 import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKeys';
-import { renderOnPage } from '../../testing/galleryActionHarness';
+import { renderPage } from '../../testing/renderInApp';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { PhotoViewerPage } from './PhotoViewerPage';
@@ -28,11 +28,9 @@ function renderViewer(
   initialIndex: number,
   ports: { wallpaper: WallpaperService | null } = { wallpaper: null },
 ) {
-  const view = render(
-    renderOnPage(
-      () => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={initialIndex} />,
-      ports,
-    ),
+  const view = renderPage(
+    () => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={initialIndex} />,
+    { platform: ports },
   );
   const root = () => view.container.querySelector<HTMLElement>('[data-controls-visible]')!;
   const page = () =>
@@ -87,14 +85,12 @@ describe('PhotoViewerPage', () => {
     ['past the end', 99, 'vedudiravuVIVIRI (1)'],
     ['before the start', -3, 'vedudiravuVIVIRI (42)'],
   ])('opened with an index %s, shows the nearest picture', (_name, index, expected) => {
-    render(
-      renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={index} />, {}),
-    );
+    renderPage(() => <PhotoViewerPage activity={gallery} pictures={pictures} initialIndex={index} />);
     expect(screen.getByRole('heading', { name: expected })).toBeInTheDocument();
   });
 
   it('opened on an empty list shows an empty page and a working back button', () => {
-    render(renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={[]} initialIndex={0} />, {}));
+    renderPage(() => <PhotoViewerPage activity={gallery} pictures={[]} initialIndex={0} />);
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
   });
@@ -111,9 +107,9 @@ describe('PhotoViewerPage', () => {
   // is an empty slide, so a larger gallery only makes the test slower.
   it('keeps three pictures mounted in a gallery of 1,000', () => {
     const many = Array.from({ length: 1_000 }, (_, i) => pictures[i % pictures.length]!);
-    const { container } = render(
-      renderOnPage(() => <PhotoViewerPage activity={gallery} pictures={many} initialIndex={500} />, {}),
-    );
+    const { container } = renderPage(() => (
+      <PhotoViewerPage activity={gallery} pictures={many} initialIndex={500} />
+    ));
     expect(mountedPictures(container)).toBe(3);
   });
 
@@ -156,7 +152,7 @@ describe('PhotoViewerPage', () => {
     ['the Escape key', () => fireEvent.keyDown(window, { key: 'Escape' })],
     ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
   ])('closes with %s', async (_name, close) => {
-    render(renderOnPage(() => <Opener />, { wallpaper: null }));
+    renderPage(() => <Opener />, { platform: { wallpaper: null } });
     fireEvent.click(screen.getByRole('button', { name: 'Open' }));
     expect(await screen.findByRole('heading', { name: 'vedudiravuVIVIRI (38)' })).toBeInTheDocument();
     close();

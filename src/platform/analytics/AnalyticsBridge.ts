@@ -10,8 +10,12 @@ interface FlurryPlugin {
   userId(options: { userId: string }): Promise<unknown>;
 }
 
+// Capacitor keeps one proxy per channel and warns on a second registration (every test
+// platform makes a bridge): the proxy is registered with the first bridge and shared.
+let flurryPlugin: FlurryPlugin | undefined;
+
 export function createAnalyticsBridge(): AnalyticsBridge {
-  const flurry = registerPlugin<FlurryPlugin>('flurry');
+  const flurry = (flurryPlugin ??= registerPlugin<FlurryPlugin>('flurry'));
   return {
     async sendUserId(userId) {
       await flurry.userId({ userId });

@@ -1,17 +1,13 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityRecord } from '../../core/definition/ActivityRecord';
-import { PlatformProvider } from '../../core/context/PlatformContext';
 import { FakeAds } from '../../testing/fakeAds';
 import { ManualClock } from '../../testing/ManualClock';
-import { createWebPlatform } from '../../platform/webPlatform';
+import { renderPage } from '../../testing/renderInApp';
 import { AdMobBannerProvider, BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
-import { AppServicesProvider, createAppServices } from '../AppServicesContext';
-
-const webPlatform = createWebPlatform();
+import { createAppServices } from '../AppServicesContext';
 
 function activity(bannerEnabled: boolean, bannerPlacements: string[]): ActivityRecord {
   // The slot reads only the two banner fields of the record.
@@ -25,19 +21,15 @@ function setup(record: ActivityRecord, withProvider = true) {
   if (withProvider)
     manager.addProvider(new AdMobBannerProvider('ca-app-pub-3940256099942544/6300978111', ads));
   const services = { ...createAppServices(), bannerManager: manager };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <PlatformProvider platform={{ ...webPlatform, clock }}>
-      <AppServicesProvider services={services}>{children}</AppServicesProvider>
-    </PlatformProvider>
-  );
-  const view = render(<BannerSlot activity={record} />, { wrapper });
-  return { clock, ads, view };
+  const view = renderPage(() => <BannerSlot activity={record} />, { platform: { clock }, services });
+  const page = () => view.container.querySelector('[data-route]');
+  return { clock, ads, view, page };
 }
 
 describe('BannerSlot', () => {
   it('is absent altogether when the activity has banners off', () => {
-    const { view, ads } = setup(activity(false, ['adMobBanner']));
-    expect(view.container).toBeEmptyDOMElement();
+    const { page, ads } = setup(activity(false, ['adMobBanner']));
+    expect(page()).toBeEmptyDOMElement();
     expect(ads.banners).toHaveLength(0);
   });
 
