@@ -25,7 +25,13 @@ function eventsOf(body: string): { id: string; message: string }[] {
 
 /** The ingest: it fails as told until `fixed`, then takes every report and keeps its events. */
 async function faultyIngest(context: BrowserContext, fault: Fault) {
-  const ingest = { fixed: false, taken: [] as { id: string; message: string }[], postsWhileFixed: 0 };
+  const ingest = {
+    fixed: false,
+    taken: [] as { id: string; message: string }[],
+    postsWhileFixed: 0,
+    /** Event ids of reports the ingest was offered while failing. */
+    offered: new Set<string>(),
+  };
   const cors = { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'retry-after' };
   await context.route(
     (url) => url.hostname === INGEST_HOST,
@@ -35,6 +41,7 @@ async function faultyIngest(context: BrowserContext, fault: Fault) {
         ingest.taken.push(...eventsOf(route.request().postData() ?? ''));
         return route.fulfill({ status: 200, headers: cors, body: '{}' });
       }
+      for (const event of eventsOf(route.request().postData() ?? '')) ingest.offered.add(event.id);
       if (fault === 'refused') return route.abort('connectionrefused');
       if (fault === 'offline') return route.abort('internetdisconnected');
       if (fault === 'hang') return new Promise<void>(() => undefined);
@@ -146,3 +153,36 @@ for (const fault of FAULTS) {
     });
   }
 }
+
+test('crash ingest refused with the storage of the origin full: reports wait in memory, the console says so once, every report arrives once', async ({
+  context,
+  page,
+}) => {
+  const ingest = await faultyIngest(context, 'refused');
+  const browser = await context.newCDPSession(page);
+  // One byte: nothing fits (a quota of 0 would lift the override).
+  await browser.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(test.info().project.use.baseURL!).origin,
+    quotaSize: 1,
+  });
+  const unstored: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Crash reports cannot be stored')) unstored.push(message.type());
+  });
+  await page.clock.install();
+  await openDashboard(page);
+  await raiseErrors(page);
+
+  // The start-up report and the three are offered, and fail, while nothing could be stored.
+  await until(page, () => ingest.offered.size >= RAISED.length + 1);
+  expect(await queuedEventIds(page)).toEqual([]);
+  expect(unstored).toEqual(['warning']);
+
+  ingest.fixed = true;
+  await until(page, () => ingest.taken.length >= ingest.offered.size);
+  const ids = ingest.taken.map((event) => event.id);
+  expect(new Set(ids).size, 'no report arrives twice').toBe(ids.length);
+  expect(new Set(ids)).toEqual(ingest.offered);
+  expect(ingest.taken.map((event) => event.message)).toEqual(expect.arrayContaining(RAISED));
+  expect(unstored).toHaveLength(1);
+});
