@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
@@ -45,7 +46,11 @@ export function bindUi(
       onTakenOver?.();
     });
     if (host.hasAttribute(DRAWN_ATTRIBUTE)) {
-      hydrateRoot(host, element, errorHooks);
+      // The drawing is on screen already, so the hydration need not hold the page: as a
+      // transition it is done in slices, between which the browser paints and takes input.
+      startTransition(() => {
+        hydrateRoot(host, element, errorHooks);
+      });
       return;
     }
     createRoot(host, errorHooks).render(element);

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useState } from 'react';
 import type { IdleScheduler } from '../../platform/clock/whenIdle';
 import type { OnDemand } from '../../platform/onDemand';
 
@@ -40,7 +40,11 @@ export function useOnDemand<T>(
     const take = (asked: boolean) =>
       code.load().then(
         (loaded) => {
-          if (current) setValue(() => loaded);
+          if (!current) return;
+          // Code fetched ahead of need is drawn as a transition: in slices, so that a tap
+          // meanwhile is answered first.
+          if (asked) setValue(() => loaded);
+          else startTransition(() => setValue(() => loaded));
         },
         (error: unknown) => {
           if (current && asked) failed(error);
