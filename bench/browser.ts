@@ -1,38 +1,5 @@
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { installProbe, type ProbeOptions } from './pageProbe';
-
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-
-/**
- * Chromium's executable: `CHROME_PATH`, else the first of the usual names found in a folder
- * of `PATH` or in /usr/bin. Only the file system is asked (no shell is started), so the lookup
- * cannot time out on a busy machine.
- */
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv && isExecutable(fromEnv)) return fromEnv;
-  const folders = [...(process.env.PATH ?? '').split(delimiter).filter((f) => f !== ''), '/usr/bin'];
-  for (const name of CHROMIUM_NAMES) {
-    for (const folder of folders) {
-      const candidate = join(folder, name);
-      if (isExecutable(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    `No Chromium found (looked for ${CHROMIUM_NAMES.join(', ')} on PATH): install chromium or set CHROME_PATH.`,
-  );
-}
-
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return statSync(path).isFile();
-  } catch {
-    return false;
-  }
-}
 
 export const PHONE = devices['Pixel 7'];
 

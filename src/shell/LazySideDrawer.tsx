@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { whenIdle, type IdleScheduler } from '../platform/clock/whenIdle';
 import { useIsTopPage } from '../toolkit/navigator/NavigatorContext';
 import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
@@ -18,10 +18,7 @@ const drawerCode = onDemand<Drawer>(() => import('./SideDrawer').then((module) =
  * drawer never saw its start, so it could not take it over.
  */
 function useEarlyEdgeSwipe(listening: boolean, codeArrived: boolean, onOpen: () => void): void {
-  const arrived = useRef(codeArrived);
-  useEffect(() => {
-    arrived.current = codeArrived;
-  }, [codeArrived]);
+  const arrived = useEffectEvent(() => codeArrived);
   const open = useEffectEvent(onOpen);
   useEffect(() => {
     if (!listening) return;
@@ -32,7 +29,7 @@ function useEarlyEdgeSwipe(listening: boolean, codeArrived: boolean, onOpen: () 
     };
     const onStart = (event: TouchEvent) => {
       const at = point(event);
-      start = !arrived.current && at && startsAtEdge(at) ? at : null;
+      start = !arrived() && at && startsAtEdge(at) ? at : null;
     };
     const onMove = (event: TouchEvent) => {
       const at = point(event);

@@ -4,13 +4,6 @@ export const ABOUT_ROUTE = '/about';
 /** "/" + kind word + "_" + ten-digit number + "_" + ten hexadecimal digits. */
 const GENERATED_ROUTE = /^\/[a-z]+_\d{10}_[0-9a-f]{10}$/;
 
-/** An identifier of the generated form, without the leading "/": element keys and asset folders use it. */
-const GENERATED_IDENTIFIER = /^[a-z]+_\d{10}_[0-9a-f]{10}$/;
-
 export function isGeneratedRoute(route: string): boolean {
   return GENERATED_ROUTE.test(route);
-}
-
-export function isGeneratedIdentifier(text: string): boolean {
-  return GENERATED_IDENTIFIER.test(text);
 }

@@ -14,12 +14,6 @@ export const WallpaperLocations = Object.freeze({
   both: location('both', 2),
 });
 
-export const wallpaperLocationValues: readonly WallpaperLocation[] = [
-  WallpaperLocations.homeScreen,
-  WallpaperLocations.lockScreen,
-  WallpaperLocations.both,
-];
-
 export function wallpaperLocationText(value: WallpaperLocation): string {
   return `WallpaperLocation.${value.name}`;
 }

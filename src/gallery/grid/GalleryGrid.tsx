@@ -1,8 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
+import { useElementSize } from '../../toolkit/layout/useElementSize';
 import { GalleryGridTile } from './GalleryGridTile';
 import { cellSide, GRID_GAP, gridRowCount, rowIndices } from './gridLayout';
 import { isPagingTrigger } from './pagingTrigger';
@@ -27,21 +28,6 @@ export interface GalleryGridProps {
 /** Rows beyond the visible ones kept built on each side, so a fling does not show empty cells. */
 const OVERSCAN_ROWS = 2;
 
-function useContentWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => setWidth(element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return width;
-}
-
 /**
  * The gallery's grid: square cells in `columnCount` columns with 4 px gaps. Rows are
  * virtualised: only the rows in view (and a few around them) exist in the page, so a gallery
@@ -59,7 +45,7 @@ export function GalleryGrid({
   onOpen,
   onPagingTrigger,
 }: GalleryGridProps) {
-  const width = useContentWidth(scrollRef);
+  const { width } = useElementSize(scrollRef);
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
   // The virtualiser is a mutable object by design; nothing here memoises values read from it.
@@ -85,10 +71,7 @@ export function GalleryGrid({
     [controller, scrollRef],
   );
 
-  const onPagingTriggerRef = useRef(onPagingTrigger);
-  useEffect(() => {
-    onPagingTriggerRef.current = onPagingTrigger;
-  }, [onPagingTrigger]);
+  const pagingTrigger = useEffectEvent(onPagingTrigger);
 
   useEffect(() => {
     const element = scrollRef.current;
@@ -98,7 +81,7 @@ export function GalleryGrid({
       const offset = element.scrollTop;
       controller.noteScroll(offset);
       if (isPagingTrigger(previous, offset, element.scrollHeight - element.clientHeight)) {
-        onPagingTriggerRef.current();
+        pagingTrigger();
       }
       previous = offset;
     };

@@ -8,7 +8,7 @@ import { SnackBarHost } from '../actions/SnackBarHost';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { nearestPage } from './pagerPosition';
-import { useElementSize } from './useElementSize';
+import { useElementSize } from '../../toolkit/layout/useElementSize';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type PagerController } from './ViewerPager';
@@ -42,7 +42,8 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
   const start = nearestPage(initialIndex, pictures.length);
   const [state, dispatch] = useReducer(viewerReducer, start, initialViewerState);
   const root = useRef<HTMLDivElement | null>(null);
-  const viewport = useElementSize(root);
+  // Before the first layout (or where there is none) the page fills the window.
+  const viewport = useElementSize(root, { windowBeforeLayout: true });
   const pager = useRef<PagerController | null>(null);
 
   const currentPicture = useCallback(() => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from 'react';
 import type { Size } from '../actions/wallpaperCrop';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { fractionalPage, isMountedPage, nearestPage } from './pagerPosition';
@@ -51,16 +51,13 @@ export function ViewerPager(props: ViewerPagerProps) {
     watchDrag: () => allowsPaging(zoomRef.current),
   });
 
-  const onPageChanged = useRef(props.onPageChanged);
-  useEffect(() => {
-    onPageChanged.current = props.onPageChanged;
-  });
+  const onPageChanged = useEffectEvent(props.onPageChanged);
 
   useEffect(() => {
     if (!embla) return;
     const follow = () => {
       const count = embla.scrollSnapList().length;
-      onPageChanged.current(nearestPage(fractionalPage(embla.scrollProgress(), count), count));
+      onPageChanged(nearestPage(fractionalPage(embla.scrollProgress(), count), count));
     };
     embla.on('scroll', follow);
     embla.on('settle', follow);

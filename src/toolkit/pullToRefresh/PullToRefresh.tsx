@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useReducedMotion } from '../motion/reducedMotion';
 import {
   beginPull,
@@ -31,11 +31,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
   const areaRef = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState<PullState>(idlePull);
   const pullRef = useRef(pull);
-  const onRefreshRef = useRef(onRefresh);
-
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  }, [onRefresh]);
+  const refresh = useEffectEvent(onRefresh);
 
   useEffect(() => {
     const area = areaRef.current;
@@ -63,8 +59,7 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
       const starts = next.phase === 'refreshing' && pullRef.current.phase !== 'refreshing';
       update(next);
       if (!starts) return;
-      onRefreshRef
-        .current()
+      refresh()
         .catch(() => undefined)
         .finally(() => update(finishRefresh(pullRef.current)));
     };
