@@ -111,7 +111,9 @@ test.describe('first screen drawn at build time', () => {
     await page.route(/\/assets\/index-[\w-]+\.js$/, (route) =>
       release ? route.continue() : void held.push(route),
     );
-    await page.goto('/');
+    // Not up to the load event: a script the loader adds before that event delays it, and here
+    // that script is held until the tap.
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(drawingShown(page)).toHaveCount(1);
     await expect.poll(() => held.length).toBeGreaterThan(0);
     await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();

@@ -10,7 +10,9 @@ import { toMuiTheme } from '../core/theme/toMuiTheme';
 import { SearchSlotsProvider, type SearchSlots } from '../shell/searchSlots';
 import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { buildScreen } from './screenBuilders';
+import { activityKinds, buildScreen } from './screenBuilders';
+import { pageRestorer } from './pageRestorer';
+import type { StackMemory } from '../toolkit/navigator/savedStack';
 import { PlatformProvider } from '../core/context/PlatformContext';
 import { KeepRunningBoundary } from '../services/reporting/KeepRunningBoundary';
 import { AppServicesProvider, type AppServices } from '../services/AppServicesContext';
@@ -24,6 +26,8 @@ export interface RootApplicationProps {
   search?: SearchSlots;
   /** Off in component tests that keep the window's history untouched. */
   browserHistory?: boolean;
+  /** Where the stack of pages is kept for a reload, and what the last instance kept. */
+  memory?: StackMemory;
 }
 
 /** One route per view definition; the first definition of a route owns it, as route lookup does. */
@@ -45,8 +49,10 @@ export function RootApplication({
   observers,
   search = activitySearchSlots,
   browserHistory,
+  memory,
 }: RootApplicationProps) {
   const table = useMemo(() => routeTable(config), [config]);
+  const restorePage = useMemo(() => pageRestorer(config, table, activityKinds), [config, table]);
   const resolveRoute = useMemo(
     () => (name: string) => {
       const render = table.get(name);
@@ -76,6 +82,8 @@ export function RootApplication({
                 initialRoute={config.initialRoute}
                 observers={observers}
                 browserHistory={browserHistory}
+                memory={memory}
+                restorePage={restorePage}
               />
             </SearchSlotsProvider>
           </ThemeProvider>

@@ -3,6 +3,7 @@ import type { AppConfig } from '../core/definition/AppConfig';
 import type { Platform } from '../platform/Platform';
 import type { AppServices } from '../services/AppServicesContext';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
+import type { StackMemory } from '../toolkit/navigator/savedStack';
 import { RootApplication } from './RootApplication';
 
 /** Calls `onTakenOver` once, after the first commit of the whole tree (a hydration's end). */
@@ -26,11 +27,18 @@ export function appElement(
   services: AppServices,
   observers: readonly NavigatorObserver[] | undefined,
   onTakenOver: () => void,
+  memory?: StackMemory,
 ): ReactElement {
   return (
     <StrictMode>
       <TakeOver onTakenOver={onTakenOver}>
-        <RootApplication config={config} platform={platform} services={services} observers={observers} />
+        <RootApplication
+          config={config}
+          platform={platform}
+          services={services}
+          observers={observers}
+          memory={memory}
+        />
       </TakeOver>
     </StrictMode>
   );

@@ -14,11 +14,14 @@ import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
 import { AnalyticsPreferences } from '../services/reporting/analyticsPreferences';
 import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam';
 import { startServices } from '../services/startServices';
+import type { StackMemory } from '../toolkit/navigator/savedStack';
 
 /** What a mount is told: start-up's observer and error hooks, and when the tree has been committed. */
 export interface MountOptions extends Partial<RootMount> {
   /** Once the whole tree has been committed (and a drawing in the page taken over). */
   readonly onTakenOver?: () => void;
+  /** Where the stack of pages is kept, with what an earlier instance kept. */
+  readonly memory?: StackMemory;
 }
 
 /** Step 1: debug diagnostics are never printed; the console log stays. */
@@ -38,13 +41,20 @@ export function bindUi(
   host: HTMLElement | null = document.getElementById('root'),
 ): (config: AppConfig, mount?: MountOptions) => void {
   if (!host) throw new Error('The page has no #root element to mount the app in.');
-  return (config, { observer, errorHooks, onTakenOver } = {}) => {
+  return (config, { observer, errorHooks, onTakenOver, memory } = {}) => {
     const observers = observer ? [observer] : [];
-    const element = appElement(config, platform, services, observers, () => {
-      // From here the root is the app's own: the page's drawing has been taken over.
-      host.removeAttribute(DRAWN_ATTRIBUTE);
-      onTakenOver?.();
-    });
+    const element = appElement(
+      config,
+      platform,
+      services,
+      observers,
+      () => {
+        // From here the root is the app's own: the page's drawing has been taken over.
+        host.removeAttribute(DRAWN_ATTRIBUTE);
+        onTakenOver?.();
+      },
+      memory,
+    );
     if (host.hasAttribute(DRAWN_ATTRIBUTE)) {
       // The drawing is on screen already, so the hydration need not hold the page: as a
       // transition it is done in slices, between which the browser paints and takes input.
@@ -79,8 +89,8 @@ let started = false;
 
 /**
  * The entry point and composition root: picks the ports, makes each service once and hands
- * it to what uses it, then runs the start-up order (`runStartup`). It returns once the
- * guarded start-up is under way; the first screen follows when the services are up.
+ * it to what uses it, then runs the start-up order (`runStartup`) once the stack of pages an
+ * earlier instance kept has been read; the first screen follows when the services are up.
  * Start-up runs once per process.
  */
 export function startApp(): void {
@@ -88,10 +98,19 @@ export function startApp(): void {
   started = true;
   const platform = selectPlatform();
   const services = createAppServices();
-  let tookOver: () => void = () => undefined;
-  const takenOver = new Promise<void>((resolve) => (tookOver = resolve));
   // Android's back button takes the navigator's back path; at the root it leaves the app.
   platform.systemBack.route(handleSystemBack);
+  // The stack an earlier instance kept is read first (a bridge call on Android), so that the
+  // navigator starts with it; the read never fails, it answers undefined instead.
+  void platform.instanceState.read().then((saved) => {
+    const memory: StackMemory = { saved, save: (text) => platform.instanceState.write(text) };
+    startUnderGuard(platform, services, memory);
+  });
+}
+
+function startUnderGuard(platform: Platform, services: AppServices, memory: StackMemory): void {
+  let tookOver: () => void = () => undefined;
+  const takenOver = new Promise<void>((resolve) => (tookOver = resolve));
   runStartup<AppConfig>({
     silenceDebugLog,
     bindUi: () => {
@@ -99,6 +118,7 @@ export function startApp(): void {
       return (config, mount) => {
         mountRoot(config, {
           ...mount,
+          memory,
           onTakenOver: () => {
             tookOver();
             replayHeldTap();

@@ -5,6 +5,7 @@ import type { Clock } from './clock/Clock';
 import type { CrashClient } from './crash/CrashClient';
 import type { DevicePort } from './device/Device';
 import type { HttpPort } from './http/Http';
+import type { InstanceStatePort } from './instanceState/InstanceState';
 import type { LifecyclePort } from './lifecycle/Lifecycle';
 import type { PreferencesStore } from './preferences/Preferences';
 import type { Connectivity } from './network/Connectivity';
@@ -43,4 +44,6 @@ export interface Platform {
   readonly webView: WebViewPort;
   /** Android's back button and gesture; the browser's back goes through the history instead. */
   readonly systemBack: SystemBackPort;
+  /** The stack of pages kept across a reload (and, on Android, a re-created activity or process). */
+  readonly instanceState: InstanceStatePort;
 }

@@ -7,6 +7,7 @@ import { createWebPlatform } from './webPlatform';
 import type { Platform } from './Platform';
 import type { WallpaperService } from './wallpaper/WallpaperService';
 import { createNativeSystemBack } from './systemBack/nativeSystemBack';
+import { createNativeInstanceState } from './instanceState/nativeInstanceState';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
@@ -30,6 +31,7 @@ export function createNativePlatform(): Platform {
     ads: deferredAds(() => import('./ads/admobAds').then((m) => m.createAdMobAds())),
     webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView())),
     systemBack: createNativeSystemBack(),
+    instanceState: createNativeInstanceState(),
     // Only Android has a wallpaper service an app may set.
     wallpaper:
       Capacitor.getPlatform() === 'android'

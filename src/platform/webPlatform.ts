@@ -7,6 +7,7 @@ import type { CrashClient } from './crash/CrashClient';
 import { deferredCrashClient } from './crash/deferredCrashClient';
 import { webDevice } from './device/Device';
 import { createFetchHttp } from './http/fetchHttp';
+import { sessionInstanceState } from './instanceState/InstanceState';
 import { createAppLifecycle } from './lifecycle/appLifecycle';
 import { createPreferencesStore } from './preferences/Preferences';
 import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
@@ -45,5 +46,6 @@ export function createWebPlatform(crash: CrashClient = webCrashClient()): Platfo
     // Only the website screen opens web views: their code comes with the first one.
     webView: deferredWebView(() => import('./webview/iframeWebView').then((m) => m.createIframeWebView())),
     systemBack: browserSystemBack,
+    instanceState: sessionInstanceState(),
   };
 }

@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import type { PageRender } from '../../toolkit/navigator/NavigationStack';
+import type { SavedPage } from '../../toolkit/navigator/savedStack';
+import type { ActivityRecord } from '../definition/ActivityRecord';
 import type { ActivityKind, RecordOfKind } from '../definition/kinds/activityKinds';
 
 /** What the core needs of one kind of activity: how to build its screen. */
@@ -9,6 +12,11 @@ export interface ActivityKindEntry<R> {
    * once a screen is on show when the definition has an activity of the kind.
    */
   readonly prefetch?: () => void;
+  /**
+   * Rebuilds a page the kind's screen pushed above itself (the gallery's viewer) from its saved
+   * form after a reload; undefined when the saved page is not one of its own or does not fit.
+   */
+  readonly restorePage?: (activity: R, saved: SavedPage) => PageRender | undefined;
 }
 
 /**
@@ -22,4 +30,19 @@ export function kindEntry<K extends ActivityKind>(
   kind: K,
 ): ActivityKindEntry<RecordOfKind<K>> {
   return registry[kind];
+}
+
+function isOfKind<K extends ActivityKind>(record: ActivityRecord, kind: K): record is RecordOfKind<K> {
+  return record.kind === kind;
+}
+
+/** A saved page above the screen of `record`, rebuilt by its kind's entry where the kind has one. */
+export function restoreKindPage<K extends ActivityKind>(
+  registry: ActivityKindRegistry,
+  kind: K,
+  record: ActivityRecord,
+  saved: SavedPage,
+): PageRender | undefined {
+  if (!isOfKind(record, kind)) return undefined;
+  return kindEntry(registry, kind).restorePage?.(record, saved);
 }

@@ -66,7 +66,11 @@ describe('opening the viewer', () => {
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushPage).toHaveBeenCalledTimes(1);
-    expect(pushPage.mock.calls[0]?.[1]).toEqual({ name: '/photogallery_1_a/viewer', drawAtOnce: true });
+    expect(pushPage.mock.calls[0]?.[1]).toEqual({
+      name: '/photogallery_1_a/viewer',
+      drawAtOnce: true,
+      savedState: { picture: 1 },
+    });
     openViewer(navigator, activity, list, list[0]!);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });

@@ -6,6 +6,7 @@ import type { NavigatorApi } from '../../toolkit/navigator';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { withViewTransition } from './heroTransition';
+import { viewerRouteOf, viewerSavedState } from '../viewer/viewerRoute';
 
 export interface ViewerProps {
   activity: PhotoGalleryActivity;
@@ -19,7 +20,7 @@ const viewerCode = onDemand<ComponentType<ViewerProps>>(() =>
 );
 let opening = false;
 
-function ViewerPage(props: ViewerProps) {
+export function ViewerPage(props: ViewerProps) {
   // Once loaded, the page renders at once, without a black first frame, so that the view
   // transition captures the viewer and not the stand-in.
   const { value: Viewer, failure } = useOnDemand(viewerCode, { wanted: true });
@@ -47,8 +48,9 @@ export function openViewer(
     navigator.pushPage(
       () => <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} />,
       {
-        name: `${activity.route}/viewer`,
+        name: viewerRouteOf(activity),
         drawAtOnce: true,
+        savedState: viewerSavedState(initialIndex),
       },
     );
   // A second tap while the viewer's code is on its way must not open a second viewer.

@@ -9,6 +9,7 @@ import type { GalleryPicture } from '../../core/definition/kinds/gallery/Gallery
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { nearestPage } from './pagerPosition';
 import { useElementSize } from '../../toolkit/layout/useElementSize';
+import { viewerSavedState } from './viewerRoute';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type PagerController } from './ViewerPager';
@@ -64,6 +65,11 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [isTop, navigator]);
+
+  // The picture on show is what a reload brings back.
+  useEffect(() => {
+    navigator.setSavedState(viewerSavedState(state.currentIndex));
+  }, [navigator, state.currentIndex]);
 
   const title = pictures[state.currentIndex]?.title ?? '';
   const onPageChanged = useCallback((index: number) => dispatch({ type: 'pageChanged', index }), []);

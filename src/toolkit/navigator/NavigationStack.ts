@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { RestoredPage, SavedPage, SavedPageState } from './savedStack';
 
 /** What observers learn about a page: the name it was pushed under. */
 export interface RouteInfo {
@@ -20,10 +21,17 @@ export interface Page {
   readonly render: PageRender;
   /** Drawn in the turn of the push (inside a view transition's update), not in later frames. */
   readonly drawAtOnce?: boolean;
+  /** Brought back from saved state at start: shown at once, without an entrance. */
+  readonly restored?: boolean;
 }
 
 export interface PushOptions {
   drawAtOnce?: boolean;
+  /**
+   * What the page needs beside its name to be rebuilt after a reload (the viewer's picture).
+   * A page pushed without it is not saved, and neither is anything above it.
+   */
+  savedState?: SavedPageState;
 }
 
 /** Something on a page that back closes before the page itself: an open drawer, a search layer, a dialog. */
@@ -53,15 +61,23 @@ export class NavigationStack {
   private readonly entries = new Map<number, LocalEntry[]>();
   private readonly observers = new Set<NavigatorObserver>();
   private readonly listeners = new Set<() => void>();
+  private readonly savedListeners = new Set<() => void>();
+  /** The saved form of each page that has one, by page key. */
+  private readonly savedForms = new Map<number, SavedPage>();
   private nextKey = 1;
 
+  /** `restored`: pages above the root brought back from saved state, bottom first. */
   constructor(
     private readonly resolve: RouteResolver,
     initialRoute: string,
     observers: readonly NavigatorObserver[] = [],
+    restored: readonly RestoredPage[] = [],
   ) {
     for (const observer of observers) this.observers.add(observer);
-    this.pushPage(resolve(initialRoute), { name: initialRoute });
+    this.push(initialRoute);
+    for (const page of restored) {
+      this.addPage(page.render, { name: page.saved.route }, page.saved, { restored: true });
+    }
   }
 
   get snapshot(): readonly Page[] {
@@ -87,6 +103,33 @@ export class NavigationStack {
     };
   }
 
+  /** The pages as they are saved, from the root up to the first page that has no saved form. */
+  get savedPages(): readonly SavedPage[] {
+    const pages: SavedPage[] = [];
+    for (const page of this.pages) {
+      const saved = this.savedForms.get(page.key);
+      if (!saved) break;
+      pages.push(saved);
+    }
+    return pages;
+  }
+
+  /** Told whenever `savedPages` may have changed: every change of the stack, and new page state. */
+  subscribeSaved(listener: () => void): () => void {
+    this.savedListeners.add(listener);
+    return () => {
+      this.savedListeners.delete(listener);
+    };
+  }
+
+  /** New state of a restorable page (the viewer moved to another picture). */
+  setSavedState(pageKey: number, state: SavedPageState): void {
+    const saved = this.savedForms.get(pageKey);
+    if (!saved) return;
+    this.savedForms.set(pageKey, { route: saved.route, state });
+    for (const listener of [...this.savedListeners]) listener();
+  }
+
   addObserver(observer: NavigatorObserver): () => void {
     this.observers.add(observer);
     return () => {
@@ -95,17 +138,23 @@ export class NavigationStack {
   }
 
   push(name: string): void {
-    this.pushPage(this.resolve(name), { name });
+    this.addPage(this.resolve(name), { name }, { route: name }, {});
   }
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
+    const saved = options.savedState ? { route: route.name, state: options.savedState } : undefined;
+    this.addPage(render, route, saved, options.drawAtOnce ? { drawAtOnce: true } : {});
+  }
+
+  private addPage(
+    render: PageRender,
+    route: RouteInfo,
+    saved: SavedPage | undefined,
+    flags: Pick<Page, 'drawAtOnce' | 'restored'>,
+  ): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
-    const page: Page = {
-      key: this.nextKey++,
-      route: { name: route.name },
-      render,
-      ...(options.drawAtOnce ? { drawAtOnce: true } : {}),
-    };
+    const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };
+    if (saved) this.savedForms.set(page.key, saved);
     this.pages = [...this.pages, page];
     this.changed();
     this.tell((observer) => observer.didPush?.(page.route, previous));
@@ -128,6 +177,7 @@ export class NavigationStack {
     if (this.pages.length === 1) return 'root';
     this.pages = this.pages.slice(0, -1);
     this.entries.delete(top.key);
+    this.savedForms.delete(top.key);
     this.changed();
     this.tell((observer) => observer.didPop?.(top.route, this.top.route));
     return 'page';
@@ -137,7 +187,7 @@ export class NavigationStack {
   popThenPush(name: string): void {
     const render = this.resolve(name);
     this.pop();
-    this.pushPage(render, { name });
+    this.addPage(render, { name }, { route: name }, {});
   }
 
   /** Replaces the top page by the named route. */
@@ -147,6 +197,8 @@ export class NavigationStack {
     const page: Page = { key: this.nextKey++, route: { name }, render };
     this.pages = [...this.pages.slice(0, -1), page];
     this.entries.delete(old.key);
+    this.savedForms.delete(old.key);
+    this.savedForms.set(page.key, { route: name });
     this.changed();
     this.tell((observer) => observer.didReplace?.(page.route, old.route));
   }
@@ -177,6 +229,7 @@ export class NavigationStack {
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.savedListeners]) listener();
   }
 
   private tell(call: (observer: NavigatorObserver) => void): void {

@@ -13,6 +13,13 @@ import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext
 import { setActiveStack } from './navigatorApi';
 import { moveFocusInto } from './pageFocus';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
+import {
+  decodeSavedStack,
+  encodeSavedStack,
+  restorablePages,
+  type PageRestorer,
+  type StackMemory,
+} from './savedStack';
 
 export interface NavigatorProps {
   resolveRoute: RouteResolver;
@@ -20,6 +27,10 @@ export interface NavigatorProps {
   observers?: readonly NavigatorObserver[];
   /** Off in component tests that do not want the window's history touched. */
   browserHistory?: boolean;
+  /** Where the stack is saved and what an earlier instance saved; without it nothing is. */
+  memory?: StackMemory;
+  /** Rebuilds saved pages above the root; without it only the root comes back. */
+  restorePage?: PageRestorer;
 }
 
 // The Android "fade upwards" page entrance of Material Design 2.
@@ -41,9 +52,26 @@ const EnteringLayer = styled(Layer)({
  * still coming in, the page under it stays drawn whole, so the new page enters over it
  * instead of over an empty screen.
  */
-export function Navigator({ resolveRoute, initialRoute, observers, browserHistory = true }: NavigatorProps) {
-  const [stack] = useState(() => new NavigationStack(resolveRoute, initialRoute, observers ?? []));
-  const [pages, setPages] = useState(() => stack.snapshot);
+export function Navigator({
+  resolveRoute,
+  initialRoute,
+  observers,
+  browserHistory = true,
+  memory,
+  restorePage,
+}: NavigatorProps) {
+  const [stack] = useState(() => {
+    const restored = restorePage
+      ? restorablePages(decodeSavedStack(memory?.saved), initialRoute, restorePage)
+      : [];
+    return new NavigationStack(resolveRoute, initialRoute, observers ?? [], restored);
+  });
+  // The first drawing is the root page alone, as the build drew it (a hydration takes that
+  // drawing over); restored pages follow in the same turn, before the next paint.
+  const [pages, setPages] = useState(() => {
+    const all = stack.snapshot;
+    return all.length > 1 ? all.slice(0, 1) : all;
+  });
 
   // A change of pages is drawn as a transition: React builds the new page in slices between
   // frames, so the tap that caused it ends at once and the page on screen stays drawn until
@@ -52,7 +80,8 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
   useLayoutEffect(() => {
     const update = () => {
       const next = stack.snapshot;
-      if (next[next.length - 1]?.drawAtOnce) setPages(next);
+      const top = next[next.length - 1];
+      if (top?.drawAtOnce || top?.restored) setPages(next);
       else startTransition(() => setPages(next));
     };
     update();
@@ -62,13 +91,31 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
   useEffect(() => {
     setActiveStack(stack);
     const stop = browserHistory
-      ? syncWithHistory(stack, window.history, windowPopState, undefined, windowNavigation())
+      ? syncWithHistory({
+          stack,
+          history: window.history,
+          onPopState: windowPopState,
+          navigation: windowNavigation(),
+        })
       : undefined;
     return () => {
       stop?.();
       setActiveStack(null);
     };
   }, [stack, browserHistory]);
+
+  useEffect(() => {
+    if (!memory) return;
+    let last: string | undefined;
+    const save = () => {
+      const text = encodeSavedStack(stack.savedPages);
+      if (text === last) return;
+      last = text;
+      memory.save(text);
+    };
+    save();
+    return stack.subscribeSaved(save);
+  }, [stack, memory]);
 
   const rootKey = pages[0]?.key;
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
@@ -86,7 +133,7 @@ export function Navigator({ resolveRoute, initialRoute, observers, browserHistor
             page={page}
             top={index === pages.length - 1}
             shown={index === pages.length - 1 || (topEntering && index === pages.length - 2)}
-            animate={page.key !== rootKey}
+            animate={page.key !== rootKey && page.restored !== true}
             onEntered={onEntered}
           />
         ))}

@@ -47,7 +47,7 @@ async function setup() {
   history.pushState({ from: 'app start' });
   const base = history.index;
   const stack = new NavigationStack(resolve, '/home');
-  syncWithHistory(stack, history, history.source, 's1');
+  syncWithHistory({ stack, history, onPopState: history.source, session: 's1' });
   return { history, stack, base, above: () => history.index - base };
 }
 
@@ -128,6 +128,75 @@ describe('browser history follows the navigator', () => {
   });
 });
 
+describe('browser history after a reload', () => {
+  /** An earlier instance left `pages` pages above the root and `local` open local entries. */
+  async function reloadedOver(pages: number, local: number, restored: number) {
+    const history = new FakeHistory();
+    history.pushState({ from: 'app start' });
+    const base = history.index;
+    const earlier = new NavigationStack(resolve, '/home');
+    const stopEarlier = syncWithHistory({
+      stack: earlier,
+      history,
+      onPopState: history.source,
+      session: 'old',
+    });
+    for (let i = 1; i <= pages; i++) earlier.push(`/p${i}`);
+    for (let i = 0; i < local; i++) earlier.addLocalHistoryEntry(earlier.top.key, () => undefined);
+    await settle();
+    stopEarlier();
+
+    // The reload: a new instance, its stack restored (or not) from saved state.
+    const stack = new NavigationStack(resolve, '/home', [], pagesAbove(restored));
+    syncWithHistory({ stack, history, onPopState: history.source, session: 'new' });
+    await settle();
+    history.deliver();
+    await settle();
+    return { history, stack, base };
+  }
+
+  function pagesAbove(count: number) {
+    return Array.from({ length: count }, (_, i) => ({
+      saved: { route: `/p${i + 1}` },
+      render: resolve(`/p${i + 1}`),
+    }));
+  }
+
+  it.each([
+    { case: 'the whole stack came back', pages: 2, local: 0, restored: 2 },
+    { case: 'a drawer was open', pages: 2, local: 1, restored: 2 },
+    { case: 'only part of the stack came back', pages: 3, local: 0, restored: 1 },
+    { case: 'nothing came back', pages: 2, local: 0, restored: 0 },
+    { case: 'the saved stack is deeper than the entries', pages: 1, local: 0, restored: 2 },
+  ])('walks the restored pages and then leaves, with no back press lost: $case', async (row) => {
+    const { history, stack, base } = await reloadedOver(row.pages, row.local, row.restored);
+    expect(history.index - base).toBe(row.restored);
+    for (let left = row.restored; left > 0; left--) {
+      expect(stack.snapshot).toHaveLength(left + 1);
+      history.press(-1);
+      await settle();
+      history.deliver();
+    }
+    expect(stack.snapshot.map((page) => page.route.name)).toEqual(['/home']);
+    // The next press leaves the app's entries.
+    history.press(-1);
+    await settle();
+    expect(history.index).toBeLessThan(base);
+    expect(stack.snapshot).toHaveLength(1);
+  });
+
+  it('keeps using the earlier entries for pages opened after the reload', async () => {
+    const { history, stack, base } = await reloadedOver(2, 0, 2);
+    stack.push('/p3');
+    await settle();
+    expect(history.index - base).toBe(3);
+    expect(history.state).toEqual({ velmoraNavigator: 'old', index: 3 });
+    history.press(-1);
+    await settle();
+    expect(stack.snapshot).toHaveLength(3);
+  });
+});
+
 /**
  * The joint history of a page and a framed document of another origin: the frame's own
  * navigations add entries that leave the page's state as it was, and stepping across them
@@ -197,7 +266,13 @@ describe('browser history with a framed document of another origin', () => {
     joint = new JointHistory();
     const stack = new NavigationStack(resolve, '/home');
     vi.useFakeTimers();
-    syncWithHistory(stack, joint, joint.source, 's2', withNavigationApi ? joint.navigation : undefined);
+    syncWithHistory({
+      stack,
+      history: joint,
+      onPopState: joint.source,
+      session: 's2',
+      ...(withNavigationApi ? { navigation: joint.navigation } : {}),
+    });
     stack.push('/website');
     await vi.advanceTimersByTimeAsync(0);
     joint.frameNavigates();

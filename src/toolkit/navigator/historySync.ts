@@ -14,8 +14,10 @@ export interface HistoryLike {
  * relative `history.go` would land on those instead, and no popstate would ever come.
  */
 export interface NavigationLike {
-  readonly currentEntry: { readonly key: string } | null;
+  readonly currentEntry: { readonly key: string; readonly index?: number } | null;
   traverseTo(key: string): unknown;
+  /** This document's entries in order (the entries of framed documents are not among them). */
+  entries?(): readonly { readonly key: string }[];
 }
 
 /** Subscribes to popstate; returns the function that unsubscribes. */
@@ -26,11 +28,28 @@ interface Marker {
   readonly index: number;
 }
 
-function markerIndex(state: unknown, session: string): number | undefined {
+function markerOf(state: unknown): Marker | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
-  const marker = state as Partial<Marker>;
-  if (marker.velmoraNavigator !== session || typeof marker.index !== 'number') return undefined;
-  return marker.index;
+  const { velmoraNavigator, index } = state as Partial<Marker>;
+  if (typeof velmoraNavigator !== 'string' || typeof index !== 'number') return undefined;
+  if (!Number.isSafeInteger(index) || index < 0) return undefined;
+  return { velmoraNavigator, index };
+}
+
+function markerIndex(state: unknown, session: string): number | undefined {
+  const marker = markerOf(state);
+  return marker?.velmoraNavigator === session ? marker.index : undefined;
+}
+
+export interface HistorySyncOptions {
+  readonly stack: NavigationStack;
+  readonly history: HistoryLike;
+  readonly onPopState: PopStateSource;
+  /** Tells this app instance's entries from those of other documents; random when left out. */
+  readonly session?: string;
+  /** The Navigation API, where the browser has it: back to an entry by key. */
+  readonly navigation?: NavigationLike;
+  readonly clock?: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 }
 
 /**
@@ -42,17 +61,25 @@ function markerIndex(state: unknown, session: string): number | undefined {
  *
  * Changes are reconciled in a microtask, so a pop immediately followed by a push (closing
  * the drawer, then opening a screen) nets out instead of bouncing through the history.
+ *
+ * After a reload the entries of the earlier instance of the page are still in the history,
+ * the current one among them: the sync takes them over (their session and the index of the
+ * current one), so back walks them with the restored stack, and entries the restored stack
+ * does not fill (a page that could not come back, an open drawer) are stepped back over at
+ * once instead of leaving back presses that do nothing.
  */
-export function syncWithHistory(
-  stack: NavigationStack,
-  history: HistoryLike,
-  onPopState: PopStateSource,
-  session: string = Math.random().toString(36).slice(2),
-  navigation?: NavigationLike,
-  clock: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'> = globalThis,
-): () => void {
+export function syncWithHistory({
+  stack,
+  history,
+  onPopState,
+  session: freshSession = Math.random().toString(36).slice(2),
+  navigation,
+  clock = globalThis,
+}: HistorySyncOptions): () => void {
+  const earlier = markerOf(history.state);
+  const session = earlier?.velmoraNavigator ?? freshSession;
   const marker = (index: number): Marker => ({ velmoraNavigator: session, index });
-  let historyIndex = 0;
+  let historyIndex = earlier?.index ?? 0;
   let awaitingGo = false;
   let scheduled = false;
   let stopped = false;
@@ -65,8 +92,9 @@ export function syncWithHistory(
     if (key) entryKeys[index] = key;
   };
 
-  history.replaceState(marker(0), '');
-  rememberKey(0);
+  if (earlier) rememberEarlierKeys(navigation, earlier.index, entryKeys);
+  else history.replaceState(marker(0), '');
+  rememberKey(historyIndex);
 
   const settleGo = (index: number | undefined): void => {
     awaitingGo = false;
@@ -106,6 +134,8 @@ export function syncWithHistory(
   };
 
   const unsubscribeStack = stack.subscribe(schedule);
+  // A restored stack that differs from the entries taken over is brought in line at once.
+  if (earlier) schedule();
 
   const unsubscribePop = onPopState((state) => {
     if (stopped) return;
@@ -139,6 +169,21 @@ export function syncWithHistory(
     unsubscribeStack();
     unsubscribePop();
   };
+}
+
+/**
+ * The keys of the earlier instance's entries below the current one. This document's own
+ * entries sit side by side in the list (a framed document's entries are not in it), ours
+ * being the last `index + 1` up to the current one.
+ */
+function rememberEarlierKeys(navigation: NavigationLike | undefined, index: number, keys: string[]): void {
+  const current = navigation?.currentEntry?.index;
+  const entries = navigation?.entries?.();
+  if (current === undefined || current < index || !entries) return;
+  for (let at = 0; at < index; at++) {
+    const key = entries[current - index + at]?.key;
+    if (key) keys[at] = key;
+  }
 }
 
 /** A traversal that another navigation interrupts rejects its promises; the watchdog copes. */

@@ -1,4 +1,5 @@
 import type { LocalHistoryHandle, NavigationStack, NavigatorObserver, PageRender } from './NavigationStack';
+import type { SavedPageState } from './savedStack';
 
 /** What a screen can do with the navigator, bound to the page the screen sits on. */
 export interface NavigatorApi {
@@ -9,8 +10,15 @@ export interface NavigatorApi {
   /**
    * A full-screen page that is not in the route table (the photo viewer). `drawAtOnce`: drawn
    * in the turn of the push (inside `flushSync`, for a view transition) instead of in later frames.
+   * `savedState`: what the page needs to be rebuilt after a reload; without it the page is not
+   * saved (and after a reload the stack comes back up to the page below it).
    */
-  pushPage(render: PageRender, options: { name: string; drawAtOnce?: boolean }): void;
+  pushPage(
+    render: PageRender,
+    options: { name: string; drawAtOnce?: boolean; savedState?: SavedPageState },
+  ): void;
+  /** New saved state of this page (a page pushed with `savedState`); others ignore it. */
+  setSavedState(state: SavedPageState): void;
   /** Whether this page has a page below it to return to. */
   canPop(): boolean;
   addObserver(observer: NavigatorObserver): () => void;
@@ -26,7 +34,15 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
     },
     popThenPush: (route) => stack.popThenPush(route),
     pushPage: (render, options) =>
-      stack.pushPage(render, { name: options.name }, { drawAtOnce: options.drawAtOnce === true }),
+      stack.pushPage(
+        render,
+        { name: options.name },
+        {
+          drawAtOnce: options.drawAtOnce === true,
+          ...(options.savedState ? { savedState: options.savedState } : {}),
+        },
+      ),
+    setSavedState: (state) => stack.setSavedState(pageKey, state),
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
