@@ -4,7 +4,7 @@ import { websiteActivity } from './kinds/website/WebsiteActivity';
 import { dashboardActivity } from './kinds/dashboard/DashboardActivity';
 import { elementRef } from './kinds/dashboard/ElementRef';
 import { galleryPicture, type GalleryPicture } from './kinds/gallery/GalleryPicture';
-import { GridTileStyle } from './kinds/gallery/GridTileStyle';
+import { GridTileStyles } from './kinds/gallery/GridTileStyle';
 import { ImageSource } from './kinds/gallery/ImageSource';
 import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
 import { aboutAction } from './AboutAction';
@@ -57,7 +57,7 @@ const gallery = (pictures: GalleryPicture[]) =>
     ...base(),
     content: { pictures },
     gridColumnCount: 2,
-    tileStyle: GridTileStyle.imageOnly,
+    tileStyle: GridTileStyles.imageOnly,
     tileFlag: true,
   });
 const dashboard = (refs = [elementRef('/d', 'k')]) =>

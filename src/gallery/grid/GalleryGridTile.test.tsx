@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
+import { GridTileStyles } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { GalleryGridTile } from './GalleryGridTile';
 import { viewTransitionNameFor } from './heroTransition';
@@ -21,7 +21,7 @@ function renderTile(heroActive: boolean) {
   render(
     <GalleryGridTile
       picture={picture}
-      tileStyle={GridTileStyle.imageOnly}
+      tileStyle={GridTileStyles.imageOnly}
       pictures={list}
       tileFlag
       src="/a.webp"

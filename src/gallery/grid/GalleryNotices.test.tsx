@@ -7,7 +7,7 @@ import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure } from '../state/contentFailures';
 import { GalleryCubit } from '../state/GalleryCubit';
-import { ContentSourceResponse, type GalleryContentSource } from '../state/GalleryContentSource';
+import { contentSourceResponse, type GalleryContentSource } from '../state/GalleryContentSource';
 import { galleryStates, type GalleryState } from '../state/galleryStates';
 import { galleryTexts } from '../state/galleryTexts';
 import { GalleryNotices, noticeFor, type NoticeEffect } from './GalleryNotices';
@@ -34,10 +34,11 @@ describe('noticeFor', () => {
 /** Answers each fetch with the next entry: pictures, or a failure to throw. */
 function scripted(...answers: Array<GalleryPicture[] | Error>): GalleryContentSource {
   return {
+    kind: 'paged',
     fetch: async () => {
       const answer = answers.shift();
       if (!answer || answer instanceof Error) throw answer ?? new Error('script exhausted');
-      return new ContentSourceResponse(answer);
+      return contentSourceResponse(answer);
     },
   };
 }

@@ -7,7 +7,7 @@ import { useIsTopPage, useNavigator } from '../../toolkit/navigator';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
-import { StaticGalleryContentSource } from '../state/GalleryContentSource';
+import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryNotices } from './GalleryNotices';
 import { openViewer } from './openViewer';
@@ -40,7 +40,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const cubit = useGalleryCubit(
-    () => new GalleryCubit(new StaticGalleryContentSource(activity.content), { connectivity, probeHost }),
+    () => new GalleryCubit(staticGalleryContentSource(activity.content), { connectivity, probeHost }),
   );
   const [controller] = useState(() => new ScrollController());
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');

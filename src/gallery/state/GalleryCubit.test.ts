@@ -6,8 +6,10 @@ import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure, TimeoutFailure } from './contentFailures';
 import { GALLERY_PAGE_SIZE, GalleryCubit } from './GalleryCubit';
 import {
-  ContentSourceResponse,
-  StaticGalleryContentSource,
+  contentSourceResponse,
+  contentSourceResponseText,
+  staticGalleryContentSource,
+  type ContentSourceResponse,
   type GalleryContentSource,
 } from './GalleryContentSource';
 import { galleryStates, type GalleryState, type PictureList } from './galleryStates';
@@ -32,6 +34,7 @@ type Answer = PictureList | Error | Promise<PictureList>;
 
 /** A paging source whose every fetch answers the next scripted entry. */
 class ScriptedSource implements GalleryContentSource {
+  readonly kind = 'paged';
   fetches = 0;
   constructor(private readonly answers: Answer[]) {}
   async fetch(): Promise<ContentSourceResponse> {
@@ -39,7 +42,7 @@ class ScriptedSource implements GalleryContentSource {
     const answer = this.answers.shift();
     if (answer === undefined) throw new Error('script exhausted');
     if (answer instanceof Error) throw answer;
-    return new ContentSourceResponse(await answer);
+    return contentSourceResponse(await answer);
   }
 }
 
@@ -214,7 +217,7 @@ describe('loadMore', () => {
 
   it('does nothing at all over the packaged pictures, whatever the state', async () => {
     const connectivity = new FakeConnectivity();
-    const cubit = new GalleryCubit(new StaticGalleryContentSource({ pictures: A }), {
+    const cubit = new GalleryCubit(staticGalleryContentSource({ pictures: A }), {
       connectivity,
       probeHost: PROBE_HOST,
     });
@@ -324,14 +327,14 @@ describe('close', () => {
 describe('content sources', () => {
   it('hands out the record list itself and no meta', async () => {
     const content = { pictures: A };
-    const response = await new StaticGalleryContentSource(content).fetch();
+    const response = await staticGalleryContentSource(content).fetch();
     expect(response.data).toBe(content.pictures);
     expect(response.meta).toBeUndefined();
   });
 
   it('writes its text form for logs', () => {
     const entry = { toString: () => 'P' };
-    expect(String(new ContentSourceResponse([entry, entry] as unknown as PictureList))).toBe(
+    expect(contentSourceResponseText(contentSourceResponse([entry, entry] as unknown as PictureList))).toBe(
       'ContentSourceResponse{data: [P, P], meta: null}',
     );
   });

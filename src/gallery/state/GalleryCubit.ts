@@ -2,7 +2,7 @@ import type { Connectivity } from '../../platform/network/Connectivity';
 import { debugLog } from '../../platform/log/logs';
 import { Cubit } from '../../toolkit/state/Cubit';
 import { isNetworkFailure, SocketFailure } from './contentFailures';
-import { StaticGalleryContentSource, type GalleryContentSource } from './GalleryContentSource';
+import type { GalleryContentSource } from './GalleryContentSource';
 import { galleryStates, type GalleryState, type PictureList } from './galleryStates';
 import { galleryTexts } from './galleryTexts';
 
@@ -74,7 +74,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
   async loadMore(): Promise<void> {
     if (this.state.kind === 'loadingMore') return;
     if (this.pageIndexValue !== 0 && !this.hasMoreValue) return;
-    if (this.source instanceof StaticGalleryContentSource) return;
+    if (this.source.kind === 'static') return;
     this.emit(galleryStates.loadingMore(this.picturesHeld));
     try {
       const response = await this.source.fetch();

@@ -6,6 +6,7 @@ import { isFitTile } from '../kinds/dashboard/TileShape';
 import type { TitleListGroup } from '../kinds/dashboard/TitleListGroup';
 import type { WebsiteActivity } from '../kinds/website/WebsiteActivity';
 import type { PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
+import { gridTileStyleText } from '../kinds/gallery/GridTileStyle';
 import { elementFor } from '../ActivityViewDefinition';
 import { drawerDivider, type DrawerActivityItem } from '../DrawerConfig';
 import { buildAppConfig, getAppConfig } from './buildAppConfig';
@@ -90,7 +91,7 @@ describe('the generated definition', () => {
     expect(pictures.at(-1)!.image.value).toMatch(/file_1622132686943\.jpg$/);
     expect((second as PhotoGalleryActivity).content.pictures).toHaveLength(25);
     for (const gallery of [first, second] as PhotoGalleryActivity[]) {
-      expect([gallery.gridColumnCount, String(gallery.tileStyle), gallery.tileFlag]).toEqual([
+      expect([gallery.gridColumnCount, gridTileStyleText(gallery.tileStyle), gallery.tileFlag]).toEqual([
         2,
         'GridTileStyle.imageOnly',
         true,

@@ -3,7 +3,7 @@ import { dashboardActivity } from '../kinds/dashboard/DashboardActivity';
 import type { DashboardElement } from '../kinds/dashboard/DashboardElement';
 import { elementRef } from '../kinds/dashboard/ElementRef';
 import { websiteActivity } from '../kinds/website/WebsiteActivity';
-import { GridTileStyle } from '../kinds/gallery/GridTileStyle';
+import { GridTileStyles } from '../kinds/gallery/GridTileStyle';
 import { photoGalleryActivity, type PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity';
 import type { AppTheme } from '../../theme/AppTheme';
 import { APP_THEME_DATA, ROUND_CARD_SHAPE } from '../../theme/appThemeData';
@@ -90,7 +90,7 @@ function galleryRecord(
     keywords: galleryKeywords(pictures),
     content: { pictures },
     gridColumnCount: 2,
-    tileStyle: GridTileStyle.imageOnly,
+    tileStyle: GridTileStyles.imageOnly,
     tileFlag: true,
   });
 }

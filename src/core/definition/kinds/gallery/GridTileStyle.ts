@@ -1,15 +1,14 @@
 /** How a grid tile presents its picture. One value only: the picture alone, no title. */
-export class GridTileStyle {
-  static readonly imageOnly = new GridTileStyle('imageOnly', 0);
+export interface GridTileStyle {
+  readonly name: 'imageOnly';
+  readonly index: number;
+}
 
-  static readonly values: readonly GridTileStyle[] = [GridTileStyle.imageOnly];
+export const GridTileStyles = Object.freeze({
+  imageOnly: Object.freeze<GridTileStyle>({ name: 'imageOnly', index: 0 }),
+});
 
-  private constructor(
-    readonly name: string,
-    readonly index: number,
-  ) {}
-
-  toString(): string {
-    return `GridTileStyle.${this.name}`;
-  }
+/** The value's text form, as "GridTileStyle.imageOnly". */
+export function gridTileStyleText(style: GridTileStyle): string {
+  return `GridTileStyle.${style.name}`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { galleryPicture, pictureHash, picturesEqual } from './GalleryPicture';
-import { GridTileStyle } from './GridTileStyle';
+import { gridTileStyleText, GridTileStyles } from './GridTileStyle';
 import { heroTag, ImageSource, imageSourceHash } from './ImageSource';
 import { valueEquals } from '../../../../toolkit/state/valueEquals';
 
@@ -33,8 +33,8 @@ describe('image sources and pictures', () => {
   });
 
   it('the tile style has one value with its text form', () => {
-    expect(GridTileStyle.values).toEqual([GridTileStyle.imageOnly]);
-    expect(GridTileStyle.imageOnly.index).toBe(0);
-    expect(String(GridTileStyle.imageOnly)).toBe('GridTileStyle.imageOnly');
+    expect(Object.values(GridTileStyles)).toEqual([GridTileStyles.imageOnly]);
+    expect(GridTileStyles.imageOnly.index).toBe(0);
+    expect(gridTileStyleText(GridTileStyles.imageOnly)).toBe('GridTileStyle.imageOnly');
   });
 });
