@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 import { createNativeWallpaperService } from '../../src/platform/wallpaper/nativeWallpaperService';
+import { createNativeInstanceState } from '../../src/platform/instanceState/nativeInstanceState';
 import { createNativeWebView } from '../../src/platform/webview/nativeWebView';
 import { WEBSITE_VIEW_OPTIONS } from '../../src/activities/website/websiteViewOptions';
 
@@ -106,11 +107,15 @@ describe('the Android project matches the definition and the JS adapters', () =>
     // answerNavigation follows an event from the native side; the adapter cannot be driven
     // to it through this recorder, so it is listed by hand.
     used.get('InAppWebView')!.methods.add('answerNavigation');
+    const instanceState = createNativeInstanceState();
+    await instanceState.read();
+    instanceState.write('[]');
 
     const activity = read(join(sources, 'MainActivity.java'));
     for (const [file, jsName] of [
       ['WallpaperPlugin.kt', 'Wallpaper'],
       ['InAppWebViewPlugin.kt', 'InAppWebView'],
+      ['InstanceStatePlugin.kt', 'InstanceState'],
     ] as const) {
       const plugin = kotlinPlugin(file);
       expect(registered).toContain(jsName);

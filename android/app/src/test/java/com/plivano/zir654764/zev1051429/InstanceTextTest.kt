@@ -1,0 +1,39 @@
+package com.plivano.zir654764.zev1051429
+
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertFalse
+import org.junit.Test
+
+class InstanceTextTest {
+    private data class Start(val case: String, val heldBefore: String?, val restoring: Boolean, val saved: String?, val read: String?)
+
+    @Test
+    fun readsBackWhatTheWayTheActivityStartedCallsFor() {
+        val cases = listOf(
+            Start("fresh launch in a new process", null, false, null, null),
+            Start("fresh launch after an earlier activity of this process", "[gallery]", false, null, null),
+            Start("re-created activity, same process: the held text is newer", "[viewer 3]", true, "[viewer 2]", "[viewer 3]"),
+            Start("re-created after the process died", null, true, "[viewer 2]", "[viewer 2]"),
+            Start("re-created with nothing saved", null, true, null, null),
+            Start("a saved copy too long to be ours", null, true, "x".repeat(InstanceText.MAX_CHARS + 1), null),
+        )
+        for (start in cases) {
+            val holder = InstanceText()
+            start.heldBefore?.let { holder.write(it) }
+            holder.onActivityCreated(start.restoring, start.saved)
+            assertEquals(start.case, start.read, holder.read())
+            assertEquals(start.case, start.read, holder.toSave())
+        }
+    }
+
+    @Test
+    fun keepsTheNewestTextAndRefusesOneTooLongForSavedState() {
+        val holder = InstanceText()
+        holder.onActivityCreated(false, null)
+        holder.write("[gallery]")
+        holder.write("[gallery, viewer 1]")
+        assertFalse(holder.write("x".repeat(InstanceText.MAX_CHARS + 1)))
+        // A reload of the web content in the same activity reads what its last instance wrote.
+        assertEquals("[gallery, viewer 1]", holder.read())
+    }
+}
