@@ -71,6 +71,18 @@ test.describe('picture caches', () => {
         await route.fulfill({ response: real, body: (await real.body()).subarray(0, 12) });
       },
     ],
+    [
+      'a transfer cut off before its declared length',
+      async (route) => {
+        const real = await route.fetch();
+        const full = await real.body();
+        await route.fulfill({
+          response: real,
+          headers: { ...real.headers(), 'content-length': String(full.length) },
+          body: full.subarray(0, 12),
+        });
+      },
+    ],
   ];
 
   for (const [answer, serve] of badAnswers) {
