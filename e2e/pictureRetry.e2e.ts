@@ -70,6 +70,56 @@ test.describe('pictures that failed while offline', () => {
       expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
   });
 
+  test('come back when scrolled away and back, with no return of the connection, each asked for once more', async ({
+    context,
+    page,
+  }) => {
+    const pictures = await flakyPictures(context);
+    pictures.down = true;
+    await openFirstGallery(page);
+    const tiles = grid(page).getByRole('button');
+    const first = tiles.first();
+    await expect(first.locator('svg title')).toHaveCount(1);
+    const failed = new Map(pictures.requests);
+
+    // The server answers again, but the page hears of no connection change.
+    pictures.down = false;
+    // Just off the screen and back: the tile stays in the page (a new one would ask anyway).
+    await first.evaluate((tile) => tile.setAttribute('data-same-tile', ''));
+    const scrollBy = (distance: 'past the first tile' | 'back') =>
+      first.evaluate((tile, where) => {
+        let scroller = tile.parentElement;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+        const target = scroller ?? document.scrollingElement!;
+        target.scrollTop = where === 'back' ? 0 : target.scrollTop + tile.getBoundingClientRect().bottom + 8;
+      }, distance);
+    await scrollBy('past the first tile');
+    const inView = () =>
+      first.evaluate(
+        (tile) =>
+          new Promise<boolean>((resolve) => {
+            const observer = new IntersectionObserver(([entry]) => {
+              observer.disconnect();
+              resolve(entry!.isIntersecting);
+            });
+            observer.observe(tile);
+          }),
+      );
+    await expect.poll(inView).toBe(false);
+    await scrollBy('back');
+    await expect
+      .poll(() =>
+        first.evaluate((tile) => {
+          const img = tile.querySelector('img');
+          return img?.complete === true && img.naturalWidth > 0;
+        }),
+      )
+      .toBe(true);
+    await expect(first).toHaveAttribute('data-same-tile');
+    for (const [path, before] of failed)
+      expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
+  });
+
   test('come back in the viewer once the connection returns', async ({ context, page }) => {
     const pictures = await flakyPictures(context);
     await openFirstGallery(page);
