@@ -4,6 +4,7 @@ import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import { setDebugLogHook } from '../../platform/log/logs';
+import { linkAddress } from '../../platform/webview/sameOriginLinks';
 import { decideNavigation, type DecisionContext } from './decideNavigation';
 
 const config = getAppConfig();
@@ -112,5 +113,26 @@ describe('decideNavigation', () => {
       }),
       { numRuns: 3_000, seed: 2_3_2026 },
     );
+  });
+});
+
+describe("a link's scheme as each web view hands it over", () => {
+  // The browser's view reads a link's href as written (linkAddress); Android's WebView hands
+  // shouldOverrideUrlLoading the parsed address, whose scheme the URL parser has lower-cased,
+  // as the WHATWG parser here does. So on a device an upper-case spelling counts as in-app.
+  it.each([
+    // link as written, in the browser, on Android
+    ['plivanov3://about', 'cancel', 'cancel'],
+    ['plivanoV3://about', 'cancel', 'cancel'],
+    ['PLIVANOV3://about', 'allow', 'cancel'],
+    ['Plivanov3://about', 'allow', 'cancel'],
+    ['plivanov3://About', 'cancel', 'cancel'],
+  ] as const)('%s: %s in the browser, %s on Android', async (written, inBrowser, onAndroid) => {
+    const asAndroidHandsIt = new URL(written).href;
+    expect(asAndroidHandsIt.split('://')[1]).toBe(written.split('://')[1]);
+    await expect(
+      decideNavigation(linkAddress(written, 'https://page.example/'), contextWith().context),
+    ).resolves.toBe(inBrowser);
+    await expect(decideNavigation(asAndroidHandsIt, contextWith().context)).resolves.toBe(onAndroid);
   });
 });
