@@ -42,17 +42,21 @@ describe('ActivityScaffold', () => {
 
   it('paints the background colour, with the background picture over it when the activity has one', () => {
     const plain = renderFramed(byKind('about'));
-    const plainBox = plain.container.querySelector<HTMLElement>('[data-activity]')!;
-    expect(getComputedStyle(plainBox).backgroundImage).not.toContain('url(');
+    expect(plain.container.querySelector('[data-activity] img')).toBeNull();
     plain.unmount();
 
     const dashboard = byKind('dashboard');
     const pictured = renderFramed(dashboard);
-    const box = pictured.container.querySelector<HTMLElement>('[data-activity]')!;
-    // Drawn from the build's screen-sized thumbnails by density (image-set, which the test DOM
-    // does not compute), so the rule itself is read.
-    const rules = Array.from(document.querySelectorAll('style'), (style) => style.textContent).join('');
-    expect(rules).toContain(`image-set(url("/thumbnails/${dashboard.backgroundImage!}`);
-    expect(getComputedStyle(box).backgroundSize).toBe('cover');
+    const picture = pictured.container.querySelector<HTMLImageElement>(
+      '[data-activity] > img[data-backdrop]',
+    )!;
+    // An image, so that the browser picks the file by the size the screen draws it at: the
+    // picture (900 x 1600) covers the whole screen.
+    expect(picture.getAttribute('srcset')).toContain(
+      `/thumbnails/${dashboard.backgroundImage!}.w240.webp 240w`,
+    );
+    expect(picture.getAttribute('sizes')).toBe('max(100vw, (100vh) * 0.5625)');
+    expect(picture.style.objectFit).toBe('cover');
+    expect(picture).toHaveAttribute('alt', '');
   });
 });

@@ -5,7 +5,8 @@ import { createContext, useCallback, useContext, useRef, useState, type ReactNod
 import type { ActivityRecord } from '../core/definition/ActivityRecord';
 import { argbToCss } from '../core/theme/argb';
 import { useAppConfig } from '../core/context/AppConfigContext';
-import { backdropImage } from '../toolkit/thumbnails';
+import { SCREEN_BOX } from '../core/definition/pictureSources';
+import { BackdropPicture } from './BackdropPicture';
 import { BannerSlot } from '../services/ads/BannerSlot';
 import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import type { LocalHistoryHandle } from '../toolkit/navigator/NavigationStack';
@@ -66,15 +67,14 @@ export function ActivityScaffold({ activity, header, children }: ActivityScaffol
               position: 'absolute',
               inset: 0,
               backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
-              // The build's screen-sized thumbnails, not the full packaged file.
-              backgroundImage: activity.backgroundImage ? backdropImage(activity.backgroundImage) : undefined,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
             }}
           >
+            {activity.backgroundImage && (
+              <BackdropPicture assetPath={activity.backgroundImage} box={SCREEN_BOX} />
+            )}
             <Box
               sx={{
+                position: 'relative',
                 height: '100%',
                 display: 'flex',
                 flexDirection: 'column',

@@ -12,7 +12,7 @@ import type { DrawerConfig, DrawerDivider } from '../core/definition/DrawerConfi
 import { ABOUT_ROUTE } from '../core/definition/routes';
 import type { DrawerTheme } from '../core/theme/AppTheme';
 import { argbToCss } from '../core/theme/argb';
-import { backdropImage } from '../toolkit/thumbnails';
+import { BackdropPicture } from './BackdropPicture';
 import { useAppServices } from '../services/AppServicesContext';
 import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import { DefinitionIcon } from '../core/theme/DefinitionIcon';
@@ -20,6 +20,7 @@ import { textStyleCss } from './textStyleCss';
 
 const DRAWER_WIDTH = 304;
 const HEADER_HEIGHT = 161;
+const HEADER_BOX = { width: `${DRAWER_WIDTH}px`, height: `${HEADER_HEIGHT}px` } as const;
 
 export interface SideDrawerProps {
   drawer: DrawerConfig;
@@ -73,11 +74,8 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
             height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
             padding: '16px 16px 8px 16px',
             marginBottom: '8px',
+            position: 'relative',
             backgroundColor: argbToCss(scheme.primary),
-            backgroundImage: backdropImage(drawer.headerImage),
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
             transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
             display: 'flex',
             flexDirection: 'column',
@@ -85,10 +83,20 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
             alignItems: 'flex-start',
           }}
         >
-          <div style={{ ...textStyleCss(theme.primaryTextTheme.h5), lineHeight: 1.33 }}>
+          {/* On a device the header is taller by the status bar's inset, which a sizes value
+              cannot name (env() is not read there): a wide picture is then drawn a little wider
+              than the file was picked for. */}
+          <BackdropPicture assetPath={drawer.headerImage} box={HEADER_BOX} />
+          <div style={{ ...textStyleCss(theme.primaryTextTheme.h5), lineHeight: 1.33, position: 'relative' }}>
             {drawer.headerTitle}
           </div>
-          <div style={{ ...textStyleCss(theme.primaryTextTheme.subtitle1), lineHeight: 1.5 }}>
+          <div
+            style={{
+              ...textStyleCss(theme.primaryTextTheme.subtitle1),
+              lineHeight: 1.5,
+              position: 'relative',
+            }}
+          >
             {drawer.headerSubtitle}
           </div>
         </Box>

@@ -1,14 +1,17 @@
 /**
- * Small WebP versions of the packaged pictures, made by the build (tools/thumbnails) for the
- * places that show a picture smaller than its file: grid cells and dashboard cards. This module
- * is the one naming rule both sides share, so it stays plain data and string work: the build
- * imports it under Node, the screens in the browser.
+ * Smaller WebP versions of the packaged pictures, made by the build (tools/thumbnails), so that
+ * each place that shows a picture can let the browser pick the file by the size it is drawn at
+ * times the screen's density. This module is the one naming rule both sides share, so it stays
+ * plain data and string work: the build imports it under Node, the screens in the browser.
  *
  * The viewer, sharing and the wallpaper crop keep using the original file.
  */
 
-/** Where a picture is drawn, which decides the thumbnail widths and the `sizes` hint. */
-export type ThumbnailCell = 'gridCell' | 'halfWidthCard' | 'fullWidthCard' | 'screenBackdrop';
+/** Pixel size of an original picture file. */
+export interface PictureSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 export interface ThumbnailVariant {
   /** Pixel width of the file. */
@@ -17,58 +20,59 @@ export interface ThumbnailVariant {
   readonly square: boolean;
 }
 
-interface CellRule {
-  readonly variants: readonly ThumbnailVariant[];
+/**
+ * The widths a picture is made in, below its own. Steps of about 1.3x: a phone's two-column cell
+ * (536 device px at 412 css px and 2.625) gets a 560 px file rather than one twice as heavy.
+ */
+const LADDER = [240, 400, 560, 720, 960, 1280, 1600, 1920, 2560] as const;
+
+/** The widths of one shape of a picture: the ladder's steps under its full width, then the full width. */
+function widthsUpTo(full: number): number[] {
+  return [...LADDER.filter((w) => w < full), full];
+}
+
+/** The full width of a picture's file of the given shape: the centre square is as wide as the shorter side. */
+function fullWidth(size: PictureSize, square: boolean): number {
+  return square ? Math.min(size.width, size.height) : size.width;
+}
+
+/**
+ * Every thumbnail the build makes of a picture of this size: the whole picture and its centre
+ * square, each at the ladder's widths and at its own full width, so that even the sharpest
+ * candidate is a small WebP rather than the original file.
+ */
+export function thumbnailVariants(size: PictureSize): readonly ThumbnailVariant[] {
+  return [true, false].flatMap((square) =>
+    widthsUpTo(fullWidth(size, square)).map((width) => ({ width, square })),
+  );
+}
+
+/** Where a picture is drawn. */
+export interface PictureSlot {
+  /** Drawn in a square cell with cover: the centre square's files serve it. */
+  readonly square: boolean;
+  /** The `sizes` value: how wide the picture is drawn, a CSS length. */
   readonly sizes: string;
 }
 
-// Widths at 1x and 2x of the cell on a phone (a 2-column cell is about 180-210 css px). Larger
-// screens get the 2x file; that trades a little sharpness on desktops for small phone downloads.
-const CELL_RULES: Readonly<Record<ThumbnailCell, CellRule>> = {
-  gridCell: {
-    variants: [
-      { width: 240, square: true },
-      { width: 480, square: true },
-    ],
-    sizes: '50vw',
-  },
-  halfWidthCard: {
-    variants: [
-      { width: 240, square: false },
-      { width: 480, square: false },
-    ],
-    sizes: '50vw',
-  },
-  fullWidthCard: {
-    variants: [
-      { width: 480, square: false },
-      { width: 960, square: false },
-    ],
-    sizes: '100vw',
-  },
-  screenBackdrop: {
-    variants: [
-      { width: 480, square: false },
-      { width: 960, square: false },
-    ],
-    sizes: '100vw',
-  },
-};
+/**
+ * The `sizes` length of a picture drawn with `object-fit: cover` in a box given by CSS lengths:
+ * the picture fills the box's width, or is scaled up further to fill its height when it is
+ * wider than the box, and then is drawn wider than the box.
+ */
+export function coverWidth(
+  box: { readonly width: string; readonly height: string },
+  size: PictureSize,
+): string {
+  const aspect = Number((size.width / size.height).toFixed(4));
+  return `max(${box.width}, (${box.height}) * ${aspect})`;
+}
 
 export const THUMBNAIL_FOLDER = 'thumbnails';
 
 /** Folder of the pictures that have thumbnails (every packaged picture). */
 const PACKAGED_FOLDER = 'downloaded_assets/';
 const THUMBNAILED_EXTENSION = /\.(jpe?g|png|webp)$/i;
-
-/** Every distinct variant the build must make for each packaged picture. */
-export function allThumbnailVariants(): readonly ThumbnailVariant[] {
-  const seen = new Map<string, ThumbnailVariant>();
-  for (const rule of Object.values(CELL_RULES)) {
-    for (const v of rule.variants) seen.set(variantSuffix(v), v);
-  }
-  return [...seen.values()];
-}
 
 function variantSuffix(variant: ThumbnailVariant): string {
   return `${variant.square ? 'sq' : 'w'}${variant.width}`;
@@ -101,8 +105,7 @@ const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /** The original file's address; addresses with a scheme are already complete. */
 function originalUrl(base: string, path: string): string {
-  // A quote would end the CSS url("...") it may be written into.
-  return HAS_SCHEME.test(path) ? path.replaceAll('"', '%22') : urlOf(base, path);
+  return HAS_SCHEME.test(path) ? path : urlOf(base, path);
 }
 
 function defaultBase(): string {
@@ -110,36 +113,26 @@ function defaultBase(): string {
 }
 
 /**
- * The `src`, `srcSet` and `sizes` of an `<img>` that shows `assetPath` in a cell of the given kind.
- * Pictures without thumbnails (not packaged, or addresses with a scheme) come back unchanged.
+ * The `src`, `srcSet` and `sizes` of an `<img>` that shows `assetPath` in the given slot: every
+ * width the build made of it, up to its full width. Pictures without thumbnails (not packaged,
+ * addresses with a scheme, or a file whose size is not known) come back as the original alone.
  */
 export function thumbnailFor(
   assetPath: string,
-  cell: ThumbnailCell,
+  size: PictureSize | undefined,
+  slot: PictureSlot,
   base: string = defaultBase(),
 ): ResponsiveImage {
-  if (!hasThumbnails(assetPath)) return { src: originalUrl(base, assetPath), srcSet: '', sizes: '' };
-  const rule = CELL_RULES[cell];
-  const candidates = rule.variants.map((v) => `${urlOf(base, thumbnailPath(assetPath, v))} ${v.width}w`);
-  const largest = rule.variants[rule.variants.length - 1]!;
+  if (!hasThumbnails(assetPath) || size === undefined) {
+    return { src: originalUrl(base, assetPath), srcSet: '', sizes: '' };
+  }
+  const variants = widthsUpTo(fullWidth(size, slot.square)).map((width) => ({ width, square: slot.square }));
+  const candidates = variants.map((v) => `${urlOf(base, thumbnailPath(assetPath, v))} ${v.width}w`);
+  // Where srcset is not read, a phone-sized file: enough for a phone, light everywhere.
+  const fallback = variants.find((v) => v.width >= 720) ?? variants[variants.length - 1]!;
   return {
-    src: urlOf(base, thumbnailPath(assetPath, largest)),
+    src: urlOf(base, thumbnailPath(assetPath, fallback)),
     srcSet: candidates.join(', '),
-    sizes: rule.sizes,
+    sizes: slot.sizes,
   };
-}
-
-/**
- * A CSS `background-image` value for a picture drawn behind a whole screen: the thumbnails by
- * screen density, with the original as the fallback where `image-set` is missing.
- */
-export function backdropImage(assetPath: string, base: string = defaultBase()): string {
-  const original = `url("${originalUrl(base, assetPath)}")`;
-  if (!hasThumbnails(assetPath)) return original;
-  const [small, large] = CELL_RULES.screenBackdrop.variants;
-  const set = [
-    `url("${urlOf(base, thumbnailPath(assetPath, small!))}") 1x`,
-    `url("${urlOf(base, thumbnailPath(assetPath, large!))}") 2x`,
-  ];
-  return `image-set(${set.join(', ')})`;
 }

@@ -5,13 +5,12 @@ import { activitySearchSlots } from '../../src/activities/search/activitySearchS
 import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 import { FIRST_GALLERY_ROUTE } from '../../src/core/definition/generated/routesAndKeys';
 import { renderInApp } from '../../src/testing/renderInApp';
-import { backdropImage } from '../../src/toolkit/thumbnails';
 import { firstScreenImagePreloads, firstScreenPreloadPlugin } from './firstScreenPreloads';
 
-/** The card pictures the dashboard really draws, as the browser would match them to a preload. */
-function drawnCardPictures(): { srcSet: string; sizes: string; fetchPriority: string | null }[] {
+/** The pictures the dashboard really draws, as the browser would match them to a preload. */
+function drawnPictures(selector: string): { srcSet: string; sizes: string; fetchPriority: string | null }[] {
   const view = renderInApp({ config: buildAppConfig(), search: activitySearchSlots });
-  const images = [...view.container.querySelectorAll<HTMLImageElement>('[data-dashboard-card] img')];
+  const images = [...view.container.querySelectorAll<HTMLImageElement>(selector)];
   const drawn = images.map((img) => ({
     srcSet: img.getAttribute('srcset') ?? '',
     sizes: img.getAttribute('sizes') ?? '',
@@ -23,7 +22,7 @@ function drawnCardPictures(): { srcSet: string; sizes: string; fetchPriority: st
 
 describe('first-screen picture preloads', () => {
   it('asks for exactly the candidates and sizes of every card picture the dashboard draws', () => {
-    const drawn = drawnCardPictures();
+    const drawn = drawnPictures('[data-dashboard-card] img');
     const cards = firstScreenImagePreloads(buildAppConfig(), '/').filter((p) => p.highPriority);
     expect(drawn.length).toBeGreaterThan(0);
     // Same srcset and sizes, or the browser fetches the picture a second time.
@@ -33,18 +32,14 @@ describe('first-screen picture preloads', () => {
     expect(drawn.every((d) => d.fetchPriority === 'high')).toBe(true);
   });
 
-  it('asks for the dashboard background by the same density candidates as its image-set', () => {
-    const config = buildAppConfig();
-    const dashboard = config.activities.find((d) => d.activity.route === config.initialRoute)!.activity;
-    const background = firstScreenImagePreloads(config, '/').filter((p) => !p.highPriority);
-    expect(dashboard.backgroundImage).toBeDefined();
-    expect(background).toHaveLength(1);
-    const set = backdropImage(dashboard.backgroundImage!, '/');
-    for (const candidate of background[0]!.imageSrcSet.split(', ')) {
-      const [url, density] = candidate.split(' ');
-      expect(set).toContain(`url("${url}") ${density}`);
-    }
-    expect(background[0]!.imageSizes).toBe('');
+  it('asks for the dashboard background by the same candidates and sizes as its picture', () => {
+    const drawn = drawnPictures('img[data-backdrop]');
+    const background = firstScreenImagePreloads(buildAppConfig(), '/').filter((p) => !p.highPriority);
+    expect(drawn).toHaveLength(1);
+    expect(background.map((p) => ({ srcSet: p.imageSrcSet, sizes: p.imageSizes }))).toEqual([
+      { srcSet: drawn[0]!.srcSet, sizes: drawn[0]!.sizes },
+    ]);
+    expect(drawn[0]!.sizes).toMatch(/100vw/);
   });
 
   it('puts the site base before every address', () => {

@@ -1,9 +1,10 @@
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
-import { isCard, type AnyCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
+import { isCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
+import { cardPictureBox } from '../../src/activities/dashboard/cardPictureBox';
 import { resolveElements } from '../../src/activities/dashboard/resolveElements';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import { findDefinitionByRoute } from '../../src/core/definition/findDefinitionByRoute';
-import { backdropImage, thumbnailFor, type ThumbnailCell } from '../../src/toolkit/thumbnails';
+import { coverPictureSource, SCREEN_BOX } from '../../src/core/definition/pictureSources';
 
 /** One `<link rel="preload" as="image">`: the same candidates and sizes the screen will ask for. */
 export interface ImagePreload {
@@ -11,23 +12,6 @@ export interface ImagePreload {
   readonly imageSrcSet: string;
   readonly imageSizes: string;
   readonly highPriority: boolean;
-}
-
-// The cards pick their file width by how many columns they span, as the grid draws them.
-function cardCell(card: AnyCard, columnCount: number): ThumbnailCell {
-  return card.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
-}
-
-const IMAGE_SET_ENTRY = /url\("([^"]+)"\)\s+([\d.]+x)/g;
-
-/** The density candidates of an `image-set(...)` value, as a srcset; empty for a plain url(). */
-function imageSetAsSrcSet(value: string): { href: string; srcSet: string } | undefined {
-  const entries = [...value.matchAll(IMAGE_SET_ENTRY)].map((m) => ({ url: m[1]!, density: m[2]! }));
-  if (entries.length === 0) return undefined;
-  return {
-    href: entries[entries.length - 1]!.url,
-    srcSet: entries.map((e) => `${e.url} ${e.density}`).join(', '),
-  };
 }
 
 /**
@@ -48,12 +32,13 @@ export function firstScreenImagePreloads(config: AppConfig, base: string): reado
   };
   for (const element of resolveElements(activity, config)) {
     if (!isCard(element) || element.image === undefined) continue;
-    const picture = thumbnailFor(element.image, cardCell(element, activity.columnCount), base);
+    // The very box the card draws its picture over, so the candidates and sizes are the card's.
+    const picture = coverPictureSource(element.image, cardPictureBox(element, activity.columnCount), base);
     add({ href: picture.src, imageSrcSet: picture.srcSet, imageSizes: picture.sizes, highPriority: true });
   }
   if (activity.backgroundImage !== undefined) {
-    const set = imageSetAsSrcSet(backdropImage(activity.backgroundImage, base));
-    if (set) add({ href: set.href, imageSrcSet: set.srcSet, imageSizes: '', highPriority: false });
+    const picture = coverPictureSource(activity.backgroundImage, SCREEN_BOX, base);
+    add({ href: picture.src, imageSrcSet: picture.srcSet, imageSizes: picture.sizes, highPriority: false });
   }
   return preloads;
 }

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { catalogue } from './catalog.mjs';
 import { renderIcons } from './icons.mjs';
 import { renderPicture } from './render.mjs';
+import { writePictureSizes } from './pictureSizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -42,6 +43,8 @@ export async function generatePictures(options = {}) {
       written.push({ assetPath: icon.path, width: 0, height: 0, bytes: icon.bytes.length });
     }
   }
+  // The screens offer thumbnails up to each picture's own width: they read it from this table.
+  if (!options.outDir) await writePictureSizes(outDir);
   return written.sort((a, b) => a.assetPath.localeCompare(b.assetPath));
 }
 

@@ -63,7 +63,7 @@ describe('service worker plan', () => {
       'downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png',
     ]);
     const thumbnails = (workbox?.globPatterns ?? []).filter((p) => p.startsWith('thumbnails/'));
-    expect(thumbnails).toContain('thumbnails/downloaded_assets/file_1622133684808.png.*.webp');
+    expect(thumbnails).toContain('thumbnails/downloaded_assets/file_1622133684808.png.w*.webp');
     expect(thumbnails).toHaveLength(5);
     expect(workbox?.globIgnores).toContain('downloaded_assets/**');
   });

@@ -53,7 +53,8 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
     workbox: {
       globPatterns: [
         '**/*.{js,css,html,woff2,woff,ttf,webmanifest,ico}',
-        ...firstScreenPictures(config).map((path) => `${THUMBNAIL_FOLDER}/${path}.*.webp`),
+        // The whole-picture files only: the first screens draw no square cells.
+        ...firstScreenPictures(config).map((path) => `${THUMBNAIL_FOLDER}/${path}.w*.webp`),
       ],
       globIgnores: ['downloaded_assets/**', '**/*.map'],
       dontCacheBustURLsMatching: HASHED_NAME,

@@ -36,33 +36,46 @@ describe('makeThumbnails', () => {
     await put('downloaded_assets/notes.txt', 'not a picture');
     await put('assets/error_page.png', await picture(100, 100, 'png'));
 
-    const made = await makeThumbnails(publicDir, cacheDir);
-    const sizes = Object.fromEntries(
+    const { files, sizes } = await makeThumbnails(publicDir, cacheDir);
+    const made = Object.fromEntries(
       await Promise.all(
-        made.map(async (t) => {
+        files.map(async (t) => {
           const meta = await sharp(t.bytes).metadata();
           return [t.fileName, `${meta.format} ${meta.width}x${meta.height}`];
         }),
       ),
     );
-    expect(sizes).toEqual({
+    // The ladder's widths under the picture's own, then its own: the centre square's up to the
+    // shorter side, the whole picture's up to its width. Never enlarged.
+    expect(made).toEqual({
       'thumbnails/downloaded_assets/file_2.png.sq240.webp': 'webp 240x240',
-      'thumbnails/downloaded_assets/file_2.png.sq480.webp': 'webp 480x480',
+      'thumbnails/downloaded_assets/file_2.png.sq400.webp': 'webp 400x400',
+      'thumbnails/downloaded_assets/file_2.png.sq560.webp': 'webp 560x560',
+      'thumbnails/downloaded_assets/file_2.png.sq700.webp': 'webp 700x700',
       'thumbnails/downloaded_assets/file_2.png.w240.webp': 'webp 240x480',
-      'thumbnails/downloaded_assets/file_2.png.w480.webp': 'webp 480x960',
-      // Never enlarged: a picture narrower than the variant keeps its own width.
-      'thumbnails/downloaded_assets/file_2.png.w960.webp': 'webp 700x1400',
+      'thumbnails/downloaded_assets/file_2.png.w400.webp': 'webp 400x800',
+      'thumbnails/downloaded_assets/file_2.png.w560.webp': 'webp 560x1120',
+      'thumbnails/downloaded_assets/file_2.png.w700.webp': 'webp 700x1400',
       'thumbnails/downloaded_assets/g/file_1.JPG.sq240.webp': 'webp 240x240',
-      'thumbnails/downloaded_assets/g/file_1.JPG.sq480.webp': 'webp 480x480',
+      'thumbnails/downloaded_assets/g/file_1.JPG.sq400.webp': 'webp 400x400',
+      'thumbnails/downloaded_assets/g/file_1.JPG.sq560.webp': 'webp 560x560',
+      'thumbnails/downloaded_assets/g/file_1.JPG.sq600.webp': 'webp 600x600',
       'thumbnails/downloaded_assets/g/file_1.JPG.w240.webp': 'webp 240x120',
-      'thumbnails/downloaded_assets/g/file_1.JPG.w480.webp': 'webp 480x240',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w400.webp': 'webp 400x200',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w560.webp': 'webp 560x280',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w720.webp': 'webp 720x360',
       'thumbnails/downloaded_assets/g/file_1.JPG.w960.webp': 'webp 960x480',
+      'thumbnails/downloaded_assets/g/file_1.JPG.w1200.webp': 'webp 1200x600',
+    });
+    expect(Object.fromEntries(sizes)).toEqual({
+      'downloaded_assets/file_2.png': { width: 700, height: 1400 },
+      'downloaded_assets/g/file_1.JPG': { width: 1200, height: 600 },
     });
   });
 
   it('crops square thumbnails about the centre, as a cover-fitted cell shows the picture', async () => {
     await put('downloaded_assets/file_1.jpg', await picture(1200, 400, 'jpeg'));
-    const made = await makeThumbnails(publicDir, cacheDir);
+    const { files: made } = await makeThumbnails(publicDir, cacheDir);
     const square = made.find((t) => t.fileName.endsWith('.sq240.webp'))!;
     const { data } = await sharp(square.bytes).raw().toBuffer({ resolveWithObject: true });
     const at = (x: number) => [...data.subarray((120 * 240 + x) * 3, (120 * 240 + x) * 3 + 3)];
@@ -73,19 +86,19 @@ describe('makeThumbnails', () => {
 
   it('takes unchanged pictures from the cache and remakes a changed one', async () => {
     await put('downloaded_assets/file_1.jpg', await picture(800, 800, 'jpeg'));
-    const first = await makeThumbnails(publicDir, cacheDir);
+    const { files: first } = await makeThumbnails(publicDir, cacheDir);
     const cachedFiles = readdirSync(cacheDir).length;
-    const again = await makeThumbnails(publicDir, cacheDir);
+    const { files: again } = await makeThumbnails(publicDir, cacheDir);
     expect(again.map((t) => t.bytes)).toEqual(first.map((t) => t.bytes));
     expect(readdirSync(cacheDir)).toHaveLength(cachedFiles);
 
     await put('downloaded_assets/file_1.jpg', await picture(800, 400, 'jpeg'));
-    const changed = await makeThumbnails(publicDir, cacheDir);
+    const { files: changed } = await makeThumbnails(publicDir, cacheDir);
     const w240 = changed.find((t) => t.fileName.endsWith('.w240.webp'))!;
     expect((await sharp(w240.bytes).metadata()).height).toBe(120);
   });
 
   it('makes nothing when there are no packaged pictures', async () => {
-    expect(await makeThumbnails(publicDir, cacheDir)).toEqual([]);
+    expect((await makeThumbnails(publicDir, cacheDir)).files).toEqual([]);
   });
 });

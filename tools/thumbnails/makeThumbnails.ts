@@ -3,11 +3,18 @@ import { mkdir, readFile, readdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 import sharp from 'sharp';
 import {
-  allThumbnailVariants,
   hasThumbnails,
   thumbnailPath,
+  thumbnailVariants,
+  type PictureSize,
   type ThumbnailVariant,
 } from '../../src/toolkit/thumbnails';
+
+export interface Thumbnails {
+  readonly files: readonly Thumbnail[];
+  /** The size of every source picture, by asset path. */
+  readonly sizes: ReadonlyMap<string, PictureSize>;
+}
 
 export interface Thumbnail {
   /** Path under the site root, e.g. "thumbnails/downloaded_assets/.../file_1.jpg.sq240.webp". */
@@ -51,21 +58,29 @@ export async function thumbnailSources(publicDir: string): Promise<string[]> {
   return found.sort();
 }
 
+/** Pixel size of a picture file as it is drawn (turned by its orientation tag). */
+export async function pictureSize(source: Buffer): Promise<PictureSize> {
+  const { width = 0, height = 0, autoOrient } = await sharp(source).metadata();
+  return autoOrient ?? { width, height };
+}
+
 /**
  * Makes (or takes from the cache) every thumbnail of every packaged picture. The cache is keyed
  * by the source's bytes and the recipe, so an unchanged picture costs one hash on later builds.
  */
-export async function makeThumbnails(publicDir: string, cacheDir: string): Promise<Thumbnail[]> {
+export async function makeThumbnails(publicDir: string, cacheDir: string): Promise<Thumbnails> {
   const sources = await thumbnailSources(publicDir);
-  const variants = allThumbnailVariants();
   await mkdir(cacheDir, { recursive: true });
   const results: Thumbnail[] = [];
+  const sizes = new Map<string, PictureSize>();
   const queue = [...sources];
   async function worker(): Promise<void> {
     for (let assetPath = queue.shift(); assetPath !== undefined; assetPath = queue.shift()) {
       const source = await readFile(join(publicDir, assetPath));
       const digest = createHash('sha256').update(source).update(RECIPE).digest('hex').slice(0, 24);
-      for (const variant of variants) {
+      const size = await pictureSize(source);
+      sizes.set(assetPath, size);
+      for (const variant of thumbnailVariants(size)) {
         results.push({
           fileName: thumbnailPath(assetPath, variant),
           bytes: await cached(
@@ -77,7 +92,7 @@ export async function makeThumbnails(publicDir: string, cacheDir: string): Promi
     }
   }
   await Promise.all(Array.from({ length: 4 }, worker));
-  return results.sort((a, b) => a.fileName.localeCompare(b.fileName));
+  return { files: results.sort((a, b) => a.fileName.localeCompare(b.fileName)), sizes };
 }
 
 async function cached(file: string, make: () => Promise<Buffer>): Promise<Buffer> {

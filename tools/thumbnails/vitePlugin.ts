@@ -1,8 +1,31 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { allThumbnailVariants, THUMBNAIL_FOLDER, thumbnailPath } from '../../src/toolkit/thumbnails';
-import { makeThumbnails, thumbnailSources, encodeThumbnail } from './makeThumbnails';
+import { packagedPictureSize } from '../../src/core/definition/pictureSources';
+import {
+  THUMBNAIL_FOLDER,
+  thumbnailPath,
+  thumbnailVariants,
+  type PictureSize,
+} from '../../src/toolkit/thumbnails';
+import { encodeThumbnail, makeThumbnails, pictureSize, thumbnailSources } from './makeThumbnails';
+
+/**
+ * The pictures whose size differs from the table the screens name their thumbnails by: with
+ * them the screens would ask for files the build did not make.
+ */
+export function staleSizes(measured: ReadonlyMap<string, PictureSize>): string[] {
+  const stale: string[] = [];
+  for (const [assetPath, size] of measured) {
+    const known = packagedPictureSize(assetPath);
+    if (known?.width !== size.width || known.height !== size.height) {
+      stale.push(
+        `${assetPath} is ${size.width}x${size.height}, the table says ${known ? `${known.width}x${known.height}` : 'nothing'}`,
+      );
+    }
+  }
+  return stale;
+}
 
 /**
  * Puts a WebP thumbnail of every packaged picture into the build output (never into git), and
@@ -21,7 +44,13 @@ export function thumbnailsPlugin(): Plugin {
     async writeBundle(options) {
       if (!config.publicDir || !options.dir) return;
       const started = performance.now();
-      const thumbnails = await makeThumbnails(config.publicDir, cacheDir());
+      const { files: thumbnails, sizes } = await makeThumbnails(config.publicDir, cacheDir());
+      const stale = staleSizes(sizes);
+      if (stale.length > 0) {
+        throw new Error(
+          `The table of packaged picture sizes is out of date (run node tools/pictures/pictureSizes.mjs):\n${stale.join('\n')}`,
+        );
+      }
       await Promise.all(
         thumbnails.map(async (t) => {
           const file = join(options.dir!, t.fileName);
@@ -42,9 +71,11 @@ export function thumbnailsPlugin(): Plugin {
         const wanted = url.slice(config.base.length);
         const sources = await thumbnailSources(config.publicDir);
         for (const assetPath of sources) {
-          for (const variant of allThumbnailVariants()) {
+          if (!wanted.startsWith(`${THUMBNAIL_FOLDER}/${assetPath}.`)) continue;
+          const source = await readFile(join(config.publicDir, assetPath));
+          for (const variant of thumbnailVariants(await pictureSize(source))) {
             if (thumbnailPath(assetPath, variant) !== wanted) continue;
-            const bytes = await encodeThumbnail(await readFile(join(config.publicDir, assetPath)), variant);
+            const bytes = await encodeThumbnail(source, variant);
             res.setHeader('Content-Type', 'image/webp');
             res.end(bytes);
             return;

@@ -4,11 +4,12 @@ import type { ReactNode } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { textStyleCss } from '../../shell/textStyleCss';
 import { argbToCss } from '../../core/theme/argb';
-import { thumbnailFor, type ThumbnailCell } from '../../toolkit/thumbnails';
+import { coverPictureSource, type CoverBox } from '../../core/definition/pictureSources';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
 import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 
 const FOCUS_RING = 3;
+const FULL_WIDTH: CoverBox = { width: '100vw', height: '100vw' };
 
 export interface DashboardCardViewProps {
   readonly card: AnyCard;
@@ -16,8 +17,8 @@ export interface DashboardCardViewProps {
   readonly onTap?: (() => void) | undefined;
   /** Cards of the first screen load their picture at once and ahead of the rest. */
   readonly eager?: boolean;
-  /** How wide the card is drawn, which picks the size of its picture file. */
-  readonly cell?: ThumbnailCell;
+  /** The box its picture covers, by which the browser picks the picture's file. */
+  readonly pictureBox?: CoverBox;
 }
 
 /**
@@ -29,10 +30,10 @@ export function DashboardCardView({
   card,
   onTap,
   eager = false,
-  cell = 'fullWidthCard',
+  pictureBox = FULL_WIDTH,
 }: DashboardCardViewProps) {
   const theme = useActivityTheme();
-  const picture = card.image === undefined ? undefined : thumbnailFor(card.image, cell);
+  const picture = card.image === undefined ? undefined : coverPictureSource(card.image, pictureBox);
   const { title, subtitle } = cardTextStyles(card, theme);
   const { side, radius } = card.shape;
   const { padding } = CARD_TEXT_BOX;

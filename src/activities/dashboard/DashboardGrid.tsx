@@ -3,6 +3,7 @@ import type { NavigationCoordinator } from '../../core/navigation/NavigationCoor
 import { useAppServices } from '../../services/AppServicesContext';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
+import { cardPictureBox } from './cardPictureBox';
 import { DashboardCardView } from './DashboardCardView';
 import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 import type { DashboardElement } from '../../core/definition/kinds/dashboard/DashboardElement';
@@ -29,10 +30,14 @@ function drawElement(
   columnCount: number,
 ) {
   if (element.kind === 'titleGroup') return <TitleListGroupView group={element} />;
-  const cell = element.tile.columns >= columnCount ? 'fullWidthCard' : 'halfWidthCard';
   // The dashboard is the first screen: its few pictures are all wanted at once.
   return (
-    <DashboardCardView card={element} onTap={tapOf(element, navigator, coordinator)} cell={cell} eager />
+    <DashboardCardView
+      card={element}
+      onTap={tapOf(element, navigator, coordinator)}
+      pictureBox={cardPictureBox(element, columnCount)}
+      eager
+    />
   );
 }
 

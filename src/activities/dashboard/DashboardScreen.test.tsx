@@ -44,17 +44,14 @@ describe('DashboardScreen', () => {
     expect(getComputedStyle(placed).right).toBe('100px');
     expect(getComputedStyle(website).borderRadius).toBe('150px');
     const picture = website.querySelector('img')!;
-    // A full-width card gets the full-width thumbnails of its picture, a half-width one the smaller.
-    expect(picture.getAttribute('srcset')).toBe(
-      [480, 960]
-        .map(
-          (w) =>
-            `/thumbnails/downloaded_assets/website_1622132998_21cc7951ac/file_1622133121909.png.w${w}.webp ${w}w`,
-        )
-        .join(', '),
+    // Every width of its picture up to the file's own (960), the browser picking by the card's
+    // drawn size: the screen's width less the margins, or wider where cover scales it up.
+    expect(picture.getAttribute('srcset')).toMatch(
+      /^\S+file_1622133121909\.png\.w240\.webp 240w, .* \S+\.w960\.webp 960w$/,
     );
+    expect(picture.getAttribute('sizes')).toMatch(/^max\(calc\(100vw - 200px\), /);
     const half = top().getByRole('button', { name: 'Photo gallery' }).querySelector('img')!;
-    expect(half.getAttribute('srcset')).toContain('file_1622132699634.PNG.w240.webp 240w');
+    expect(half.getAttribute('sizes')).toMatch(/^max\(50vw, /);
     expect(picture).toHaveAttribute('alt', '');
     const title = within(website).getByText('Zadaze Vevi');
     const titleStyle = getComputedStyle(title);

@@ -8,6 +8,8 @@ import type { NavigatorApi } from '../../toolkit/navigator';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
+import { FIRST_GALLERY } from '../../core/definition/data/packagedPictures';
+import { packagedPictureSize } from '../../core/definition/pictureSources';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 
 vi.mock('../viewer/PhotoViewerPage', () => ({ PhotoViewerPage: () => null }));
@@ -97,11 +99,25 @@ describe('opening the viewer', () => {
 describe('tile images', () => {
   const assets = createWebAssetBundle('/');
 
-  it('shows packaged pictures as square thumbnails sized for the cell', () => {
-    const image = tileImageFor(ImageSource.asset('downloaded_assets/g/file_1 (2).JPG'), assets, '204px');
-    expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/g\/file_1%20\(2\)\.JPG\.sq\d+\.webp$/);
-    expect(image.srcSet).toMatch(/ 240w, .* 480w$/);
+  it('shows packaged pictures as square thumbnails up to the shorter side, picked by the cell', () => {
+    const { assetPath } = FIRST_GALLERY.pictures[0]!;
+    const { width, height } = packagedPictureSize(assetPath)!;
+    const image = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
+    expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.sq\d+\.webp$/);
+    expect(image.srcSet).toMatch(
+      new RegExp(
+        `\\.sq240\\.webp 240w, .*\\.sq${Math.min(width, height)}\\.webp ${Math.min(width, height)}w$`,
+      ),
+    );
     expect(image.sizes).toBe('204px');
+  });
+
+  it('shows a packaged picture of unknown size as its original', () => {
+    expect(tileImageFor(ImageSource.asset('downloaded_assets/g/file_1 (2).JPG'), assets, '204px')).toEqual({
+      src: '/downloaded_assets/g/file_1%20(2).JPG',
+      srcSet: '',
+      sizes: '',
+    });
   });
 
   it('loads network pictures from their address', () => {
