@@ -30,7 +30,7 @@ async function shownPictures(page: Page, titlePrefix: string): Promise<string[]>
 }
 
 /** Dashboard link-card pictures on the page that have decoded. */
-function decodedCardPictures(page: Page): Promise<number> {
+function decodedFirstScreenPictures(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       [...document.images].filter(
@@ -116,7 +116,8 @@ test.describe('offline', () => {
     const offline = await context.newPage();
     await offline.goto('/');
     await expect(offline.getByRole('heading', { name: 'Velmora', exact: true })).toBeVisible();
-    await expect.poll(() => decodedCardPictures(offline), { timeout: 15_000 }).toBe(3);
+    // The three card pictures and the screen background.
+    await expect.poll(() => decodedFirstScreenPictures(offline), { timeout: 15_000 }).toBe(4);
     await offline.goto('/assets/error_page.html');
     await expect(offline.getByRole('heading', { name: 'This page cannot be shown' })).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import { coverPictureSource, type CoverBox } from '../core/definition/pictureSources';
 
-/** Marks pictures drawn behind content; the first screen's loader does not wait for them. */
+/** Marks pictures drawn behind the content. */
 export const BACKDROP_ATTRIBUTE = 'data-backdrop';
 
 export interface BackdropPictureProps {

@@ -1,12 +1,9 @@
 import { DRAWING_GLOBAL } from '../../src/app/firstScreen/drawingContract';
-import { BACKDROP_ATTRIBUTE } from '../../src/shell/BackdropPicture';
 
 /**
  * The page's inline script under the first screen drawn at build time. It starts the app's
  * script only once the drawing's pictures are decoded and a frame with them has been painted:
- * a script that started earlier would hold that frame back with its first long task. Pictures
- * behind the content (the screen background) are not waited for: the screen is whole and
- * usable without them, as it is while a CSS background arrives. Until the
+ * a script that started earlier would hold that frame back with its first long task. Until the
  * app takes the drawing over, a tap on one of its controls does nothing at once but is held,
  * and the app gives it again when it has taken over (`takeTap`). A hidden page paints no
  * frames, so there the script starts at once.
@@ -38,7 +35,7 @@ export function drawingLoader(entryUrl: string): string {
     script.src = ${JSON.stringify(entryUrl)};
     document.head.appendChild(script);
   }
-  var pictures = Array.prototype.map.call(root.querySelectorAll(${JSON.stringify(`img:not([${BACKDROP_ATTRIBUTE}])`)}), function (img) {
+  var pictures = Array.prototype.map.call(root.querySelectorAll('img'), function (img) {
     return img.decode().catch(function () {});
   });
   Promise.all(pictures).then(function () {
