@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openFromCard, test } from './fixtures';
+import { drawingShown, expect, openFromCard, test } from './fixtures';
 
 // These tests are about the service worker, which the suite blocks by default.
 test.use({ serviceWorkers: 'allow' });
@@ -96,7 +96,9 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     // The start screen comes from the precached shell; whichever screen the reload restores,
-    // the gallery is one tap away.
+    // the gallery is one tap away. The page's drawing shows the dashboard until the app has
+    // taken over and put back the pages it had: only then is the screen on top the restored one.
+    await expect(drawingShown(page)).toHaveCount(0);
     const galleryHeading = page.getByRole('heading', { name: 'Photo gallery', exact: true });
     const dashboardHeading = page.getByRole('heading', { name: 'Velmora', exact: true });
     await expect(galleryHeading.or(dashboardHeading).first()).toBeVisible();
