@@ -120,5 +120,3 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
     </SnackBarHost>
   );
 }
-
-export default PhotoViewerPage;
