@@ -99,18 +99,25 @@ fi
 CP=$STUBS/android:$STUBS/androidx
 
 status=0
+kotlin_ok=1
 step "Kotlin: the app's own code"
 if ! "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/kotlin-out" -cp "$CP" "$APP_PKG_DIR"/*.kt "$CAP_SRC" 2>&1; then
   status=1
+  kotlin_ok=0
 fi
 
 step "Java: MainActivity"
 mkdir -p "$BUILD/java-out"
-javac -nowarn -d "$BUILD/java-out" -implicit:none -XDshould-stop.ifError=FLOW -Xmaxerrs 100000 \
-  -cp "$CP:$BUILD/kotlin-out:$KOTLIN_STDLIB" -sourcepath "$CAP_SRC" \
-  "$APP_PKG_DIR/MainActivity.java" >"$BUILD/javac-main.log" 2>&1 || true
-# Only errors in the app's own files count, printed as javac gives them (file:line: error: ...).
-if grep -A2 "^$APP_SRC/.*error:" "$BUILD/javac-main.log"; then status=1; else echo "MainActivity.java: no errors"; fi
+if [ "$kotlin_ok" -eq 1 ]; then
+  javac -nowarn -d "$BUILD/java-out" -implicit:none -XDshould-stop.ifError=FLOW -Xmaxerrs 100000 \
+    -cp "$CP:$BUILD/kotlin-out:$KOTLIN_STDLIB" -sourcepath "$CAP_SRC" \
+    "$APP_PKG_DIR/MainActivity.java" >"$BUILD/javac-main.log" 2>&1 || true
+  # Only errors in the app's own files count, printed as javac gives them (file:line: error: ...).
+  if grep -A2 "^$APP_SRC/.*error:" "$BUILD/javac-main.log"; then status=1; else echo "MainActivity.java: no errors"; fi
+else
+  # It uses the Kotlin plugins: its errors now would only echo the ones above.
+  echo "MainActivity.java: not compiled, the Kotlin it uses did not compile"
+fi
 
 step "JVM unit tests (JUnit 4)"
 if [ -d "$BUILD/kotlin-out" ] &&
