@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef } from 'react';
 import { debugLog } from '../../platform/log/logs';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { PullToRefresh } from '../../toolkit/pullToRefresh/PullToRefresh';
@@ -24,7 +24,9 @@ export interface GalleryBodyProps {
 
 /** The body drawn from the holder's current state; only it re-renders on a new state. */
 export function GalleryBody(props: GalleryBodyProps) {
-  const state = useCubitState(props.cubit);
+  // A holder's new state reaches React as a synchronous update; deferred, the body (a grid of
+  // tiles, say) is drawn in slices instead of in one task, with the old body shown until then.
+  const state = useDeferredValue(useCubitState(props.cubit));
   if (state.kind === 'initial' || state.kind === 'loading') return <GalleryLoadingBody />;
   if (state.kind === 'message') {
     return (

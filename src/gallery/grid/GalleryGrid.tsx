@@ -45,7 +45,9 @@ export function GalleryGrid({
   onOpen,
   onPagingTrigger,
 }: GalleryGridProps) {
-  const { width } = useElementSize(scrollRef);
+  // The grid spans the window's width: drawn at that width at once, its first frame already
+  // holds the tiles, instead of a second pass once it has been measured.
+  const { width } = useElementSize(scrollRef, { windowBeforeLayout: true });
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
   // The virtualiser is a mutable object by design; nothing here memoises values read from it.
@@ -57,6 +59,9 @@ export function GalleryGrid({
     gap: GRID_GAP,
     overscan: OVERSCAN_ROWS,
     initialOffset: () => controller.offset,
+    // Rows for a window-high view until the scroll element has been measured: no more than
+    // fit, and the first frame is complete.
+    initialRect: typeof window === 'undefined' ? undefined : { width, height: window.innerHeight },
   });
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   readonly width: number;
@@ -7,10 +8,20 @@ export interface ElementSize {
 
 export interface ElementSizeOptions {
   /**
-   * A side that measures 0 (before the first layout, or where there is none) takes the
-   * window's instead: for an element that fills the window anyway.
+   * For an element that spans the window (the viewer fills it; a gallery grid spans its
+   * width): it is drawn at the window's size before its first layout, and a side that
+   * measures 0 (where there is no layout) takes the window's too. Its own size comes from the
+   * resize observer with that first layout, and a size other than the window's is drawn
+   * before the frame is painted. Measuring at once instead would force the layout in the
+   * middle of the change that brought the element, and draw it a second time in that task.
    */
   readonly windowBeforeLayout?: boolean;
+}
+
+function windowSize(): ElementSize {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
 }
 
 /**
@@ -21,7 +32,9 @@ export function useElementSize(
   ref: RefObject<HTMLElement | null>,
   { windowBeforeLayout = false }: ElementSizeOptions = {},
 ): ElementSize {
-  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<ElementSize>(() =>
+    windowBeforeLayout ? windowSize() : { width: 0, height: 0 },
+  );
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -30,9 +43,12 @@ export function useElementSize(
       const height = element.clientHeight || (windowBeforeLayout ? window.innerHeight : 0);
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const observes = typeof ResizeObserver !== 'undefined';
+    if (!observes || !windowBeforeLayout) measure();
+    if (!observes) return;
+    // Resize observations come after layout and before paint: drawn at once, the frame shows
+    // the element at its size.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, windowBeforeLayout]);
