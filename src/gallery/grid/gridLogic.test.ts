@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
@@ -58,7 +59,7 @@ describe('opening the viewer', () => {
     expect(indexOfPicture(list, picture(9))).toBe(0);
   });
 
-  it('opens one viewer for two quick taps', async () => {
+  it('opens one viewer for quick taps until the first has been drawn', async () => {
     const pushPage = vi.fn();
     const navigator = { pushPage } as unknown as NavigatorApi;
     const list = [picture(1), picture(2)];
@@ -66,13 +67,17 @@ describe('opening the viewer', () => {
     openViewer(navigator, activity, list, list[1]!);
     openViewer(navigator, activity, list, list[1]!);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(pushPage).toHaveBeenCalledTimes(1);
     expect(pushPage.mock.calls[0]?.[1]).toEqual({
       name: '/photogallery_1_a/viewer',
-      drawAtOnce: true,
       savedState: { picture: 1 },
     });
+    // Pushed, but still being built: a tap now opens nothing more.
+    openViewer(navigator, activity, list, list[0]!);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    // The page tells once it has been drawn (or is gone); from then on a tap opens a viewer.
+    const page = (pushPage.mock.calls[0]?.[0] as () => ReactElement<{ onDrawn: () => void }>)();
+    page.props.onDrawn();
     openViewer(navigator, activity, list, list[0]!);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });

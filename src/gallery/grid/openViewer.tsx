@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { flushSync } from 'react-dom';
+import { useEffect, type ComponentType } from 'react';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
@@ -19,11 +18,19 @@ const viewerCode = onDemand<ComponentType<ViewerProps>>(() =>
   import('../viewer/PhotoViewerPage').then((module) => module.PhotoViewerPage),
 );
 let opening = false;
+const noop = (): void => undefined;
 
-export function ViewerPage(props: ViewerProps) {
+/** The viewer's page; `onDrawn` is told once it has been drawn with its pictures placed, or is gone. */
+export function ViewerPage({ onDrawn = noop, ...props }: ViewerProps & { onDrawn?: () => void }) {
   // Once loaded, the page renders at once, without a black first frame, so that the view
   // transition captures the viewer and not the stand-in.
   const { value: Viewer, failure } = useOnDemand(viewerCode, { wanted: true });
+  // A parent's effects run after its children's: the pager has placed its pictures by now.
+  // A page gone before it was drawn (back at once) ends the opening too.
+  useEffect(() => {
+    if (Viewer) onDrawn();
+  }, [Viewer, onDrawn]);
+  useEffect(() => onDrawn, [onDrawn]);
   // The page's error boundary takes it from here, and crash reporting hears of it.
   if (failure) throw failure.error;
   if (!Viewer) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
@@ -44,26 +51,37 @@ export function openViewer(
   picture: GalleryPicture,
 ): void {
   const initialIndex = indexOfPicture(pictures, picture);
-  const push = () =>
+  // The viewer is built as a transition, in slices, while the view transition still shows the
+  // grid; it captures the viewer once the viewer says it has been drawn.
+  const push = (onDrawn: () => void = noop) =>
     navigator.pushPage(
-      () => <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} />,
-      {
-        name: viewerRouteOf(activity),
-        drawAtOnce: true,
-        savedState: viewerSavedState(initialIndex),
-      },
+      () => (
+        <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} onDrawn={onDrawn} />
+      ),
+      { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) },
     );
-  // A second tap while the viewer's code is on its way must not open a second viewer.
+  // A second tap while the viewer's code is on its way, or while the viewer is being built,
+  // must not open a second viewer.
   if (opening) return;
   opening = true;
-  viewerCode
-    .load()
-    .then(
-      () => withViewTransition(() => flushSync(push)),
-      // The chunk could not be fetched: the page's own loading reports the failure.
-      () => push(),
-    )
-    .finally(() => {
-      opening = false;
-    });
+  let drawn = (): void => undefined;
+  const opened = () => {
+    opening = false;
+    drawn();
+  };
+  viewerCode.load().then(
+    () =>
+      withViewTransition(
+        () =>
+          new Promise<void>((resolve) => {
+            drawn = resolve;
+            push(opened);
+          }),
+      ),
+    // The chunk could not be fetched: the page's own loading reports the failure.
+    () => {
+      opened();
+      push();
+    },
+  );
 }

@@ -1,6 +1,15 @@
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useEffectEvent, useImperativeHandle, useRef, type Ref } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import type { Size } from '../actions/wallpaperCrop';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { fractionalPage, isMountedPage, nearestPage } from './pagerPosition';
@@ -9,6 +18,16 @@ import { allowsPaging, type ZoomState } from './zoom';
 
 /** Each page is this much wider than the screen, which leaves a gap between pictures while swiping. */
 export const PAGE_WIDTH_FACTOR = 1.1;
+
+const SLIDE_STYLE: CSSProperties = {
+  flex: `0 0 ${PAGE_WIDTH_FACTOR * 100}%`,
+  minWidth: 0,
+  height: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  overflow: 'hidden',
+};
 
 /** The pager as the controls see it: where it stands, and how to move it. */
 export interface PagerController {
@@ -51,6 +70,11 @@ export function ViewerPager(props: ViewerPagerProps) {
     watchDrag: () => allowsPaging(zoomRef.current),
   });
 
+  // The first frame holds the tapped picture alone; its neighbours follow as a transition, so
+  // that the tap that opened the viewer does not also wait for pictures not on screen.
+  const [neighboursMounted, setNeighboursMounted] = useState(false);
+  useEffect(() => startTransition(() => setNeighboursMounted(true)), []);
+
   const onPageChanged = useEffectEvent(props.onPageChanged);
 
   useEffect(() => {
@@ -84,36 +108,32 @@ export function ViewerPager(props: ViewerPagerProps) {
     <Box ref={emblaRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pictures.map((picture, index) => (
-          <Box
+          // A plain element with one shared style object: a gallery has a slide per picture,
+          // and styling each through the theme cost more than the pictures themselves.
+          <div
             key={index}
             role="group"
             aria-roledescription="slide"
             aria-label={`${index + 1} of ${pictures.length}`}
             aria-hidden={index === currentIndex ? undefined : true}
-            sx={{
-              flex: `0 0 ${PAGE_WIDTH_FACTOR * 100}%`,
-              minWidth: 0,
-              height: '100%',
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-              overflow: 'hidden',
-            }}
+            style={SLIDE_STYLE}
           >
-            {viewport.width > 0 && isMountedPage(index, currentIndex) && (
-              <ZoomablePicture
-                picture={picture}
-                src={props.srcFor(picture)}
-                viewport={viewport}
-                isCurrent={index === currentIndex}
-                zoomState={index === currentIndex ? zoomState : 'initial'}
-                zoomCommand={index === currentIndex ? zoomCommand : 0}
-                onSingleTap={props.onSingleTap}
-                onDoubleTap={props.onDoubleTap}
-                onZoomGesture={props.onZoomGesture}
-              />
-            )}
-          </Box>
+            {viewport.width > 0 &&
+              isMountedPage(index, currentIndex) &&
+              (neighboursMounted || index === currentIndex) && (
+                <ZoomablePicture
+                  picture={picture}
+                  src={props.srcFor(picture)}
+                  viewport={viewport}
+                  isCurrent={index === currentIndex}
+                  zoomState={index === currentIndex ? zoomState : 'initial'}
+                  zoomCommand={index === currentIndex ? zoomCommand : 0}
+                  onSingleTap={props.onSingleTap}
+                  onDoubleTap={props.onDoubleTap}
+                  onZoomGesture={props.onZoomGesture}
+                />
+              )}
+          </div>
         ))}
       </Box>
     </Box>
