@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page, Route } from '@playwright/test';
-import { expect, headingOnTop, openFromCard, test, topPage } from './fixtures';
+import { drawingShown, expect, headingOnTop, openFromCard, test, topPage } from './fixtures';
 import { FIRST_PICTURE } from './fullScenario';
 import { serveReleaseCopy } from './releaseServer';
 
@@ -25,8 +25,13 @@ async function installed(page: Page, origin = '') {
   });
 }
 
-/** A reload may restore the gallery or start on the dashboard: either way it is one tap away. */
+/**
+ * A reload may restore the gallery or start on the dashboard: either way it is one tap away.
+ * The page's drawing shows the dashboard until the app has taken over and put back the pages
+ * it had: only then is the screen on top the restored one.
+ */
 async function openFirstGallery(page: Page) {
+  await expect(drawingShown(page)).toHaveCount(0);
   const gallery = headingOnTop(page, 'Photo gallery');
   await expect(gallery.or(headingOnTop(page, 'Velmora')).first()).toBeVisible();
   if (!(await gallery.isVisible())) await openFromCard(page, 'Photo gallery');
