@@ -246,10 +246,12 @@ class JointHistory implements HistoryLike {
   }
   readonly navigation: NavigationLike = (() => {
     const page = () => this.pageEntry;
+    const pageEntries = () => this.entries.filter((entry) => entry.owner === 'page');
     return {
       get currentEntry() {
-        return { key: page().key };
+        return { key: page().key, index: pageEntries().indexOf(page()) };
       },
+      entries: pageEntries,
       traverseTo: (key: string) =>
         queueMicrotask(() => this.moveTo(this.entries.findIndex((e) => e.key === key))),
     };
@@ -294,6 +296,36 @@ describe('browser history with a framed document of another origin', () => {
     stack.push('/about');
     await vi.advanceTimersByTimeAsync(0);
     expectFreshEntryForAbout();
+    vi.useRealTimers();
+  });
+
+  it("after a reload, steps back to the earlier instance's entry by key, past a frame entry", async () => {
+    joint = new JointHistory();
+    vi.useFakeTimers();
+    const earlier = new NavigationStack(resolve, '/home');
+    const stop = syncWithHistory({ stack: earlier, history: joint, onPopState: joint.source, session: 's2' });
+    earlier.push('/website');
+    await vi.advanceTimersByTimeAsync(0);
+    joint.frameNavigates();
+    earlier.push('/about');
+    await vi.advanceTimersByTimeAsync(0);
+    stop();
+    expect(joint.entries.map((entry) => entry.owner)).toEqual(['page', 'page', 'frame', 'page']);
+
+    // The page reloads on About and only the root comes back: one traversal, to the root's entry.
+    const traverseTo = vi.spyOn(joint.navigation, 'traverseTo');
+    const go = vi.spyOn(joint, 'go');
+    const reloaded = new NavigationStack(resolve, '/home');
+    syncWithHistory({
+      stack: reloaded,
+      history: joint,
+      onPopState: joint.source,
+      navigation: joint.navigation,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(traverseTo.mock.calls).toEqual([['k0']]);
+    expect(go).not.toHaveBeenCalled();
+    expect(joint.state).toEqual({ velmoraNavigator: 's2', index: 0 });
     vi.useRealTimers();
   });
 
