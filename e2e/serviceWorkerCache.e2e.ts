@@ -62,22 +62,21 @@ const cachedCopies = (page: Page) =>
   }, pictureFile);
 
 test.describe('picture caches', () => {
-  const badAnswers: [string, (route: Route) => Promise<void>][] = [
+  /**
+   * Each bad answer, and what keeps it out of the caches: the worker's rule (an image type, the
+   * declared length), or for a real picture file that will not decode, the page, which drops
+   * the copy once the browser fails to draw it.
+   */
+  const badAnswers: [string, 'the worker' | 'the page', (route: Route) => Promise<void>][] = [
     [
       'an HTML page with status 200',
+      'the worker',
       (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<h1>Service unavailable</h1>' }),
     ],
     [
-      'a picture file that cannot be decoded',
-      // What a server holding a broken file sends: a picture type, and its full (short) length.
-      async (route) => {
-        const real = await route.fetch();
-        await route.fulfill({ response: real, body: (await real.body()).subarray(0, 12) });
-      },
-    ],
-    [
       'a transfer cut off before its declared length',
+      'the worker',
       async (route) => {
         const real = await route.fetch();
         const full = await real.body();
@@ -88,12 +87,27 @@ test.describe('picture caches', () => {
         });
       },
     ],
+    [
+      'a picture file that cannot be decoded',
+      'the page',
+      // What a server holding a broken file sends: a picture type, and its full (short) length.
+      async (route) => {
+        const real = await route.fetch();
+        await route.fulfill({ response: real, body: (await real.body()).subarray(0, 12) });
+      },
+    ],
   ];
 
-  for (const [answer, serve] of badAnswers) {
+  for (const [answer, guard, serve] of badAnswers) {
     test(`a picture answered with ${answer}: once the server is fixed, the next start shows it`, async ({
       page,
     }) => {
+      if (guard === 'the worker') {
+        // The page's own drop of a copy that failed is stopped, so only the worker's rule counts.
+        await page.addInitScript(() => {
+          Cache.prototype.delete = () => Promise.resolve(false);
+        });
+      }
       let fixed = false;
       await page.context().route(
         (url) => decodeURIComponent(url.pathname).includes(`/${pictureFile}`),
