@@ -55,9 +55,16 @@ test.describe('the stack of pages after a reload', () => {
   }) => {
     await openAfterAnotherSite(page);
     await openFromDrawer(page, 'Photo gallery');
+    // The drawn dashboard is still taken over in place, the gallery then laid over it.
+    const hydrationErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /hydrat|Minified React error #4(18|19|2\d)/i.test(message.text()))
+        hydrationErrors.push(message.text());
+    });
     await reload(page);
 
     await expect(headingOnTop(page, 'Photo gallery')).toBeVisible();
+    expect(hydrationErrors).toEqual([]);
     await expect(pages(page)).toHaveCount(2);
     // The gallery's grid is there, not only its frame.
     await expect(
