@@ -93,7 +93,12 @@ test.describe('picture caches', () => {
       // What a server holding a broken file sends: a picture type, and its full (short) length.
       async (route) => {
         const real = await route.fetch();
-        await route.fulfill({ response: real, body: (await real.body()).subarray(0, 12) });
+        const broken = (await real.body()).subarray(0, 12);
+        await route.fulfill({
+          response: real,
+          headers: { ...real.headers(), 'content-length': String(broken.length) },
+          body: broken,
+        });
       },
     ],
   ];
