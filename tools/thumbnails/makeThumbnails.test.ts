@@ -84,6 +84,21 @@ describe('makeThumbnails', () => {
     expect(at(234)[2]).toBeGreaterThan(200);
   });
 
+  it("encodes the file at the picture's own resolution finer than the smaller ones", async () => {
+    const noise = { type: 'gaussian', mean: 128, sigma: 30 } as const;
+    const grainy = await sharp({
+      create: { width: 600, height: 600, channels: 3, background: '#888', noise },
+    })
+      .jpeg({ quality: 95 })
+      .toBuffer();
+    await put('downloaded_assets/file_1.jpg', grainy);
+    const { files } = await makeThumbnails(publicDir, cacheDir);
+    const perPixel = (suffix: string, side: number) =>
+      files.find((t) => t.fileName.endsWith(suffix))!.bytes.length / (side * side);
+    // Stretched on large and dense screens, it must not show the encoder's blocks.
+    expect(perPixel('.sq600.webp', 600) / perPixel('.sq560.webp', 560)).toBeGreaterThan(1.3);
+  });
+
   it('takes unchanged pictures from the cache and remakes a changed one', async () => {
     await put('downloaded_assets/file_1.jpg', await picture(800, 800, 'jpeg'));
     const { files: first } = await makeThumbnails(publicDir, cacheDir);

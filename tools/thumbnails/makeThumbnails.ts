@@ -24,15 +24,24 @@ export interface Thumbnail {
 
 // Part of every cache key: a change of encoder settings or of sharp itself makes new files.
 const ENCODER = { quality: 70, effort: 4, smartSubsample: true } as const;
-const RECIPE = `webp:${JSON.stringify(ENCODER)}:sharp-${sharp.versions.sharp}`;
+// The file at the picture's own resolution is what a large or dense screen stretches: at 70 the
+// flat areas of a smooth picture (the pastel screen background) show the encoder's blocks.
+const FULL_RESOLUTION_ENCODER = { ...ENCODER, quality: 90 } as const;
+const RECIPE = `webp:${JSON.stringify([ENCODER, FULL_RESOLUTION_ENCODER])}:sharp-${sharp.versions.sharp}`;
+
+/** True for the variant at the picture's own resolution: its width, or its shorter side for a square. */
+export function isFullResolution(size: PictureSize, variant: ThumbnailVariant): boolean {
+  return variant.width >= (variant.square ? Math.min(size.width, size.height) : size.width);
+}
 
 /** The thumbnail bytes of one variant of a picture. */
-export function encodeThumbnail(source: Buffer, variant: ThumbnailVariant): Promise<Buffer> {
+export async function encodeThumbnail(source: Buffer, variant: ThumbnailVariant): Promise<Buffer> {
+  const full = isFullResolution(await pictureSize(source), variant);
   const image = sharp(source).rotate();
   const resized = variant.square
     ? image.resize(variant.width, variant.width, { fit: 'cover', position: 'centre' })
     : image.resize({ width: variant.width, withoutEnlargement: true });
-  return resized.webp(ENCODER).toBuffer();
+  return resized.webp(full ? FULL_RESOLUTION_ENCODER : ENCODER).toBuffer();
 }
 
 /** Asset paths (with "/" separators) of every picture under publicDir that gets thumbnails. */

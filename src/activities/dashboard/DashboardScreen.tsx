@@ -44,7 +44,8 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         const inBody = !(event.target instanceof Element && event.target.closest('header, [role="search"]'));
         if (hits !== null && inBody && !isOnHit(event.target)) bar.focus.unfocus();
       }}
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      // A size container: an empty result fills the height left under the header (cqh).
+      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', containerType: 'size' }}
     >
       {/* Above the grid, so that its shadow falls on the cards scrolled under it. */}
       <Box sx={{ position: 'relative', zIndex: 2 }}>

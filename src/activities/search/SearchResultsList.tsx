@@ -8,6 +8,9 @@ import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { useAppServices } from '../../services/AppServicesContext';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { useSearchScope } from './SearchScope';
+import { TOOLBAR_HEIGHT } from '../../shell/ActivityHeader';
+
+const DASHBOARD_EMPTY_HEIGHT = `max(160px, calc(100cqh - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px)))`;
 
 export type SearchResultsPlacement = 'dashboard' | 'frame';
 
@@ -51,7 +54,9 @@ export function SearchResultsList({
       {hits.length === 0 ? (
         <Box
           sx={{
-            minHeight: dashboard ? 160 : '100%',
+            // Centred in the part of the screen under the header, as on the other screens: on
+            // the dashboard that is its scrolling body (a size container) less the header.
+            minHeight: dashboard ? DASHBOARD_EMPTY_HEIGHT : '100%',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId } from 'react';
 import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { Spinner } from '../../toolkit/spinner/Spinner';
 
 /**
  * A modal, indeterminate progress dialog. Nothing but its owner closes it: a tap outside
@@ -21,7 +21,8 @@ export function ProgressDialog({ open, message }: { open: boolean; message: stri
       slotProps={{ paper: { dir: 'ltr' } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 3, px: 3, py: 2.5 }}>
-        <CircularProgress thickness={4} aria-hidden />
+        {/* 4 px at 40 px: MUI's thickness 4 would draw 3.64. */}
+        <Spinner size={40} stroke={4} />
         <Typography id={labelId} variant="subtitle1">
           {message}
         </Typography>

@@ -138,7 +138,11 @@ describe('SharePictureButton', () => {
     });
 
     await user.click(screen.getByRole('button', { name: 'Share' }));
-    expect(await screen.findByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
+    const dialog = await screen.findByRole('dialog', { name: 'Sharing' });
+    // Its spinner's stroke is 4 px as drawn (MUI's 44-unit box scaled to the 40 px spinner).
+    const spinner = dialog.querySelector<HTMLElement>('.MuiCircularProgress-root')!;
+    const strokeWidth = Number(dialog.querySelector('circle')!.getAttribute('stroke-width'));
+    expect((strokeWidth * parseFloat(spinner.style.width)) / 44).toBeCloseTo(4, 5);
     await waitFor(() => expect(requests).toHaveLength(1));
     // Modal: neither Escape nor back closes it while the share is under way.
     await user.keyboard('{Escape}');

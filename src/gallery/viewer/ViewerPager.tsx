@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -28,6 +29,15 @@ const SLIDE_STYLE: CSSProperties = {
   alignItems: 'center',
   overflow: 'hidden',
 };
+
+/**
+ * A page's width in whole CSS pixels, its margin on each side too. The pager measures pages in
+ * whole pixels and centres by that measure: a page of 453.2 px (110% of 412) was centred as one
+ * of 453, which left the picture 0.1 px off the screen's edge, a grey device-pixel column.
+ */
+export function pageWidth(viewportWidth: number): number {
+  return viewportWidth + 2 * Math.round((viewportWidth * (PAGE_WIDTH_FACTOR - 1)) / 2);
+}
 
 /** The pager as the controls see it: where it stands, and how to move it. */
 export interface PagerController {
@@ -55,6 +65,10 @@ export interface ViewerPagerProps {
 /** A horizontal pager over the pictures; only the page on screen and its neighbours hold a picture. */
 export function ViewerPager(props: ViewerPagerProps) {
   const { pictures, initialIndex, currentIndex, viewport, zoomState, zoomCommand } = props;
+  const slideStyle = useMemo<CSSProperties>(
+    () => (viewport.width > 0 ? { ...SLIDE_STYLE, flex: `0 0 ${pageWidth(viewport.width)}px` } : SLIDE_STYLE),
+    [viewport.width],
+  );
   const zoomRef = useRef(zoomState);
   useEffect(() => {
     zoomRef.current = zoomState;
@@ -116,7 +130,7 @@ export function ViewerPager(props: ViewerPagerProps) {
             aria-roledescription="slide"
             aria-label={`${index + 1} of ${pictures.length}`}
             aria-hidden={index === currentIndex ? undefined : true}
-            style={SLIDE_STYLE}
+            style={slideStyle}
           >
             {viewport.width > 0 &&
               isMountedPage(index, currentIndex) &&

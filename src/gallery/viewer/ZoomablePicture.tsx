@@ -1,6 +1,5 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Size } from '../actions/wallpaperCrop';
@@ -11,6 +10,7 @@ import { usePictureRetry } from '../../toolkit/pictureRetry/usePictureRetry';
 import { TapClassifier, type TapPoint } from './tapClassifier';
 import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
+import { Spinner } from '../../toolkit/spinner/Spinner';
 
 const ZOOM_ANIMATION_MS = 200;
 
@@ -194,7 +194,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
             pointerEvents: 'none',
           }}
         >
-          <CircularProgress thickness={4} aria-label={`Loading ${picture.title}`} />
+          <Spinner size={40} stroke={4} label={`Loading ${picture.title}`} />
         </Box>
       )}
     </Box>

@@ -20,13 +20,15 @@ describe('FadingImage', () => {
     expect(screen.getByText('waiting')).toBeInTheDocument();
   });
 
-  it('fades the image in (500 ms, ease-in) and the placeholder out (1000 ms, ease-out) on arrival', () => {
+  it('fades the image in (500 ms, ease-in) over the placeholder fading out (1000 ms, ease-out) on arrival', () => {
     const { image, placeholder } = renderImage();
     fireEvent.load(image);
     expect(image.style.opacity).toBe('1');
     expect(image.style.transition).toBe('opacity 500ms ease-in');
     expect(placeholder()?.style.opacity).toBe('0');
     expect(placeholder()?.style.transition).toBe('opacity 1000ms ease-out');
+    // Both fill the cell; the image comes later, so it is drawn over the fading spinner.
+    expect(placeholder()!.compareDocumentPosition(image) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fireEvent.transitionEnd(placeholder()!);
     expect(placeholder()).toBeNull();
   });

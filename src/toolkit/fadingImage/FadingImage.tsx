@@ -66,6 +66,25 @@ export function FadingImage({
   const loaded = phase === 'loaded';
   return (
     <span data-phase={phase} style={{ ...fill, display: 'block' }}>
+      {/* Under the image: the arriving picture fades in over the spinner, which fades out
+          beneath it, so no spinner shows over a picture that has arrived. */}
+      {placeholderGone ? null : (
+        <span
+          aria-hidden
+          data-placeholder
+          onTransitionEnd={(event) => {
+            if (loaded && event.target === event.currentTarget) setPlaceholderGone(true);
+          }}
+          style={{
+            ...centred,
+            pointerEvents: 'none',
+            opacity: loaded ? 0 : 1,
+            transition: `opacity ${fadeOutMs}ms ease-out`,
+          }}
+        >
+          {placeholder}
+        </span>
+      )}
       <img
         key={attempt}
         ref={imageRef}
@@ -89,23 +108,6 @@ export function FadingImage({
           ...imageStyle,
         }}
       />
-      {placeholderGone ? null : (
-        <span
-          aria-hidden
-          data-placeholder
-          onTransitionEnd={(event) => {
-            if (loaded && event.target === event.currentTarget) setPlaceholderGone(true);
-          }}
-          style={{
-            ...centred,
-            pointerEvents: 'none',
-            opacity: loaded ? 0 : 1,
-            transition: `opacity ${fadeOutMs}ms ease-out`,
-          }}
-        >
-          {placeholder}
-        </span>
-      )}
     </span>
   );
 }

@@ -1,0 +1,24 @@
+import CircularProgress from '@mui/material/CircularProgress';
+
+/** MUI draws its circle in a 44-unit box scaled to the spinner's size, and its stroke with it. */
+const DRAWING_BOX = 44;
+
+export interface SpinnerProps {
+  /** Diameter in CSS pixels. */
+  readonly size?: number;
+  /** Stroke width in CSS pixels, whatever the size. */
+  readonly stroke?: number;
+  /** The accessible name; without one the spinner is hidden from assistive technology. */
+  readonly label?: string;
+}
+
+/** An indeterminate circular spinner whose stroke is given in CSS pixels. */
+export function Spinner({ size = 40, stroke = 4, label }: SpinnerProps) {
+  return (
+    <CircularProgress
+      size={size}
+      thickness={(stroke * DRAWING_BOX) / size}
+      {...(label === undefined ? { 'aria-hidden': true } : { 'aria-label': label })}
+    />
+  );
+}
