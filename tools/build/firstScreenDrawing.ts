@@ -30,6 +30,11 @@ export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
  * the loader, and before the service worker is generated, so that its precache has the page as
  * it is served. The page carries no module preloads: with them the browser compiles the whole
  * first-screen code while it is still parsing the page, which is the frame the drawing is for.
+ * Nor do the on-demand imports add any: the bundler's helper would append a preload link for
+ * every chunk the imported one needs, the first-screen chunks the page has already run
+ * included, each append costing the main thread a few milliseconds in the middle of start-up
+ * (about 30 ms at 4x CPU for the crash client's chunk alone); the browser fetches what is not
+ * there yet as it reads the imported chunk.
  */
 export function firstScreenDrawingPlugin(): Plugin {
   let root = process.cwd();
@@ -37,14 +42,7 @@ export function firstScreenDrawingPlugin(): Plugin {
   return {
     name: 'velmora-first-screen-drawing',
     apply: 'build',
-    config: () => ({
-      build: {
-        modulePreload: {
-          resolveDependencies: (_file, dependencies, { hostType }) =>
-            hostType === 'html' ? [] : dependencies,
-        },
-      },
-    }),
+    config: () => ({ build: { modulePreload: false } }),
     configResolved(config) {
       root = config.root;
       mode = config.mode;

@@ -1,5 +1,7 @@
 import type { CrashClient } from './CrashClient';
 
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Where the page's own uncaught errors and unhandled rejections are heard. */
 export type PageErrorSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
@@ -9,7 +11,8 @@ export type PageErrorSource = Pick<EventTarget, 'addEventListener' | 'removeEven
  * kept and handed over, in order, as soon as the SDK's own init has run and before the app
  * runner starts. Until then the page's uncaught errors and unhandled rejections are kept too,
  * since the SDK's global handlers are not there yet to see them. The app runner still runs
- * only after the SDK is up, so services and the first mount find it started, as before.
+ * only after the SDK is up (in the task after its start), so services and the first mount find
+ * it started, as before; `init` settles once the runner has run.
  * When the SDK cannot be loaded, `init` rejects and what was kept is dropped: there is nothing
  * to send it with.
  */
@@ -44,13 +47,18 @@ export function deferredCrashClient(
     async init(options, appRunner) {
       try {
         const loaded = await load();
+        let appStarted: Promise<void> | undefined;
         await loaded.init(options, () => {
           // From here on the SDK's own handlers see the page's errors.
           stopListening();
           client = loaded;
           for (const call of waiting.splice(0)) call(loaded);
-          appRunner();
+          // The app starts in the next task: the SDK's start and the app's are each a long
+          // task on a slow phone, and one after the other in one task they hold the page twice
+          // as long before it can take a tap.
+          appStarted = nextTask().then(appRunner);
         });
+        await appStarted;
       } catch (error) {
         if (!client) {
           failed = true;
