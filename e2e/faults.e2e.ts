@@ -138,12 +138,12 @@ const cases: FaultCase[] = [
   },
   {
     name: 'two quick taps on a link card while an interstitial is ready',
-    run: twoQuickTaps,
+    run: (context, page, observation) => twoQuickTaps(context, page, observation, true),
   },
   {
     name: 'two quick taps on a link card with interstitials off',
     world: { ping: answers.json('{"isEnabled":false}') },
-    run: twoQuickTaps,
+    run: (context, page, observation) => twoQuickTaps(context, page, observation, false),
   },
   // Sized by what it proves (every move of each kind repeated, the heap after many of them),
   // with a budget per move rather than for a count that a busy machine may not reach in time.
@@ -159,9 +159,16 @@ const pagesInStack = (page: Page) => page.locator('[data-route]').count();
 /**
  * Two taps on a link card that both reach it before the first has had any effect (one task,
  * as a quick double tap on a busy device): each is a navigation of its own, so the gallery may
- * open twice, and back then walks through both to the dashboard.
+ * open twice, and back then walks through both to the dashboard. With an interstitial ready the
+ * first tap brings it; the second, inside the ads' interval, may open the gallery under the ad
+ * before the ad is drawn, so the ad is waited for rather than raced against the gallery.
  */
-async function twoQuickTaps(_context: BrowserContext, page: Page, observation: Observation) {
+async function twoQuickTaps(
+  _context: BrowserContext,
+  page: Page,
+  observation: Observation,
+  adComes: boolean,
+) {
   await openDashboardWithAdReady(page, observation);
   await topPage(page)
     .getByRole('button', { name: 'Photo gallery', exact: true })
@@ -169,7 +176,11 @@ async function twoQuickTaps(_context: BrowserContext, page: Page, observation: O
       card.click();
       card.click();
     });
-  if (await arriveAt(page, headingOnTop(page, 'Photo gallery'))) observation.saw.push('test ad');
+  if (adComes) {
+    await testAd(page).getByRole('button', { name: 'Close' }).click();
+    observation.saw.push('test ad');
+  }
+  await expect(headingOnTop(page, 'Photo gallery')).toBeVisible();
   await expect(testAd(page)).toHaveCount(0);
   const routes = await page.locator('[data-route]').evaluateAll((pages) => pages.map((p) => p.dataset.route));
   const galleries = routes.length - 1;
