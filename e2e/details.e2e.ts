@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, headingOnTop, openDashboard, openFromCard, test, topPage } from './fixtures';
+import { expect, headingOnTop, noMovementLeft, openDashboard, openFromCard, test, topPage } from './fixtures';
 import { openScreen, SCREENS, type Screen } from './everyScreen';
-import { pixelsOf, type Pixels } from './pixels';
+import { pixelsOf, rowBrightness, type Pixels } from './pixels';
 
 // Small things of the finish, each of which once went wrong: where a message sits, a scroll
 // bar, an edge, a button's colour, a line's thickness.
@@ -70,6 +70,80 @@ test.describe('"No matches found"', () => {
       const box = (await message.boundingBox())!;
       const middle = (bar.y + bar.height + banner.y) / 2;
       expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(2);
+    });
+  }
+});
+
+test.describe('at a dense phone size, the banner', () => {
+  test.use(PHONE);
+
+  test('draws its line along the top half a CSS pixel thick', async ({ page }) => {
+    await openScreen(page, screen('dashboard'));
+    const banner = (await topPage(page).getByRole('region', { name: 'Advertisement' }).boundingBox())!;
+    // Left of the banner itself, where the slot shows only its background under the line.
+    const pixels = await pixelsOf(page, { x: 0, y: banner.y, width: 40, height: 4 });
+    const rows = rowBrightness(pixels);
+    const background = rows.at(-1)!;
+    const thickness = rows.reduce((sum, row) => sum + Math.max(0, background - row) / background, 0);
+    expect(thickness).toBeCloseTo(0.5 * PHONE.deviceScaleFactor, 0);
+  });
+});
+
+test.describe('About', () => {
+  test("the DEVELOPER'S PAGE button looks as before once a tap has opened the page outside", async ({
+    page,
+    context,
+  }) => {
+    await context.route(/^https:\/\/www\.plivano\.example\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Developer</title>' }),
+    );
+    await openDashboard(page);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    const button = topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE" });
+    await expect(button).toBeVisible();
+    await page.waitForFunction(noMovementLeft);
+    const colour = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const resting = await colour();
+    const opened = context.waitForEvent('page');
+    await button.tap();
+    await (await opened).waitForLoadState();
+    await page.bringToFront();
+    // The tap's ripple fades; a touch screen's tap also leaves the button "hovered".
+    await page.waitForFunction(noMovementLeft);
+    expect(await colour()).toBe(resting);
+  });
+
+  for (const [height, shown] of [
+    [300, true],
+    [915, false],
+  ] as const) {
+    test(`shows its scroll bar ${shown ? 'always on a short' : 'not on a tall'} screen (${height} px)`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize({ width: 412, height });
+      await openScreen(page, screen('About'));
+      const thumb = topPage(page).locator('[data-scroll-thumb]');
+      if (!shown) {
+        await expect(thumb).toHaveCount(0);
+        return;
+      }
+      await expect(thumb).toBeVisible();
+      const view = (await topPage(page).locator('[data-scroll-thumb]').locator('..').boundingBox())!;
+      const atTop = (await thumb.boundingBox())!;
+      // Along the end edge, as long as the visible share of the column.
+      expect(atTop.x + atTop.width).toBeCloseTo(view.x + view.width, 0);
+      expect(atTop.height).toBeLessThan(view.height);
+      await topPage(page)
+        .locator('[data-scroll-thumb]')
+        .locator('..')
+        .locator('> div')
+        .first()
+        .evaluate((e) => e.scrollTo(0, e.scrollHeight));
+      await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(atTop.y);
+      // And it stays once scrolling has stopped, where the platform's own bar fades out.
+      await page.waitForFunction(noMovementLeft);
+      await expect(thumb).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath('about-short-screen.png') });
     });
   }
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { usePlatform } from '../../core/context/PlatformContext';
@@ -9,6 +10,7 @@ import { textStyleCss } from '../../shell/textStyleCss';
 import type { TextRole } from '../../core/theme/AppTheme';
 import { argbToCss } from '../../core/theme/argb';
 import type { AboutActivity } from '../../core/definition/kinds/about/AboutActivity';
+import { ScrollViewWithBar } from '../../toolkit/scrollbar/ScrollViewWithBar';
 import { openExternalUrl } from './openExternalUrl';
 
 /** Builder and app versions, the app's title, the author line and the developer-page button. */
@@ -42,7 +44,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
       }}
     >
       {/* The scroll bar stays visible; the column is at least as high as the visible area. */}
-      <Box sx={{ height: '100%', overflowY: 'scroll' }}>
+      <ScrollViewWithBar colour={alpha(argbToCss(onSurface), 0.4)}>
         <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {gap(32)}
           <p style={{ ...style('overline'), textTransform: 'none', letterSpacing: '1.5px' }}>
@@ -63,7 +65,7 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
           {gap(8)}
           {gap(10)}
         </Box>
-      </Box>
+      </ScrollViewWithBar>
     </Box>
   );
 }
@@ -89,7 +91,9 @@ function DeveloperPageButton({ address, colour }: { address: string; colour: str
         border: `1px solid ${colour}`,
         borderRadius: '9999px',
         letterSpacing: '1.25px',
-        '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+        // Only where a pointer hovers: on a touch screen the tap leaves the button "hovered", and
+        // it stayed darkened after the outside page had opened.
+        '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
       }}
     >
       DEVELOPER&apos;S PAGE

@@ -12,6 +12,9 @@ import { BannerSlotController } from './BannerSlotState';
  * banner events keep the same view. On Android the native banner is drawn over the box this
  * slot reserves, so the box is there on every platform.
  */
+/** The thin line along the slot's top edge, in CSS pixels. */
+const LINE_WIDTH = 0.5;
+
 export function BannerSlot({ activity }: { activity: ActivityRecord }) {
   const { clock } = usePlatform();
   const { bannerManager } = useAppServices();
@@ -44,8 +47,21 @@ export function BannerSlot({ activity }: { activity: ActivityRecord }) {
         flex: 'none',
         display: 'flex',
         justifyContent: 'center',
-        borderTop: '0.5px solid #000',
-        pt: '16px',
+        position: 'relative',
+        // The line and 16 of space above the banner. A border under 1 px is drawn a whole CSS
+        // pixel thick (2.6 device pixels at 2.625): a 1 px line scaled down draws half of one.
+        pt: `${LINE_WIDTH + 16}px`,
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '1px',
+          backgroundColor: '#000',
+          transform: `scaleY(${LINE_WIDTH})`,
+          transformOrigin: 'top',
+        },
         pl: 'env(safe-area-inset-left, 0px)',
         pr: 'env(safe-area-inset-right, 0px)',
         pb: 'env(safe-area-inset-bottom, 0px)',
