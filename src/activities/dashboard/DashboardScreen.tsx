@@ -6,7 +6,8 @@ import { ActivityScaffold, useOpenDrawer } from '../../shell/ActivityScaffold';
 import { headerElevation } from '../../shell/headerRules';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { CrossFade } from '../search/CrossFade';
-import { isOnHit, SearchResultsList } from '../search/SearchResultsList';
+import { LazySearchResultsList } from '../search/LazySearchResultsList';
+import { isOnHit } from '../search/searchHit';
 import { useSearchScope } from '../search/SearchScope';
 import { useSearchHits } from '../search/useSearchHits';
 import { DashboardGrid } from './DashboardGrid';
@@ -60,7 +61,7 @@ function DashboardBody({ activity }: { activity: DashboardActivity }) {
         first={
           <DashboardGrid elements={resolveElements(activity, config)} columnCount={activity.columnCount} />
         }
-        second={listed && <SearchResultsList hits={listed} placement="dashboard" />}
+        second={listed && <LazySearchResultsList hits={listed} placement="dashboard" />}
       />
     </Box>
   );

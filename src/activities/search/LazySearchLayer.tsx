@@ -4,12 +4,19 @@ import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useSearchScope } from './SearchScope';
 import { onDemand } from '../../platform/onDemand';
 import { rethrowFailure, useOnDemand } from '../../toolkit/onDemand/useOnDemand';
+import { prefetchSearchResultsList } from './LazySearchResultsList';
 
 type Layer = ComponentType;
 
 // The search field and its reveal are not part of the first paint: they load at the first idle
 // moment, or at once when the search is opened before that.
-const layerCode = onDemand<Layer>(() => import('./SearchLayer').then((module) => module.SearchLayer));
+const layerCode = onDemand<Layer>(() =>
+  import('./SearchLayer').then((module) => {
+    // Results can only follow the field: their list comes with it.
+    prefetchSearchResultsList();
+    return module.SearchLayer;
+  }),
+);
 
 /**
  * The search layer of the header. Closed, the layer is a zero-width bar that nobody can see or

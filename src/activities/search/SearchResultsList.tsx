@@ -9,6 +9,7 @@ import { useAppServices } from '../../services/AppServicesContext';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { useSearchScope } from './SearchScope';
 import { TOOLBAR_HEIGHT } from '../../shell/ActivityHeader';
+import { isOnHit } from './searchHit';
 
 const DASHBOARD_EMPTY_HEIGHT = `max(160px, calc(100cqh - ${TOOLBAR_HEIGHT}px - env(safe-area-inset-top, 0px)))`;
 
@@ -16,11 +17,6 @@ export type SearchResultsPlacement = 'dashboard' | 'frame';
 
 const DASHBOARD_ROW_HEIGHT = 48;
 const FRAME_LIST_PADDING = 8;
-
-/** Whether a pointer went down on a result row (rows keep the keyboard; the area around closes it). */
-export function isOnHit(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest('[data-search-hit]') !== null;
-}
 
 /**
  * The hits of the last query in place of the screen's content. A tap outside a row closes the

@@ -1,7 +1,7 @@
 import type { SearchSlots } from '../../shell/searchSlots';
 import { LazySearchLayer } from './LazySearchLayer';
 import { SearchOpenButton } from './SearchOpenButton';
-import { SearchResultsList } from './SearchResultsList';
+import { LazySearchResultsList } from './LazySearchResultsList';
 import { SearchScope } from './SearchScope';
 import { useSearchHits } from './useSearchHits';
 
@@ -12,6 +12,6 @@ export const activitySearchSlots: SearchSlots = {
   OpenButton: SearchOpenButton,
   useResultsView() {
     const hits = useSearchHits();
-    return hits === null ? null : <SearchResultsList hits={hits} placement="frame" />;
+    return hits === null ? null : <LazySearchResultsList hits={hits} placement="frame" />;
   },
 };
