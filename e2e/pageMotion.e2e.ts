@@ -91,6 +91,42 @@ test.describe('moving between pages', () => {
   });
 });
 
+/** The names of shared elements whose group a running view transition moves, as seen each frame until it ends. */
+async function heroFlights(page: Page, act: () => Promise<unknown>): Promise<string[]> {
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { __flights: Set<string> }).__flights = seen;
+    const watch = () => {
+      for (const animation of document.getAnimations()) {
+        const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '';
+        const group = /^::view-transition-group\((gallery-hero-[^)]+)\)$/.exec(pseudo);
+        if (group) seen.add(group[1]!);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
+  await act();
+  await page.waitForFunction(() => (window as unknown as { __flights: Set<string> }).__flights.size > 0);
+  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  return page.evaluate(() => [...(window as unknown as { __flights: Set<string> }).__flights]);
+}
+
+test.describe('the picture', () => {
+  test('flies from its tile to the viewer, and back to its tile', async ({ page }) => {
+    await startApp(page);
+    await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    await arriveAt(page, gridTiles(page).first());
+    const tile = gridTiles(page).nth(3);
+    const name = await tile.locator('img').evaluate((img) => getComputedStyle(img).viewTransitionName);
+    expect(name).toMatch(/^gallery-hero-/);
+    expect(await heroFlights(page, () => tile.click())).toEqual([name]);
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    expect(await heroFlights(page, () => page.goBack())).toEqual([name]);
+    await expect(tile).toBeVisible();
+  });
+});
+
 declare global {
   interface Window {
     __movingAnimations?: Set<string>;

@@ -58,7 +58,12 @@ export function openViewer(
       () => (
         <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} onDrawn={onDrawn} />
       ),
-      { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) },
+      // Back flies the picture on screen to its tile, as the tap flew it from there.
+      {
+        name: viewerRouteOf(activity),
+        popsInViewTransition: true,
+        savedState: viewerSavedState(initialIndex),
+      },
     );
   // A second tap while the viewer's code is on its way, or while the viewer is being built,
   // must not open a second viewer.

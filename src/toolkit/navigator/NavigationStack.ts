@@ -23,10 +23,13 @@ export interface Page {
   readonly drawAtOnce?: boolean;
   /** Brought back from saved state at start: shown at once, without an entrance. */
   readonly restored?: boolean;
+  /** Its pop is drawn as a view transition, so that its shared elements fly back to the page below. */
+  readonly popsInViewTransition?: boolean;
 }
 
 export interface PushOptions {
   drawAtOnce?: boolean;
+  popsInViewTransition?: boolean;
   /**
    * What the page needs beside its name to be rebuilt after a reload (the viewer's picture).
    * A page pushed without it is not saved, and neither is anything above it.
@@ -143,14 +146,17 @@ export class NavigationStack {
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const saved = options.savedState ? { route: route.name, state: options.savedState } : undefined;
-    this.addPage(render, route, saved, options.drawAtOnce ? { drawAtOnce: true } : {});
+    this.addPage(render, route, saved, {
+      ...(options.drawAtOnce ? { drawAtOnce: true } : {}),
+      ...(options.popsInViewTransition ? { popsInViewTransition: true } : {}),
+    });
   }
 
   private addPage(
     render: PageRender,
     route: RouteInfo,
     saved: SavedPage | undefined,
-    flags: Pick<Page, 'drawAtOnce' | 'restored'>,
+    flags: Pick<Page, 'drawAtOnce' | 'restored' | 'popsInViewTransition'>,
   ): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };

@@ -8,6 +8,8 @@ import {
   useState,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
+import { withViewTransition } from '../motion/viewTransition';
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
@@ -77,11 +79,20 @@ export function Navigator({
   // frames, so the tap that caused it ends at once and the page on screen stays drawn until
   // the new one is ready. A page pushed to be drawn at once (inside a view transition's update)
   // is drawn in the same turn.
+  // A page that pops in a view transition (the viewer, whose picture flies back to its tile)
+  // leaves in the transition's update: the browser captures the screen with it, then without.
+  const drawn = useRef(pages);
+  useLayoutEffect(() => {
+    drawn.current = pages;
+  }, [pages]);
   useLayoutEffect(() => {
     const update = () => {
       const next = stack.snapshot;
       const top = next[next.length - 1];
-      if (top?.drawAtOnce || top?.restored) setPages(next);
+      const leaving = drawn.current[drawn.current.length - 1];
+      if (leaving?.popsInViewTransition && !next.some((page) => page.key === leaving.key)) {
+        withViewTransition(() => flushSync(() => setPages(stack.snapshot)));
+      } else if (top?.drawAtOnce || top?.restored) setPages(next);
       else startTransition(() => setPages(next));
     };
     update();

@@ -12,10 +12,16 @@ export interface NavigatorApi {
    * in the turn of the push (inside `flushSync`, for a view transition) instead of in later frames.
    * `savedState`: what the page needs to be rebuilt after a reload; without it the page is not
    * saved (and after a reload the stack comes back up to the page below it).
+   * `popsInViewTransition`: its pop is drawn as a view transition (a picture flying back).
    */
   pushPage(
     render: PageRender,
-    options: { name: string; drawAtOnce?: boolean; savedState?: SavedPageState },
+    options: {
+      name: string;
+      drawAtOnce?: boolean;
+      popsInViewTransition?: boolean;
+      savedState?: SavedPageState;
+    },
   ): void;
   /** New saved state of this page (a page pushed with `savedState`); others ignore it. */
   setSavedState(state: SavedPageState): void;
@@ -39,6 +45,7 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
         { name: options.name },
         {
           drawAtOnce: options.drawAtOnce === true,
+          popsInViewTransition: options.popsInViewTransition === true,
           ...(options.savedState ? { savedState: options.savedState } : {}),
         },
       ),
