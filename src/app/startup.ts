@@ -7,7 +7,7 @@ import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
 import { appElement } from './appElement';
-import { DRAWN_ATTRIBUTE, replayHeldTap } from './firstScreen/drawingContract';
+import { DRAWN_ATTRIBUTE, drawingHoldsTap, replayHeldTap } from './firstScreen/drawingContract';
 import { runStartup, type RootMount } from './startupSequence';
 import { createAppServices, type AppServices } from '../services/AppServicesContext';
 import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
@@ -56,11 +56,12 @@ export function bindUi(
       memory,
     );
     if (host.hasAttribute(DRAWN_ATTRIBUTE)) {
+      const hydrate = () => void hydrateRoot(host, element, errorHooks);
       // The drawing is on screen already, so the hydration need not hold the page: as a
       // transition it is done in slices, between which the browser paints and takes input.
-      startTransition(() => {
-        hydrateRoot(host, element, errorHooks);
-      });
+      // A tap the drawing already holds waits for its end, so then it is done at once.
+      if (drawingHoldsTap()) hydrate();
+      else startTransition(hydrate);
       return;
     }
     createRoot(host, errorHooks).render(element);

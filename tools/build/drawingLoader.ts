@@ -21,6 +21,9 @@ export function drawingLoader(entryUrl: string): string {
   }
   root.addEventListener('click', hold, true);
   window[${JSON.stringify(DRAWING_GLOBAL)}] = {
+    holdsTap: function () {
+      return held !== null;
+    },
     takeTap: function () {
       root.removeEventListener('click', hold, true);
       var control = held;

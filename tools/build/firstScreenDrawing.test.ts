@@ -43,7 +43,7 @@ describe('built page with the first screen drawn', () => {
 });
 
 describe('drawing loader', () => {
-  it('holds the first tap on a control until taken, then starts the app after a painted frame', async () => {
+  it('holds the first tap on a control until taken, says whether it holds one, and starts the app after a painted frame', async () => {
     document.body.innerHTML = '<div id="root"><button>Card</button><button>Other</button><p>text</p></div>';
     const [card, other] = [...document.querySelectorAll('button')] as [HTMLButtonElement, HTMLButtonElement];
     const answered: string[] = [];
@@ -51,6 +51,7 @@ describe('drawing loader', () => {
       button.addEventListener('click', () => answered.push(button.textContent!));
     new Function(drawingLoader('/assets/app.js'))();
 
+    expect(window.velmoraDrawing?.holdsTap()).toBe(false);
     card.click();
     other.click();
     expect(answered).toEqual([]);
@@ -60,7 +61,9 @@ describe('drawing loader', () => {
       ),
     );
 
+    expect(window.velmoraDrawing?.holdsTap()).toBe(true);
     expect(window.velmoraDrawing?.takeTap()).toBe(card);
+    expect(window.velmoraDrawing?.holdsTap()).toBe(false);
     other.click();
     expect(answered).toEqual(['Other']);
     expect(window.velmoraDrawing?.takeTap()).toBeNull();

@@ -11,6 +11,8 @@ export const DRAWN_ATTRIBUTE = 'data-drawn';
 export const DRAWING_GLOBAL = 'velmoraDrawing';
 
 export interface DrawingHandOver {
+  /** Whether a tap is being held: someone waits for the app to take over. */
+  holdsTap(): boolean;
   /** Stops holding taps and gives the control of the first tap held, if any. */
   takeTap(): Element | null;
 }
@@ -19,6 +21,11 @@ declare global {
   interface Window {
     [DRAWING_GLOBAL]?: DrawingHandOver;
   }
+}
+
+/** Whether the drawing holds a tap given before the app took it over. */
+export function drawingHoldsTap(page: Window = window): boolean {
+  return page[DRAWING_GLOBAL]?.holdsTap() === true;
 }
 
 /** Once the app has taken the drawing over: the tap the drawing held is given again, to the app. */
