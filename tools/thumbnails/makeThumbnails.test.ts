@@ -84,19 +84,21 @@ describe('makeThumbnails', () => {
     expect(at(234)[2]).toBeGreaterThan(200);
   });
 
-  it("encodes the file at the picture's own resolution finer than the smaller ones", async () => {
+  it("encodes the file at a lossless picture's own resolution finer than the smaller ones, a photo's not", async () => {
     const noise = { type: 'gaussian', mean: 128, sigma: 30 } as const;
     const grainy = await sharp({
       create: { width: 600, height: 600, channels: 3, background: '#888', noise },
     })
-      .jpeg({ quality: 95 })
+      .png()
       .toBuffer();
-    await put('downloaded_assets/file_1.jpg', grainy);
+    await put('downloaded_assets/file_1.png', grainy);
+    await put('downloaded_assets/file_2.jpg', await sharp(grainy).jpeg({ quality: 95 }).toBuffer());
     const { files } = await makeThumbnails(publicDir, cacheDir);
-    const perPixel = (suffix: string, side: number) =>
-      files.find((t) => t.fileName.endsWith(suffix))!.bytes.length / (side * side);
-    // Stretched on large and dense screens, it must not show the encoder's blocks.
-    expect(perPixel('.sq600.webp', 600) / perPixel('.sq560.webp', 560)).toBeGreaterThan(1.3);
+    const perPixel = (name: string, side: number) =>
+      files.find((t) => t.fileName.endsWith(`${name}.sq${side}.webp`))!.bytes.length / (side * side);
+    // Stretched on large and dense screens, a smooth picture must not show the encoder's blocks.
+    expect(perPixel('file_1.png', 600) / perPixel('file_1.png', 560)).toBeGreaterThan(1.3);
+    expect(perPixel('file_2.jpg', 600) / perPixel('file_2.jpg', 560)).toBeLessThan(1.15);
   });
 
   it('takes unchanged pictures from the cache and remakes a changed one', async () => {

@@ -24,10 +24,11 @@ export interface Thumbnail {
 
 // Part of every cache key: a change of encoder settings or of sharp itself makes new files.
 const ENCODER = { quality: 70, effort: 4, smartSubsample: true } as const;
-// The file at the picture's own resolution is what a large or dense screen stretches: at 70 the
-// flat areas of a smooth picture (the pastel screen background) show the encoder's blocks.
+// The file at a lossless picture's own resolution is what a large or dense screen stretches: at
+// 70 the flat areas of a smooth picture (the pastel screen background) show the encoder's blocks.
+// A photo's grain hides them, and at 90 its file would outweigh the original JPEG.
 const FULL_RESOLUTION_ENCODER = { ...ENCODER, quality: 90 } as const;
-const RECIPE = `webp:${JSON.stringify([ENCODER, FULL_RESOLUTION_ENCODER])}:sharp-${sharp.versions.sharp}`;
+const RECIPE = `webp:${JSON.stringify({ ENCODER, pngAtFullResolution: FULL_RESOLUTION_ENCODER })}:sharp-${sharp.versions.sharp}`;
 
 /** True for the variant at the picture's own resolution: its width, or its shorter side for a square. */
 export function isFullResolution(size: PictureSize, variant: ThumbnailVariant): boolean {
@@ -36,7 +37,8 @@ export function isFullResolution(size: PictureSize, variant: ThumbnailVariant): 
 
 /** The thumbnail bytes of one variant of a picture. */
 export async function encodeThumbnail(source: Buffer, variant: ThumbnailVariant): Promise<Buffer> {
-  const full = isFullResolution(await pictureSize(source), variant);
+  const { format } = await sharp(source).metadata();
+  const full = format === 'png' && isFullResolution(await pictureSize(source), variant);
   const image = sharp(source).rotate();
   const resized = variant.square
     ? image.resize(variant.width, variant.width, { fit: 'cover', position: 'centre' })
