@@ -30,6 +30,16 @@ describe('NavigationStack', () => {
     expect(calls).toEqual(['push /home over -']);
   });
 
+  it('tells observers given later of the pages already there, once, then of every move', () => {
+    const { calls, observer } = recorder();
+    const stack = new NavigationStack(resolve, '/home');
+    stack.push('/a');
+    stack.observe([observer]);
+    stack.observe([observer]);
+    stack.push('/b');
+    expect(calls).toEqual(['push /home over -', 'push /a over /home', 'push /b over /a']);
+  });
+
   it('closes local entries newest first, then pages, and never the root', () => {
     const stack = new NavigationStack(resolve, '/home');
     const closed: string[] = [];

@@ -83,6 +83,21 @@ export class NavigationStack {
     }
   }
 
+  /**
+   * Adds observers that are told of the pages already on the stack as pushes, bottom first,
+   * as if they had watched from the start. For a stack made during a render, which React may
+   * make and throw away more than once before it commits one: its observers are given at commit.
+   */
+  observe(observers: readonly NavigatorObserver[]): void {
+    for (const observer of observers) {
+      if (this.observers.has(observer)) continue;
+      this.observers.add(observer);
+      this.pages.forEach((page, index) =>
+        observer.didPush?.(page.route, index > 0 ? this.pages[index - 1]!.route : null),
+      );
+    }
+  }
+
   get snapshot(): readonly Page[] {
     return this.pages;
   }

@@ -66,8 +66,11 @@ export function Navigator({
     const restored = restorePage
       ? restorablePages(decodeSavedStack(memory?.saved), initialRoute, restorePage)
       : [];
-    return new NavigationStack(resolveRoute, initialRoute, observers ?? [], restored);
+    return new NavigationStack(resolveRoute, initialRoute, [], restored);
   });
+  // A render that React throws away (a hydration in slices restarted, say) makes a stack of
+  // its own: only the committed one tells the observers of its pages.
+  useLayoutEffect(() => stack.observe(observers ?? []), [stack, observers]);
   // The first drawing is the root page alone, as the build drew it (a hydration takes that
   // drawing over); restored pages follow in the same turn, before the next paint.
   const [pages, setPages] = useState(() => {
