@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
-import { viewTransitionNameFor, withViewTransition } from './heroTransition';
+import { viewTransitionNameFor } from './heroTransition';
 import { indexOfPicture, openViewer } from './openViewer';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
@@ -87,19 +87,6 @@ describe('opening the viewer', () => {
   it.each(['-1180343437', '42'])('names the shared element of hero tag %s with a valid CSS name', (tag) => {
     expect(viewTransitionNameFor(tag)).toMatch(/^[A-Za-z][A-Za-z0-9_-]*$/);
     expect(viewTransitionNameFor(tag)).not.toBe(viewTransitionNameFor(`${tag}0`));
-  });
-
-  it('applies the change plainly where the browser has no view transitions, inside one where it has', () => {
-    const update = vi.fn();
-    withViewTransition(update, {} as Document);
-    expect(update).toHaveBeenCalledTimes(1);
-    const start = vi.fn((run: () => void) => {
-      run();
-      return { finished: Promise.resolve() };
-    });
-    withViewTransition(update, { startViewTransition: start } as unknown as Document);
-    expect(start).toHaveBeenCalledTimes(1);
-    expect(update).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,5 +1,3 @@
-export { withViewTransition } from '../../toolkit/motion/viewTransition';
-
 /**
  * The view-transition name of a picture's shared element, from its image source's `heroTag`.
  * A hero tag is decimal text and may start with a digit or a minus sign, which a CSS name may

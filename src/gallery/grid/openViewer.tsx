@@ -4,7 +4,7 @@ import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
-import { withViewTransition } from './heroTransition';
+import { withViewTransition } from '../../toolkit/motion/viewTransition';
 import { viewerRouteOf, viewerSavedState } from '../viewer/viewerRoute';
 
 export interface ViewerProps {
