@@ -19,8 +19,6 @@ export interface Page {
   readonly key: number;
   readonly route: RouteInfo;
   readonly render: PageRender;
-  /** Drawn in the turn of the push (inside a view transition's update), not in later frames. */
-  readonly drawAtOnce?: boolean;
   /** Brought back from saved state at start: shown at once, without an entrance. */
   readonly restored?: boolean;
   /** Its pop is drawn as a view transition, so that its shared elements fly back to the page below. */
@@ -28,7 +26,6 @@ export interface Page {
 }
 
 export interface PushOptions {
-  drawAtOnce?: boolean;
   popsInViewTransition?: boolean;
   /**
    * What the page needs beside its name to be rebuilt after a reload (the viewer's picture).
@@ -161,17 +158,14 @@ export class NavigationStack {
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const saved = options.savedState ? { route: route.name, state: options.savedState } : undefined;
-    this.addPage(render, route, saved, {
-      ...(options.drawAtOnce ? { drawAtOnce: true } : {}),
-      ...(options.popsInViewTransition ? { popsInViewTransition: true } : {}),
-    });
+    this.addPage(render, route, saved, options.popsInViewTransition ? { popsInViewTransition: true } : {});
   }
 
   private addPage(
     render: PageRender,
     route: RouteInfo,
     saved: SavedPage | undefined,
-    flags: Pick<Page, 'drawAtOnce' | 'restored' | 'popsInViewTransition'>,
+    flags: Pick<Page, 'restored' | 'popsInViewTransition'>,
   ): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };

@@ -80,8 +80,7 @@ export function Navigator({
 
   // A change of pages is drawn as a transition: React builds the new page in slices between
   // frames, so the tap that caused it ends at once and the page on screen stays drawn until
-  // the new one is ready. A page pushed to be drawn at once (inside a view transition's update)
-  // is drawn in the same turn.
+  // the new one is ready. Pages restored at start are drawn in the same turn.
   // A page that pops in a view transition (the viewer, whose picture flies back to its tile)
   // leaves in the transition's update: the browser captures the screen with it, then without.
   const drawn = useRef(pages);
@@ -95,7 +94,7 @@ export function Navigator({
       const leaving = drawn.current[drawn.current.length - 1];
       if (leaving?.popsInViewTransition && !next.some((page) => page.key === leaving.key)) {
         withViewTransition(() => flushSync(() => setPages(stack.snapshot)));
-      } else if (top?.drawAtOnce || top?.restored) setPages(next);
+      } else if (top?.restored) setPages(next);
       else startTransition(() => setPages(next));
     };
     update();

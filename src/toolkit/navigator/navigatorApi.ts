@@ -8,8 +8,7 @@ export interface NavigatorApi {
   pop(): void;
   popThenPush(route: string): void;
   /**
-   * A full-screen page that is not in the route table (the photo viewer). `drawAtOnce`: drawn
-   * in the turn of the push (inside `flushSync`, for a view transition) instead of in later frames.
+   * A full-screen page that is not in the route table (the photo viewer).
    * `savedState`: what the page needs to be rebuilt after a reload; without it the page is not
    * saved (and after a reload the stack comes back up to the page below it).
    * `popsInViewTransition`: its pop is drawn as a view transition (a picture flying back).
@@ -18,7 +17,6 @@ export interface NavigatorApi {
     render: PageRender,
     options: {
       name: string;
-      drawAtOnce?: boolean;
       popsInViewTransition?: boolean;
       savedState?: SavedPageState;
     },
@@ -44,7 +42,6 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
         render,
         { name: options.name },
         {
-          drawAtOnce: options.drawAtOnce === true,
           popsInViewTransition: options.popsInViewTransition === true,
           ...(options.savedState ? { savedState: options.savedState } : {}),
         },
