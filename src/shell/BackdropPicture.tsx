@@ -1,7 +1,18 @@
+import type { CSSProperties } from 'react';
 import { coverPictureSource, type CoverBox } from '../core/definition/pictureSources';
 
 /** Marks pictures drawn behind the content. */
-export const BACKDROP_ATTRIBUTE = 'data-backdrop';
+const BACKDROP_ATTRIBUTE = 'data-backdrop';
+
+/** An image filling its positioned parent with cover, centred: the box `coverPictureSource` is given. */
+export const COVER_IMAGE_STYLE = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+} as const satisfies CSSProperties;
 
 export interface BackdropPictureProps {
   readonly assetPath: string;
@@ -26,15 +37,7 @@ export function BackdropPicture({ assetPath, box }: BackdropPictureProps) {
       aria-hidden
       decoding="async"
       draggable={false}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        objectPosition: 'center',
-        pointerEvents: 'none',
-      }}
+      style={{ ...COVER_IMAGE_STYLE, pointerEvents: 'none' }}
     />
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { textStyleCss } from '../../shell/textStyleCss';
+import { COVER_IMAGE_STYLE } from '../../shell/BackdropPicture';
 import { argbToCss } from '../../core/theme/argb';
 import { coverPictureSource, type CoverBox } from '../../core/definition/pictureSources';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
@@ -53,14 +54,7 @@ export function DashboardCardView({
           // never shows a frame without it; the rest decode off the main thread.
           decoding={eager ? 'sync' : 'async'}
           draggable={false}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-          }}
+          sx={COVER_IMAGE_STYLE}
         />
       )}
       <Box
