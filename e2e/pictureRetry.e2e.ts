@@ -21,6 +21,15 @@ async function flakyPictures(context: BrowserContext) {
   return pictures;
 }
 
+/** Each picture that had failed was asked for at most once more since `failed` was counted. */
+function askedAtMostOnceMore(
+  pictures: { requests: ReadonlyMap<string, number> },
+  failed: ReadonlyMap<string, number>,
+) {
+  for (const [path, before] of failed)
+    expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
+}
+
 async function openFirstGallery(page: Page) {
   await openDashboard(page);
   await openFromCard(page, 'Photo gallery');
@@ -66,8 +75,7 @@ test.describe('pictures that failed while offline', () => {
     await expect
       .poll(() => visibleTiles(page), { timeout: 15_000 })
       .toEqual({ onScreen, drawn: onScreen, broken: 0 });
-    for (const [path, before] of failed)
-      expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
+    askedAtMostOnceMore(pictures, failed);
   });
 
   test('come back when scrolled away and back, with no return of the connection, each asked for once more', async ({
@@ -116,8 +124,7 @@ test.describe('pictures that failed while offline', () => {
       )
       .toBe(true);
     await expect(first).toHaveAttribute('data-same-tile');
-    for (const [path, before] of failed)
-      expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
+    askedAtMostOnceMore(pictures, failed);
   });
 
   test('come back in the viewer once the connection returns', async ({ context, page }) => {
