@@ -7,14 +7,14 @@ import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useAppServices } from '../AppServicesContext';
 import { BannerSlotController } from './BannerSlotState';
 
+/** The thin line along the slot's top edge, in CSS pixels. */
+const LINE_WIDTH = 0.5;
+
 /**
  * The bottom slot of an activity screen. The banner is chosen once per slot: rebuilds after
  * banner events keep the same view. On Android the native banner is drawn over the box this
  * slot reserves, so the box is there on every platform.
  */
-/** The thin line along the slot's top edge, in CSS pixels. */
-const LINE_WIDTH = 0.5;
-
 export function BannerSlot({ activity }: { activity: ActivityRecord }) {
   const { clock } = usePlatform();
   const { bannerManager } = useAppServices();
