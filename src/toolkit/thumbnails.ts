@@ -42,9 +42,12 @@ function fullWidth(size: PictureSize, square: boolean): number {
  * candidate is a small WebP rather than the original file.
  */
 export function thumbnailVariants(size: PictureSize): readonly ThumbnailVariant[] {
-  return [true, false].flatMap((square) =>
-    widthsUpTo(fullWidth(size, square)).map((width) => ({ width, square })),
-  );
+  return [true, false].flatMap((square) => variantsOfShape(size, square));
+}
+
+/** The thumbnails of one shape of a picture: the centre square's, or the whole picture's. */
+function variantsOfShape(size: PictureSize, square: boolean): ThumbnailVariant[] {
+  return widthsUpTo(fullWidth(size, square)).map((width) => ({ width, square }));
 }
 
 /** Where a picture is drawn. */
@@ -126,7 +129,7 @@ export function thumbnailFor(
   if (!hasThumbnails(assetPath) || size === undefined) {
     return { src: originalUrl(base, assetPath), srcSet: '', sizes: '' };
   }
-  const variants = widthsUpTo(fullWidth(size, slot.square)).map((width) => ({ width, square: slot.square }));
+  const variants = variantsOfShape(size, slot.square);
   const candidates = variants.map((v) => `${urlOf(base, thumbnailPath(assetPath, v))} ${v.width}w`);
   // Where srcset is not read, a phone-sized file: enough for a phone, light everywhere.
   const fallback = variants.find((v) => v.width >= 720) ?? variants[variants.length - 1]!;
