@@ -21,10 +21,6 @@ export const FILTERED = '[Filtered]';
 const CREDENTIAL_PARAMETERS = new Set(['a', '_s']);
 const ADDRESS = /https?:\/\/[^\s"'<>()]+/gi;
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** Blanks the credentials in one address of the telemetry server; other addresses stay. */
 function blankCredentials(address: string, host: string): string {
   let hostname: string;
@@ -39,23 +35,11 @@ function blankCredentials(address: string, host: string): string {
   );
 }
 
-/** The secrets made ready once: the hook runs for every console line and request. */
-interface Redaction {
-  readonly telemetryHost: string;
-  readonly patterns: readonly RegExp[];
-}
-
-function redaction(secrets: BreadcrumbSecrets): Redaction {
-  return {
-    telemetryHost: secrets.telemetryHost,
-    patterns: secrets.texts.filter((text) => text !== '').map((text) => new RegExp(escapeRegExp(text), 'g')),
-  };
-}
-
 /** A text as breadcrumbs may carry it: no secret in it, at most the limit long. */
-function safeText(text: string, secrets: Redaction): string {
+function safeText(text: string, secrets: BreadcrumbSecrets): string {
   let safe = text.replace(ADDRESS, (address) => blankCredentials(address, secrets.telemetryHost));
-  for (const pattern of secrets.patterns) safe = safe.replace(pattern, FILTERED);
+  // An empty text would be found between every two characters.
+  for (const secret of secrets.texts) if (secret !== '') safe = safe.replaceAll(secret, FILTERED);
   if (safe.length <= BREADCRUMB_TEXT_LIMIT) return safe;
   return `${safe.slice(0, BREADCRUMB_TEXT_LIMIT)}… (${safe.length - BREADCRUMB_TEXT_LIMIT} more characters)`;
 }
@@ -69,7 +53,7 @@ function isPlainObject(value: object): value is Record<string, unknown> {
  * A value of a breadcrumb's data, bounded and without secrets. Lists and plain objects are
  * walked to the depth limit; other objects (errors, responses, elements) become their text.
  */
-function safeValue(value: unknown, secrets: Redaction, depth: number): unknown {
+function safeValue(value: unknown, secrets: BreadcrumbSecrets, depth: number): unknown {
   if (typeof value === 'string') return safeText(value, secrets);
   if (typeof value !== 'object' || value === null) {
     return typeof value === 'function' || typeof value === 'symbol' ? `[${typeof value}]` : value;
@@ -100,13 +84,12 @@ function safeValue(value: unknown, secrets: Redaction, depth: number): unknown {
  * is dropped rather than let through whole.
  */
 export function breadcrumbFilter(secrets: BreadcrumbSecrets): BeforeBreadcrumbHook {
-  const prepared = redaction(secrets);
   return <B extends CrashBreadcrumbLike>(breadcrumb: B): B | null => {
     try {
       const safe: B = { ...breadcrumb };
-      if (typeof breadcrumb.message === 'string') safe.message = safeText(breadcrumb.message, prepared);
+      if (typeof breadcrumb.message === 'string') safe.message = safeText(breadcrumb.message, secrets);
       if (breadcrumb.data !== undefined) {
-        const data = safeValue(breadcrumb.data, prepared, 0);
+        const data = safeValue(breadcrumb.data, secrets, 0);
         safe.data = typeof data === 'object' && data !== null ? (data as B['data']) : { value: data };
       }
       return safe;
