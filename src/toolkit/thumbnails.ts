@@ -32,7 +32,7 @@ function widthsUpTo(full: number): number[] {
 }
 
 /** The full width of a picture's file of the given shape: the centre square is as wide as the shorter side. */
-function fullWidth(size: PictureSize, square: boolean): number {
+export function fullWidth(size: PictureSize, square: boolean): number {
   return square ? Math.min(size.width, size.height) : size.width;
 }
 

@@ -1,8 +1,9 @@
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, readdir, rename, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 import {
+  fullWidth,
   hasThumbnails,
   thumbnailPath,
   thumbnailVariants,
@@ -30,15 +31,11 @@ const ENCODER = { quality: 70, effort: 4, smartSubsample: true } as const;
 const FULL_RESOLUTION_ENCODER = { ...ENCODER, quality: 90 } as const;
 const RECIPE = `webp:${JSON.stringify({ ENCODER, pngAtFullResolution: FULL_RESOLUTION_ENCODER })}:sharp-${sharp.versions.sharp}`;
 
-/** True for the variant at the picture's own resolution: its width, or its shorter side for a square. */
-export function isFullResolution(size: PictureSize, variant: ThumbnailVariant): boolean {
-  return variant.width >= (variant.square ? Math.min(size.width, size.height) : size.width);
-}
-
 /** The thumbnail bytes of one variant of a picture. */
 export async function encodeThumbnail(source: Buffer, variant: ThumbnailVariant): Promise<Buffer> {
-  const { format } = await sharp(source).metadata();
-  const full = format === 'png' && isFullResolution(await pictureSize(source), variant);
+  const metadata = await sharp(source).metadata();
+  // The variant at the picture's own resolution: its width, or its shorter side for a square.
+  const full = metadata.format === 'png' && variant.width >= fullWidth(drawnSize(metadata), variant.square);
   const image = sharp(source).rotate();
   const resized = variant.square
     ? image.resize(variant.width, variant.width, { fit: 'cover', position: 'centre' })
@@ -71,7 +68,10 @@ export async function thumbnailSources(publicDir: string): Promise<string[]> {
 
 /** Pixel size of a picture file as it is drawn (turned by its orientation tag). */
 export async function pictureSize(source: Buffer): Promise<PictureSize> {
-  const { width = 0, height = 0, autoOrient } = await sharp(source).metadata();
+  return drawnSize(await sharp(source).metadata());
+}
+
+function drawnSize({ width = 0, height = 0, autoOrient }: Metadata): PictureSize {
   return autoOrient ?? { width, height };
 }
 
