@@ -1,4 +1,10 @@
-import type { LocalHistoryHandle, NavigationStack, NavigatorObserver, PageRender } from './NavigationStack';
+import type {
+  LocalHistoryHandle,
+  NavigationStack,
+  NavigatorObserver,
+  PageRender,
+  PushOptions,
+} from './NavigationStack';
 import type { SavedPageState } from './savedStack';
 
 /** What a screen can do with the navigator, bound to the page the screen sits on. */
@@ -13,14 +19,7 @@ export interface NavigatorApi {
    * saved (and after a reload the stack comes back up to the page below it).
    * `popsInViewTransition`: its pop is drawn as a view transition (a picture flying back).
    */
-  pushPage(
-    render: PageRender,
-    options: {
-      name: string;
-      popsInViewTransition?: boolean;
-      savedState?: SavedPageState;
-    },
-  ): void;
+  pushPage(render: PageRender, options: { name: string } & PushOptions): void;
   /** New saved state of this page (a page pushed with `savedState`); others ignore it. */
   setSavedState(state: SavedPageState): void;
   /** Whether this page has a page below it to return to. */
@@ -37,15 +36,7 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
       stack.pop();
     },
     popThenPush: (route) => stack.popThenPush(route),
-    pushPage: (render, options) =>
-      stack.pushPage(
-        render,
-        { name: options.name },
-        {
-          popsInViewTransition: options.popsInViewTransition === true,
-          ...(options.savedState ? { savedState: options.savedState } : {}),
-        },
-      ),
+    pushPage: (render, { name, ...options }) => stack.pushPage(render, { name }, options),
     setSavedState: (state) => stack.setSavedState(pageKey, state),
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
