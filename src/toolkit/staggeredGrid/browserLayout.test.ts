@@ -86,6 +86,31 @@ describe('browserLayout', () => {
     expect(browserLayout(2, tiles)).toEqual(expected);
   });
 
+  /** The bands, laid out by the browser at `width`, put every tile where placeTiles does. */
+  function expectPlacedAsPlaceTiles(
+    columnCount: number,
+    tiles: readonly TileSpan[],
+    width: number,
+    heights: readonly number[],
+  ) {
+    const bands = browserLayout(columnCount, tiles);
+    expect(bands).not.toBeNull();
+    const measured = new Map(
+      tiles.flatMap((t, i) => (t.rows === undefined ? [[i, heights[i] ?? 0] as const] : [])),
+    );
+    const drawn = layOut(bands!, width, measured);
+    const placed = placeTiles({ width, columnCount, tiles, measuredHeights: measured });
+    expect(drawn.positions).toHaveLength(tiles.length);
+    drawn.positions.forEach((position, i) => {
+      const expected = placed.positions[i]!;
+      // A tile of no columns draws nothing, so its height is of no account.
+      const sides =
+        expected.width > 0 ? (['left', 'top', 'width', 'height'] as const) : (['left', 'top'] as const);
+      for (const side of sides) expect(position[side]).toBeCloseTo(expected[side], 3);
+    });
+    expect(drawn.height).toBeCloseTo(placed.height, 3);
+  }
+
   it('puts every tile where placeTiles does, at any width and any content height', () => {
     const tile = fc.oneof(
       fc.record({
@@ -106,24 +131,15 @@ describe('browserLayout', () => {
           const tiles = generated.map((t): TileSpan =>
             'rows' in t ? t : { columns: Math.max(t.columns, columnCount) },
           );
-          const bands = browserLayout(columnCount, tiles);
-          expect(bands).not.toBeNull();
-          const measured = new Map(
-            tiles.flatMap((t, i) => (t.rows === undefined ? [[i, heights[i]!] as const] : [])),
-          );
-          const drawn = layOut(bands!, width, measured);
-          const placed = placeTiles({ width, columnCount, tiles, measuredHeights: measured });
-          expect(drawn.positions).toHaveLength(tiles.length);
-          drawn.positions.forEach((position, i) => {
-            const expected = placed.positions[i]!;
-            // A tile of no columns draws nothing, so its height is of no account.
-            const sides =
-              expected.width > 0 ? (['left', 'top', 'width', 'height'] as const) : (['left', 'top'] as const);
-            for (const side of sides) expect(position[side]).toBeCloseTo(expected[side], 3);
-          });
-          expect(drawn.height).toBeCloseTo(placed.height, 3);
+          expectPlacedAsPlaceTiles(columnCount, tiles, width, heights);
         },
       ),
     );
+  });
+
+  it('ties columns by a share of a cell, so a tile goes to the same column at every width', () => {
+    // A column a millionth of a cell lower is a tie at one pixel wide and was not one in
+    // percentages (a grid one unit per column wide), so the tile of no columns changed sides.
+    expectPlacedAsPlaceTiles(2, [cells(1, 1.0000000000000002e-6), cells(0, 0)], 1, []);
   });
 });

@@ -27,9 +27,11 @@ export interface PlacementInput {
   readonly measuredHeights?: ReadonlyMap<number, number> | undefined;
 }
 
-// Offsets are sums of fractional cell extents: treat differences below this as equal so that a
-// rounding residue never decides which column a tile goes to.
-const EPSILON = 1e-6;
+// Offsets are sums of fractional cell extents: treat differences below this share of a cell as
+// equal so that a rounding residue never decides which column a tile goes to. A share of the
+// cell, not a number of pixels, so the same tiles go to the same columns at every width (the
+// grid drawn in percentages places them on a grid one unit per column wide).
+const EPSILON_CELLS = 1e-6;
 
 function clampSpan(columns: number, columnCount: number): number {
   if (!Number.isFinite(columns)) return columns > 0 ? columnCount : 0;
@@ -56,6 +58,7 @@ export function placeTiles({ width, columnCount, tiles, measuredHeights }: Place
   const count = Math.max(1, Math.trunc(columnCount) || 1);
   const gridWidth = Number.isFinite(width) && width > 0 ? width : 0;
   const cellExtent = gridWidth / count;
+  const epsilon = EPSILON_CELLS * cellExtent;
   const columnBottoms = new Array<number>(count).fill(0);
   const positions: TilePosition[] = [];
 
@@ -69,7 +72,7 @@ export function placeTiles({ width, columnCount, tiles, measuredHeights }: Place
     for (let column = 0; column + needed <= count; column++) {
       let top = 0;
       for (let c = column; c < column + needed; c++) top = Math.max(top, columnBottoms[c] ?? 0);
-      if (top < bestTop - EPSILON) {
+      if (top < bestTop - epsilon) {
         bestTop = top;
         bestColumn = column;
       }
