@@ -134,6 +134,8 @@ describe('browserLayout', () => {
           expectPlacedAsPlaceTiles(columnCount, tiles, width, heights);
         },
       ),
+      // A fixed seed, as the other property tests: the same runs on every machine.
+      { seed: 20_261_221, numRuns: 1_000 },
     );
   });
 
