@@ -7,7 +7,7 @@ import {
   runScenario,
   type OutsideWorld,
 } from './fullScenario';
-import { expect, noMovementLeft, openFromCard, test } from './fixtures';
+import { expect, openFromCard, test } from './fixtures';
 
 declare global {
   interface Window {
@@ -85,8 +85,6 @@ test.describe('content security policy', () => {
     const observation = observe(page);
     await openDashboardWithAdReady(page, observation);
     await openFromCard(page, 'Zadaze Vevi');
-    // The frame's page slides in; a click planned inside the frame would land beside the link.
-    await page.waitForFunction(noMovementLeft);
     const frame = page.locator('[data-page-top] [data-web-view] iframe').contentFrame();
     await frame.getByRole('link', { name: 'Elsewhere' }).click();
     await expect(frame.getByRole('heading', { name: 'Another site' })).toBeVisible();

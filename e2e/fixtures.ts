@@ -28,7 +28,10 @@ export const headingOnTop = (page: Page, name: string) =>
 
 /**
  * Waits for `target` after a coordinated move, closing the test interstitial when it comes
- * first. Says whether it came.
+ * first, and then for the page's entrance to end: what a test measures or taps next is where
+ * it comes to rest, not where the sliding page happened to be (a click planned inside a frame
+ * is aimed where the frame was when planned, and lands beside its target). Says whether the ad
+ * came.
  */
 export async function arriveAt(page: Page, target: Locator): Promise<boolean> {
   const ad = testAd(page);
@@ -36,6 +39,7 @@ export async function arriveAt(page: Page, target: Locator): Promise<boolean> {
   const adCame = await ad.isVisible();
   if (adCame) await ad.getByRole('button', { name: 'Close' }).click();
   await expect(target).toBeVisible();
+  await page.waitForFunction(noMovementLeft);
   return adCame;
 }
 

@@ -50,10 +50,6 @@ async function openWebsite(page: Page) {
   await topPage(page).getByRole('button', { name: 'Zadaze Vevi', exact: true }).click();
   await arriveAt(page, headingOnTop(page, 'Zadaze Vevi'));
   await expect(topPage(page)).toHaveAttribute('data-route', WEBSITE);
-  // A click inside the frame is aimed where the frame is when the click is planned: Playwright
-  // sees the link at rest inside its own document while the page carrying the frame still
-  // slides in, and on a busy machine the click then lands beside the link.
-  await page.waitForFunction(noMovementLeft);
 }
 
 test.describe('website activity', () => {
@@ -74,7 +70,9 @@ test.describe('website activity', () => {
     await expect(topPage(page).getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(topPage(page).getByRole('region', { name: 'Advertisement' })).toBeVisible();
 
-    // The frame fills the content area: from below the header to the banner slot.
+    // The frame fills the content area: from below the header to the banner slot. Measured at
+    // rest: the page slides in upwards, and boxes read one after another mid-slide disagree.
+    await page.waitForFunction(noMovementLeft);
     const frame = await topPage(page).locator('iframe').boundingBox();
     const header = await topPage(page).locator('header').first().boundingBox();
     const banner = await topPage(page).getByRole('region', { name: 'Advertisement' }).boundingBox();
