@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
 import { ThemeProvider } from '@mui/material/styles';
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import type { ActivityRecord } from '../core/definition/ActivityRecord';
@@ -17,6 +16,7 @@ import type { AppTheme, DrawerTheme } from '../core/theme/AppTheme';
 import { useSearchSlots } from './searchSlots';
 import { LazySideDrawer } from './LazySideDrawer';
 import { deriveDrawerTheme } from '../core/theme/buildTheme';
+import { fadeInOnMount, fadeStyle } from '../toolkit/crossFade/fade';
 
 const drawerThemes = new WeakMap<AppTheme, DrawerTheme>();
 
@@ -117,24 +117,24 @@ function ScaffoldBody({ children, ownResults }: { children: ReactNode; ownResult
     return <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>{children}</Box>;
   }
   const showResults = results !== null;
+  // The content stays mounted under the results (its state and scroll survive a search); the
+  // results come and go with the search.
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, width: '100%' }}>
-      <Fade in={!showResults} timeout={200} appear={false}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          {children}
-        </Box>
-      </Fade>
-      <Fade in={showResults} timeout={200} mountOnEnter unmountOnExit>
-        <Box sx={{ position: 'absolute', inset: 0 }}>{results}</Box>
-      </Fade>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          ...fadeStyle(!showResults),
+        }}
+        inert={showResults}
+      >
+        {children}
+      </Box>
+      {showResults && <Box sx={{ position: 'absolute', inset: 0, ...fadeInOnMount }}>{results}</Box>}
     </Box>
   );
 }

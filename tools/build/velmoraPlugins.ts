@@ -6,6 +6,7 @@ import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
 import { firstScreenDrawingPlugin } from './firstScreenDrawing';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
+import { muiWithoutCssVariables } from './muiWithoutCssVariables';
 import { pwaOptions } from '../pwa/pwaOptions';
 import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
 import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
@@ -18,6 +19,7 @@ import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
 export function velmoraBuildPlugins(): PluginOption[] {
   const appConfig = buildAppConfig();
   return [
+    muiWithoutCssVariables(),
     definitionIconFontPlugin(definitionCodePoints(appConfig)),
     woff2OnlyPlugin(),
     thumbnailsPlugin(),

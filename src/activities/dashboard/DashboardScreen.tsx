@@ -5,7 +5,7 @@ import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { ActivityScaffold, useOpenDrawer } from '../../shell/ActivityScaffold';
 import { headerElevation } from '../../shell/headerRules';
 import { useAppConfig } from '../../core/context/AppConfigContext';
-import { CrossFade } from '../search/CrossFade';
+import { CrossFade } from '../../toolkit/crossFade/CrossFade';
 import { LazySearchResultsList } from '../search/LazySearchResultsList';
 import { isOnHit } from '../search/searchHit';
 import { useSearchScope } from '../search/SearchScope';

@@ -1,12 +1,9 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-
-const FADE_MS = 200;
+import { fadeStyle } from './fade';
 
 // The shown view is in the flow and gives the place its height; the other lies over its top
-// while it fades out and then leaves touch and the accessibility tree. The shown view inherits
-// its visibility rather than setting "visible": a page the navigator hides (a covered page)
-// must hide all of it.
+// while it fades out.
 function layer(shown: boolean) {
   return {
     position: shown ? 'relative' : 'absolute',
@@ -14,12 +11,7 @@ function layer(shown: boolean) {
     left: 0,
     right: 0,
     width: '100%',
-    opacity: shown ? 1 : 0,
-    visibility: shown ? 'inherit' : 'hidden',
-    transition: shown
-      ? `opacity ${FADE_MS}ms ease, visibility 0s`
-      : `opacity ${FADE_MS}ms ease, visibility 0s linear ${FADE_MS}ms`,
-    pointerEvents: shown ? 'auto' : 'none',
+    ...fadeStyle(shown),
   } as const;
 }
 
