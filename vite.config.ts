@@ -16,6 +16,15 @@ export default defineConfig(async () => {
         // The bundler's report of slow plugins reads like a fault at the end of every build; the
         // slow ones are our own picture and font steps, known and measured by the benchmark.
         checks: { bundlerTimings: false },
+        treeshake: {
+          // Emotion imports this helper only for the sake of its own side effects, which it has
+          // none of: it is a function for the one emotion export we never use (withTheme), and
+          // being CommonJS it would otherwise come along, with an old copy of react-is, on the
+          // way to the first screen.
+          moduleSideEffects: [
+            { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+          ],
+        },
       },
     },
     preview: {

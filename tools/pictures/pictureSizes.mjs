@@ -1,6 +1,10 @@
 // Writes the pixel size of every packaged picture into the definition's data, where the screens
 // read it to offer the build's thumbnails up to each picture's own width. Run by the picture
 // generator after it writes the files; tools/pictures/pictureSizes.test.ts keeps the two equal.
+//
+// Two tables: the galleries' pictures, read only by the gallery screens' code (loaded on
+// demand), and every other picture (cards, backgrounds, the drawer's header), read by the first
+// screen. The first screen's script carries only the few sizes it draws with.
 import { readdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +12,24 @@ import { format, resolveConfig } from 'prettier';
 import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const SIZES_MODULE = join(root, 'src/core/definition/data/packagedPictureSizes.ts');
+import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/core/definition/data/packagedPictures.ts';
+
+const DATA = join(root, 'src/core/definition/data');
+export const SIZES_MODULES = {
+  screen: {
+    file: join(DATA, 'screenPictureSizes.ts'),
+    name: 'SCREEN_PICTURE_SIZES',
+    what: "every packaged picture outside the galleries' picture lists",
+  },
+  gallery: {
+    file: join(DATA, 'galleryPictureSizes.ts'),
+    name: 'GALLERY_PICTURE_SIZES',
+    what: "the pictures of the galleries' picture lists",
+  },
+};
+const GALLERY_PICTURES = new Set(
+  [FIRST_GALLERY, SECOND_GALLERY].flatMap((g) => g.pictures.map((p) => p.assetPath)),
+);
 const PICTURE = /\.(jpe?g|png|webp)$/i;
 
 /**
@@ -42,14 +63,17 @@ export async function measurePictures(publicDir) {
   );
 }
 
-/** @param {[string, { width: number, height: number }][]} sizes */
-export function sizesModule(sizes) {
+/**
+ * @param {[string, { width: number, height: number }][]} sizes
+ * @param {{ name: string, what: string }} module
+ */
+export function sizesModule(sizes, module) {
   const rows = sizes.map(([path, s]) => `  '${path}': { width: ${s.width}, height: ${s.height} },`);
   return [
     '// Written by tools/pictures/pictureSizes.mjs (npm run pictures) from the files under public/.',
     '',
-    '/** Pixel size of every packaged picture, by asset path. */',
-    'export const PACKAGED_PICTURE_SIZES: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {',
+    `/** Pixel size of ${module.what}, by asset path. */`,
+    `export const ${module.name}: Readonly<Record<string, { readonly width: number; readonly height: number }>> = {`,
     ...rows,
     '};',
     '',
@@ -58,10 +82,17 @@ export function sizesModule(sizes) {
 
 /** @param {string} [publicDir] */
 export async function writePictureSizes(publicDir = join(root, 'public')) {
-  const text = sizesModule(await measurePictures(publicDir));
-  // Formatted as the repository's own files are, so that the format check passes on it.
-  const options = { ...(await resolveConfig(SIZES_MODULE)), filepath: SIZES_MODULE };
-  await writeFile(SIZES_MODULE, await format(text, options));
+  const sizes = await measurePictures(publicDir);
+  const tables = {
+    screen: sizes.filter(([path]) => !GALLERY_PICTURES.has(path)),
+    gallery: sizes.filter(([path]) => GALLERY_PICTURES.has(path)),
+  };
+  for (const [kind, module] of Object.entries(SIZES_MODULES)) {
+    const text = sizesModule(tables[/** @type {'screen' | 'gallery'} */ (kind)], module);
+    // Formatted as the repository's own files are, so that the format check passes on it.
+    const options = { ...(await resolveConfig(module.file)), filepath: module.file };
+    await writeFile(module.file, await format(text, options));
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

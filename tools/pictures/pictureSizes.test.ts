@@ -1,7 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PACKAGED_PICTURE_SIZES } from '../../src/core/definition/data/packagedPictureSizes';
+import { resolveElements } from '../../src/activities/dashboard/resolveElements';
+import { SCREEN_PICTURE_SIZES } from '../../src/core/definition/data/screenPictureSizes';
+import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { isCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
+import { PACKAGED_PICTURE_SIZES } from '../../src/core/definition/pictureSizes';
 import { pictureSize, thumbnailSources } from '../thumbnails/makeThumbnails';
 import { staleSizes } from '../thumbnails/vitePlugin';
 
@@ -22,5 +26,21 @@ describe('the table of packaged picture sizes', () => {
     expect(staleSizes(new Map([[path, size]]))).toEqual([]);
     expect(staleSizes(new Map([[path, { width: size.width + 1, height: size.height }]]))).toHaveLength(1);
     expect(staleSizes(new Map([['downloaded_assets/new.jpg', size]]))).toHaveLength(1);
+  });
+
+  // Covers look their size up in the first screen's own table only; one missing there would be
+  // offered at the wrong widths, and the build's drawing would not match the page's.
+  it("has every picture the screens draw with cover in the first screen's table", () => {
+    const config = buildAppConfig();
+    const covers = [config.drawer.headerImage];
+    for (const { activity } of config.activities) {
+      if (activity.backgroundImage !== undefined) covers.push(activity.backgroundImage);
+      if (activity.kind !== 'dashboard') continue;
+      for (const element of resolveElements(activity, config)) {
+        if (isCard(element) && element.image !== undefined) covers.push(element.image);
+      }
+    }
+    expect(covers.length).toBeGreaterThan(3);
+    expect(covers.filter((path) => !Object.hasOwn(SCREEN_PICTURE_SIZES, path))).toEqual([]);
   });
 });

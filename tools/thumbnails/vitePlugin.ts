@@ -1,7 +1,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { packagedPictureSize } from '../../src/core/definition/pictureSources';
+import { packagedPictureSize } from '../../src/core/definition/pictureSizes';
 import {
   THUMBNAIL_FOLDER,
   thumbnailPath,

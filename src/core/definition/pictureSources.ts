@@ -1,10 +1,11 @@
 import { coverWidth, thumbnailFor, type PictureSize, type ResponsiveImage } from '../../toolkit/thumbnails';
-import { PACKAGED_PICTURE_SIZES } from './data/packagedPictureSizes';
+import { SCREEN_PICTURE_SIZES } from './data/screenPictureSizes';
 
-/** Pixel size of a packaged picture; undefined for any other address. */
-export function packagedPictureSize(assetPath: string): PictureSize | undefined {
-  return Object.hasOwn(PACKAGED_PICTURE_SIZES, assetPath) ? PACKAGED_PICTURE_SIZES[assetPath] : undefined;
-}
+export type SizeTable = Readonly<Record<string, PictureSize>>;
+
+/** The size `table` holds for `assetPath`; undefined for any other address. */
+export const sizeIn = (table: SizeTable, assetPath: string): PictureSize | undefined =>
+  Object.hasOwn(table, assetPath) ? table[assetPath] : undefined;
 
 /** A box by CSS lengths, for pictures drawn to cover it. */
 export interface CoverBox {
@@ -15,17 +16,14 @@ export interface CoverBox {
 /**
  * The sources of a picture drawn with cover over a box whose size the page's CSS can state (a
  * share of the viewport, fixed pixels): the browser picks the file by that drawn width times the
- * screen's density, and the build's page preloads can name the very same candidates.
+ * screen's density, and the build's page preloads can name the very same candidates. Covers are
+ * the screens' own pictures (cards, backgrounds, the drawer's header), never a gallery's: their
+ * sizes come with the first screen, the galleries' with the gallery screens.
  */
 export function coverPictureSource(assetPath: string, box: CoverBox, base?: string): ResponsiveImage {
-  const size = packagedPictureSize(assetPath);
+  const size = sizeIn(SCREEN_PICTURE_SIZES, assetPath);
   const sizes = size ? coverWidth(box, size) : box.width;
   return thumbnailFor(assetPath, size, { square: false, sizes }, base);
-}
-
-/** The sources of a picture drawn with cover in a square cell `sizes` wide. */
-export function squarePictureSource(assetPath: string, sizes: string, base?: string): ResponsiveImage {
-  return thumbnailFor(assetPath, packagedPictureSize(assetPath), { square: true, sizes }, base);
 }
 
 /** The screen background: drawn with cover over the whole screen. */

@@ -10,7 +10,7 @@ import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/P
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
 import { FIRST_GALLERY } from '../../core/definition/data/packagedPictures';
-import { packagedPictureSize } from '../../core/definition/pictureSources';
+import { packagedPictureSize } from '../../core/definition/pictureSizes';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 
 vi.mock('../viewer/PhotoViewerPage', () => ({ PhotoViewerPage: () => null }));

@@ -1,5 +1,5 @@
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
-import { squarePictureSource } from '../../core/definition/pictureSources';
+import { squarePictureSource } from '../../core/definition/galleryPictureSources';
 import { hasThumbnails } from '../../toolkit/thumbnails';
 import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 
