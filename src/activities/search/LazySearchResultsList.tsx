@@ -1,6 +1,5 @@
-import type { ComponentProps } from 'react';
 import { onDemand } from '../../platform/onDemand';
-import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
+import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
 import type { SearchResultsList } from './SearchResultsList';
 
 type ResultsList = typeof SearchResultsList;
@@ -17,9 +16,4 @@ export function prefetchSearchResultsList(): void {
 }
 
 /** The results list, loaded on demand; drawn from the first frame once its code has come. */
-export function LazySearchResultsList(props: ComponentProps<ResultsList>) {
-  const { value: List, failure } = useOnDemand(listCode, { wanted: true });
-  // The screen's error boundary takes it from here, and crash reporting hears of it.
-  if (failure) throw failure.error;
-  return List ? <List {...props} /> : null;
-}
+export const LazySearchResultsList = drawnOnDemand(listCode);
