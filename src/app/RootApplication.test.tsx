@@ -44,7 +44,8 @@ describe('RootApplication', () => {
     const { pages, top } = renderApp();
     await user.click(top().getByRole('button', { name: 'About' }));
     expect(top().getByRole('heading', { name: 'About' })).toBeInTheDocument();
-    expect(top().getByText('VERSION 2.0.3 / 1.0.0')).toBeInTheDocument();
+    // The page's content comes with its code, after the frame.
+    expect(await top().findByText('VERSION 2.0.3 / 1.0.0')).toBeInTheDocument();
     expect(pages()).toHaveLength(2);
     expect(pages()[0]).toHaveAttribute('inert');
     await act(() => Promise.resolve());

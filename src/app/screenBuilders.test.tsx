@@ -18,21 +18,21 @@ function renderScreen(activities: readonly AnyViewDefinition[], definition: AnyV
 }
 
 describe('buildScreen', () => {
-  it("builds from the configuration's record: the earlier of two definitions sharing a route wins", () => {
+  it("builds from the configuration's record: the earlier of two definitions sharing a route wins", async () => {
     const later = viewDefinition(new Map(), aboutActivity({ ...about, author: 'Someone else' }));
     const earlier = config.activities.find((definition) => definition.kind === 'about')!;
     renderScreen([earlier, later], later);
-    expect(screen.getByText(about.author)).toBeInTheDocument();
+    expect(await screen.findByText(about.author)).toBeInTheDocument();
     expect(screen.queryByText('Someone else')).toBeNull();
   });
 
-  it('uses the definition itself when the configuration lacks its route', () => {
+  it('uses the definition itself when the configuration lacks its route', async () => {
     const alone = viewDefinition(
       new Map(),
       aboutActivity({ ...about, route: '/elsewhere', author: 'Alone' }),
     );
     renderScreen(config.activities, alone);
-    expect(screen.getByText('Alone')).toBeInTheDocument();
+    expect(await screen.findByText('Alone')).toBeInTheDocument();
   });
 
   it('refuses a record of another kind under the same route', () => {
