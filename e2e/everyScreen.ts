@@ -20,9 +20,9 @@ export interface Screen {
   readonly open: (page: Page) => Promise<void>;
 }
 
-/** No view transition and no finite animation is running any more; spinners are left out. */
+/** No picture is in flight and no finite animation is running any more; spinners are left out. */
 export async function animationsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
   await page.waitForFunction(noMovementLeft);
 }
 

@@ -200,7 +200,7 @@ export async function galleryStep(page: Page, observation: Observation) {
 
   await first.click();
   await expect(headingOnTop(page, FIRST_PICTURE.title)).toBeVisible();
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
   // The picture on screen: its neighbours are hidden from assistive technology.
   // Named images only: the spinner shown while the picture loads is an unnamed svg.
   const shown = topPage(page).locator('[data-controls-visible]').getByRole('img', { name: /\S/ });

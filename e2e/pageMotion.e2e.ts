@@ -30,7 +30,7 @@ async function entranceEnded(page: Page) {
         .evaluateAll((layers) => layers.every((layer) => getComputedStyle(layer).visibility === 'hidden')),
     )
     .toBe(true);
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
 }
 
 interface Move {
@@ -91,16 +91,14 @@ test.describe('moving between pages', () => {
   });
 });
 
-/** The names of shared elements whose group a running view transition moves, as seen each frame until it ends. */
+/** The names of shared elements whose picture flies across the screen, as seen each frame until the flight ends. */
 async function heroFlights(page: Page, act: () => Promise<unknown>): Promise<string[]> {
   await page.evaluate(() => {
     const seen = new Set<string>();
     (window as unknown as { __flights: Set<string> }).__flights = seen;
     const watch = () => {
       for (const animation of document.getAnimations()) {
-        const pseudo = (animation.effect as KeyframeEffect | null)?.pseudoElement ?? '';
-        const group = /^::view-transition-group\((gallery-hero-[^)]+)\)$/.exec(pseudo);
-        if (group) seen.add(group[1]!);
+        if (animation.playState === 'running' && /^gallery-hero-/.test(animation.id)) seen.add(animation.id);
       }
       requestAnimationFrame(watch);
     };
@@ -108,7 +106,8 @@ async function heroFlights(page: Page, act: () => Promise<unknown>): Promise<str
   });
   await act();
   await page.waitForFunction(() => (window as unknown as { __flights: Set<string> }).__flights.size > 0);
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  // The flying copy goes once it has landed and the picture under it has been drawn.
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
   return page.evaluate(() => [...(window as unknown as { __flights: Set<string> }).__flights]);
 }
 

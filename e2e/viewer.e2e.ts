@@ -32,9 +32,9 @@ async function openViewerAt(page: Page, index: number) {
   await settled(page);
 }
 
-/** The opening transition has ended: until then the page takes no touches. */
+/** The opening has ended: the picture flying in from its tile has landed and gone. */
 async function settled(page: Page) {
-  await page.waitForFunction(() => !document.documentElement.matches(':active-view-transition'));
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
   await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
 }
 

@@ -10,7 +10,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryNotices } from './GalleryNotices';
-import { openViewer } from './openViewer';
+import { openViewer, usePrefetchedViewer } from './openViewer';
 import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
 
@@ -45,6 +45,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const [controller] = useState(() => new ScrollController());
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
   const theme = useTheme();
+  usePrefetchedViewer();
 
   useEffect(() => {
     void cubit.load();

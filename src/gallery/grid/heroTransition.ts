@@ -1,8 +1,140 @@
+import {
+  containEnd,
+  coverEnd,
+  overlaps,
+  seenThrough,
+  type Box,
+  type FlightEnd,
+} from '../../toolkit/motion/flightGeometry';
+import { flyPicture, type PictureFlight } from '../../toolkit/motion/pictureFlight';
+
 /**
- * The view-transition name of a picture's shared element, from its image source's `heroTag`.
- * A hero tag is decimal text and may start with a digit or a minus sign, which a CSS name may
- * not, hence the prefix. The viewer page of the same picture uses the same name.
+ * The name of a picture's shared element, from its image source's `heroTag`. A hero tag is
+ * decimal text and may start with a digit or a minus sign, which a CSS name may not, hence the
+ * prefix. The viewer page of the same picture uses the same name.
  */
 export function viewTransitionNameFor(heroTag: string): string {
   return `gallery-hero-${heroTag.replace(/[^0-9A-Za-z_-]/g, '_')}`;
+}
+
+function boxOf(element: Element): Box {
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}
+
+const aspectOf = (image: HTMLImageElement) =>
+  image.naturalWidth > 0 && image.naturalHeight > 0 ? image.naturalWidth / image.naturalHeight : NaN;
+
+function loaded(image: HTMLImageElement | null): image is HTMLImageElement {
+  return image !== null && image.complete && image.naturalWidth > 0;
+}
+
+/**
+ * The tile of a picture on the page on top: its image, drawn with cover in the tile. Tiles name
+ * their picture's hero tag; a tile out of the viewport takes no part.
+ */
+export function tileImageOf(
+  heroTag: string,
+  doc: Document | undefined = globalThis.document,
+): HTMLImageElement | null {
+  if (!doc) return null;
+  // Hero tags are decimal text: nothing to escape.
+  const tiles = doc.querySelectorAll(`[data-page-top] [data-hero-tag="${heroTag}"] img`);
+  const viewport: Box = { left: 0, top: 0, width: innerWidth, height: innerHeight };
+  for (const image of tiles) {
+    if (image instanceof HTMLImageElement && overlaps(boxOf(image), viewport)) return image;
+  }
+  return null;
+}
+
+/**
+ * Where the part of the picture that a file of `fileAspect` holds (the centre square of a square
+ * thumbnail, or all of it) is drawn when the picture of `aspect` is shown whole in `box`.
+ */
+function fileInContained(box: Box, aspect: number, fileAspect: number): FlightEnd {
+  const file = containEnd(containEnd(box, aspect).picture, fileAspect).picture;
+  return { picture: file, clip: file };
+}
+
+/**
+ * The tapped tile's picture flies to where the viewer shows it whole in `viewer`, and stays
+ * there until the viewer has drawn the picture itself. The copy is the tile's own file, already
+ * drawn: a grid shows the centre squares of packaged pictures, so the copy may be that square,
+ * landing on the middle of the picture. `aspect`: the picture's, where known.
+ */
+export function flyFromTile(
+  tile: HTMLImageElement,
+  heroTag: string,
+  viewer: Box,
+  aspect: number | undefined,
+): PictureFlight | null {
+  if (!loaded(tile)) return null;
+  const fileAspect = aspectOf(tile);
+  return flyPicture({
+    name: viewTransitionNameFor(heroTag),
+    src: tile.currentSrc || tile.src,
+    from: coverEnd(boxOf(tile), fileAspect),
+    to: fileInContained(viewer, aspect ?? fileAspect, fileAspect),
+    awaitArrival: true,
+    stoodFor: [tile],
+  });
+}
+
+/** What the viewer shows of a picture as it closes: its image on screen, and the viewer's box. */
+export interface ViewerPicture {
+  readonly image: HTMLImageElement | null;
+  readonly viewer: Box;
+  readonly heroTag: string;
+  /** The picture's shape where known before its file has come. */
+  readonly aspect: number | undefined;
+}
+
+/** Reads what the closing viewer shows, while it is still on screen. */
+export function viewerPictureOf(
+  image: HTMLImageElement | null,
+  viewer: Element,
+  heroTag: string,
+  aspect: number | undefined,
+): ViewerPicture & { readonly drawnAt: Box | null } {
+  return {
+    image,
+    viewer: boxOf(viewer),
+    heroTag,
+    aspect,
+    drawnAt: loaded(image) ? boxOf(image) : null,
+  };
+}
+
+/**
+ * The picture the viewer showed flies back to its tile on the page now on top: from where the
+ * viewer drew it (zoomed, perhaps) down into the tile's cover crop. Without the full picture
+ * drawn yet, the tile's own file flies from the middle of the screen. Nothing flies to a tile
+ * out of view.
+ */
+export function flyToTile(shown: ViewerPicture & { readonly drawnAt: Box | null }): PictureFlight | null {
+  const tile = tileImageOf(shown.heroTag);
+  if (!tile) return null;
+  const name = viewTransitionNameFor(shown.heroTag);
+  const target = boxOf(tile);
+  if (shown.drawnAt && shown.image) {
+    const aspect = aspectOf(shown.image);
+    return flyPicture({
+      name,
+      src: shown.image.currentSrc || shown.image.src,
+      from: seenThrough(shown.drawnAt, shown.viewer),
+      to: coverEnd(target, aspect),
+      awaitArrival: false,
+      stoodFor: [tile],
+    });
+  }
+  if (!loaded(tile)) return null;
+  const fileAspect = aspectOf(tile);
+  return flyPicture({
+    name,
+    src: tile.currentSrc || tile.src,
+    from: fileInContained(shown.viewer, shown.aspect ?? fileAspect, fileAspect),
+    to: coverEnd(target, fileAspect),
+    awaitArrival: false,
+    stoodFor: [tile],
+  });
 }

@@ -1,11 +1,14 @@
 import { useEffect, type ComponentType } from 'react';
+import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
+import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
+import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
-import { withViewTransition } from '../../toolkit/motion/viewTransition';
 import { viewerRouteOf, viewerSavedState } from '../viewer/viewerRoute';
+import { flyFromTile, tileImageOf } from './heroTransition';
 
 export interface ViewerProps {
   activity: PhotoGalleryActivity;
@@ -13,24 +16,63 @@ export interface ViewerProps {
   initialIndex: number;
 }
 
-// The viewer is its own chunk: the grid does not pay for it until a picture is opened.
-const viewerCode = onDemand<ComponentType<ViewerProps>>(() =>
-  import('../viewer/PhotoViewerPage').then((module) => module.PhotoViewerPage),
-);
+interface ViewerCode {
+  readonly PhotoViewerPage: ComponentType<ViewerProps>;
+  /** The shape of a picture before its file has come, where the gallery's sizes say. */
+  readonly knownAspect: (picture: GalleryPicture) => number | undefined;
+}
+
+// The viewer is its own chunk: the grid does not pay for it until a gallery has been shown.
+const viewerCode = onDemand<ViewerCode>(() => import('../viewer/PhotoViewerPage'));
 let opening = false;
+let prefetchScheduled = false;
 const noop = (): void => undefined;
 
-/** The viewer's page; `onDrawn` is told once it has been drawn with its pictures placed, or is gone. */
-export function ViewerPage({ onDrawn = noop, ...props }: ViewerProps & { onDrawn?: () => void }) {
-  // Once loaded, the page renders at once, without a black first frame, so that the view
-  // transition captures the viewer and not the stand-in.
-  const { value: Viewer, failure } = useOnDemand(viewerCode, { wanted: true });
-  // A parent's effects run after its children's: the pager has placed its pictures by now.
+/**
+ * Fetches (and so compiles) the viewer's code at an idle moment of the gallery, so that a tap
+ * on a tile builds the viewer at once instead of waiting for its chunk. A failed prefetch is
+ * silent: the opening fetches again and reports its own failure.
+ */
+export function prefetchViewer(schedule: IdleScheduler = whenIdle): () => void {
+  if (prefetchScheduled || viewerCode.loaded) return noop;
+  prefetchScheduled = true;
+  const cancel = schedule(() => {
+    viewerCode.load().catch(() => {
+      prefetchScheduled = false;
+    });
+  });
+  return () => {
+    // A gallery gone before its idle moment leaves the prefetch to the next one.
+    if (viewerCode.loaded) return;
+    prefetchScheduled = false;
+    cancel?.();
+  };
+}
+
+/** For a gallery screen: the viewer's code comes while the gallery is idle. */
+export function usePrefetchedViewer(): void {
+  useEffect(() => prefetchViewer(), []);
+}
+
+/**
+ * The viewer's page; `onDrawn` is told once it has been drawn, or is gone. `flight`: the
+ * picture flying in from its tile, ended with the page if the page goes before it lands.
+ */
+export function ViewerPage({
+  onDrawn = noop,
+  flight,
+  ...props
+}: ViewerProps & { onDrawn?: () => void; flight?: PictureFlight | null }) {
+  // Once loaded, the page renders at once, without a black first frame.
+  const { value: code, failure } = useOnDemand(viewerCode, { wanted: true });
+  const Viewer = code?.PhotoViewerPage;
+  // A parent's effects run after its children's: the viewer's first frame has been built.
   // A page gone before it was drawn (back at once) ends the opening too.
   useEffect(() => {
     if (Viewer) onDrawn();
   }, [Viewer, onDrawn]);
   useEffect(() => onDrawn, [onDrawn]);
+  useEffect(() => () => flight?.cancel(), [flight]);
   // The page's error boundary takes it from here, and crash reporting hears of it.
   if (failure) throw failure.error;
   if (!Viewer) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
@@ -43,50 +85,47 @@ export function indexOfPicture(pictures: readonly GalleryPicture[], picture: Gal
   return Math.max(0, index);
 }
 
-/** Pushes the full-screen viewer on the tapped picture, with the list the grid showed. */
+/**
+ * Pushes the full-screen viewer on the tapped picture, with the list the grid showed. The
+ * picture flies from its tile at once, over the viewer being built underneath.
+ */
 export function openViewer(
   navigator: NavigatorApi,
   activity: PhotoGalleryActivity,
   pictures: readonly GalleryPicture[],
   picture: GalleryPicture,
 ): void {
-  const initialIndex = indexOfPicture(pictures, picture);
-  // The viewer is built as a transition, in slices, while the view transition still shows the
-  // grid; it captures the viewer once the viewer says it has been drawn.
-  const push = (onDrawn: () => void = noop) =>
-    navigator.pushPage(
-      () => (
-        <ViewerPage activity={activity} pictures={pictures} initialIndex={initialIndex} onDrawn={onDrawn} />
-      ),
-      // Back flies the picture on screen to its tile, as the tap flew it from there.
-      {
-        name: viewerRouteOf(activity),
-        popsInViewTransition: true,
-        savedState: viewerSavedState(initialIndex),
-      },
-    );
-  // A second tap while the viewer's code is on its way, or while the viewer is being built,
-  // must not open a second viewer.
+  // A second tap while the viewer is being built must not open a second viewer.
   if (opening) return;
   opening = true;
-  let drawn = (): void => undefined;
+  const initialIndex = indexOfPicture(pictures, picture);
+  const tag = heroTag(picture.image);
+  const tile = tileImageOf(tag);
+  const layer = tile?.closest('[data-route]');
+  const flight =
+    tile && layer
+      ? flyFromTile(tile, tag, layer.getBoundingClientRect(), viewerCode.loaded?.knownAspect(picture))
+      : null;
   const opened = () => {
     opening = false;
-    drawn();
   };
-  viewerCode.load().then(
-    () =>
-      withViewTransition(
-        () =>
-          new Promise<void>((resolve) => {
-            drawn = resolve;
-            push(opened);
-          }),
+  const push = () =>
+    navigator.pushPage(
+      () => (
+        <ViewerPage
+          activity={activity}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          onDrawn={opened}
+          flight={flight}
+        />
       ),
-    // The chunk could not be fetched: the page's own loading reports the failure.
-    () => {
-      opened();
-      push();
-    },
-  );
+      // Back is drawn at once, the gallery being still built under the viewer, with the picture
+      // flying back to its tile over it.
+      { name: viewerRouteOf(activity), popsAtOnce: true, savedState: viewerSavedState(initialIndex) },
+    );
+  // The page comes with its code, so that its first frame is the viewer (and takes the focus);
+  // code that cannot be fetched is reported by the page's own loading.
+  if (viewerCode.loaded) push();
+  else viewerCode.load().then(push, push);
 }

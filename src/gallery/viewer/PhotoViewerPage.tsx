@@ -1,12 +1,23 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { argbToCss } from '../../core/theme/argb';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { SnackBarHost } from '../actions/SnackBarHost';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
+import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
+import { flyToTile, viewerPictureOf } from '../grid/heroTransition';
+import { knownAspect } from './pictureAspect';
 import { nearestPage } from './pagerPosition';
 import { useElementSize } from '../../toolkit/layout/useElementSize';
 import { viewerSavedState } from './viewerRoute';
@@ -15,6 +26,9 @@ import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type PagerController } from './ViewerPager';
 import { initialViewerState, viewerReducer } from './viewerState';
 import type { ZoomState } from './zoom';
+
+// The gallery opening the viewer asks the viewer's code for the tapped picture's shape.
+export { knownAspect };
 
 export interface PhotoViewerPageProps {
   activity: PhotoGalleryActivity;
@@ -27,6 +41,8 @@ function colourSchemeBackground(theme: Theme): string {
   const scheme = theme.appTheme?.colorScheme;
   return scheme ? argbToCss(scheme.background) : theme.palette.background.default;
 }
+
+const BUILD_STEPS = 2;
 
 function insideDialog(target: EventTarget | null): boolean {
   return target instanceof Element && target.closest('[role="dialog"]') !== null;
@@ -46,6 +62,13 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
   // Before the first layout (or where there is none) the page fills the window.
   const viewport = useElementSize(root, { windowBeforeLayout: true });
   const pager = useRef<PagerController | null>(null);
+  // The first frame is the bar and the background, which a tap must show at once; the
+  // controls, then the pager and its picture follow as transitions, one commit each, under the
+  // picture flying in.
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (built < BUILD_STEPS) startTransition(() => setBuilt(built + 1));
+  }, [built]);
 
   const currentPicture = useCallback(() => {
     const page = pager.current?.page() ?? start;
@@ -71,6 +94,25 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
     navigator.setSavedState(viewerSavedState(state.currentIndex));
   }, [navigator, state.currentIndex]);
 
+  // Leaving, the picture on show flies back to its tile. The page is still on screen here; the
+  // page below is on top once this commit is done, and its tile is found then.
+  const shownIndex = useRef(state.currentIndex);
+  useEffect(() => {
+    shownIndex.current = state.currentIndex;
+  }, [state.currentIndex]);
+  useLayoutEffect(
+    () => () => {
+      const element = root.current;
+      const picture = pictures[shownIndex.current];
+      if (!element || !picture) return;
+      const tag = heroTag(picture.image);
+      const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
+      const shown = viewerPictureOf(image, element, tag, knownAspect(picture));
+      queueMicrotask(() => flyToTile(shown));
+    },
+    [pictures],
+  );
+
   const title = pictures[state.currentIndex]?.title ?? '';
   const onPageChanged = useCallback((index: number) => dispatch({ type: 'pageChanged', index }), []);
   const onSingleTap = useCallback(() => dispatch({ type: 'tap' }), []);
@@ -90,30 +132,34 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
           bgcolor: (theme) => (state.controlsVisible ? colourSchemeBackground(theme) : '#000'),
         }}
       >
-        <ViewerPager
-          pictures={pictures}
-          initialIndex={start}
-          currentIndex={state.currentIndex}
-          viewport={viewport}
-          zoomState={state.zoomState}
-          zoomCommand={state.zoomCommand}
-          srcFor={(picture) =>
-            picture.image.kind === 'asset' ? assets.url(picture.image.value) : picture.image.value
-          }
-          onPageChanged={onPageChanged}
-          onSingleTap={onSingleTap}
-          onDoubleTap={onDoubleTap}
-          onZoomGesture={onZoomGesture}
-          controllerRef={pager}
-        />
+        {built >= 2 && (
+          <ViewerPager
+            pictures={pictures}
+            initialIndex={start}
+            currentIndex={state.currentIndex}
+            viewport={viewport}
+            zoomState={state.zoomState}
+            zoomCommand={state.zoomCommand}
+            srcFor={(picture) =>
+              picture.image.kind === 'asset' ? assets.url(picture.image.value) : picture.image.value
+            }
+            onPageChanged={onPageChanged}
+            onSingleTap={onSingleTap}
+            onDoubleTap={onDoubleTap}
+            onZoomGesture={onZoomGesture}
+            controllerRef={pager}
+          />
+        )}
         {state.controlsVisible && (
           <>
             <ViewerAppBar title={title} onBack={() => navigator.pop()} />
-            <ViewerControls
-              onZoom={() => dispatch({ type: 'zoomButton' })}
-              currentPicture={currentPicture}
-              wallpaper={wallpaper}
-            />
+            {built >= 1 && (
+              <ViewerControls
+                onZoom={() => dispatch({ type: 'zoomButton' })}
+                currentPicture={currentPicture}
+                wallpaper={wallpaper}
+              />
+            )}
           </>
         )}
       </Box>

@@ -5,6 +5,7 @@ import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 
 import type { Size } from '../actions/wallpaperCrop';
 import { viewTransitionNameFor } from '../grid/heroTransition';
 import { prefersReducedMotion } from '../../toolkit/motion/reducedMotion';
+import { useFlightDestination } from '../../toolkit/motion/pictureFlight';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { usePictureRetry } from '../../toolkit/pictureRetry/usePictureRetry';
 import { TapClassifier, type TapPoint } from './tapClassifier';
@@ -41,6 +42,11 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   useEffect(() => {
     latest.current = props;
   });
+
+  const tag = heroTag(picture.image);
+  const heroName = isCurrent ? viewTransitionNameFor(tag) : undefined;
+  // The picture flying in from its tile stands for this one until it has loaded (or failed).
+  const covered = useFlightDestination(heroName, phase !== 'loading');
 
   const bounds = useMemo(() => zoomBounds(natural, viewport), [natural, viewport]);
   const fitted = containedSize(natural, viewport);
@@ -163,6 +169,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
               alt={picture.title}
               draggable={false}
               decoding="async"
+              // Where the picture flies back to its tile from.
+              data-hero-tag={isCurrent ? tag : undefined}
               onLoad={(event) => {
                 const image = event.currentTarget;
                 setNatural({ width: image.naturalWidth, height: image.naturalHeight });
@@ -178,7 +186,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
                 height: fitted.height,
                 objectFit: 'contain',
                 opacity: phase === 'loaded' ? 1 : 0,
-                viewTransitionName: isCurrent ? viewTransitionNameFor(heroTag(picture.image)) : undefined,
+                visibility: covered ? 'hidden' : undefined,
+                viewTransitionName: heroName,
               }}
             />
           </TransformComponent>

@@ -21,12 +21,16 @@ export interface Page {
   readonly render: PageRender;
   /** Brought back from saved state at start: shown at once, without an entrance. */
   readonly restored?: boolean;
-  /** Its pop is drawn as a view transition, so that its shared elements fly back to the page below. */
-  readonly popsInViewTransition?: boolean;
+  /**
+   * Its pop is drawn at once rather than as a transition: the page below is still built, and the
+   * page's own leaving motion (a picture flying back to the page below) starts from the screen
+   * as it was.
+   */
+  readonly popsAtOnce?: boolean;
 }
 
 export interface PushOptions {
-  popsInViewTransition?: boolean;
+  popsAtOnce?: boolean;
   /**
    * What the page needs beside its name to be rebuilt after a reload (the viewer's picture).
    * A page pushed without it is not saved, and neither is anything above it.
@@ -158,14 +162,14 @@ export class NavigationStack {
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const saved = options.savedState ? { route: route.name, state: options.savedState } : undefined;
-    this.addPage(render, route, saved, options.popsInViewTransition ? { popsInViewTransition: true } : {});
+    this.addPage(render, route, saved, options.popsAtOnce ? { popsAtOnce: true } : {});
   }
 
   private addPage(
     render: PageRender,
     route: RouteInfo,
     saved: SavedPage | undefined,
-    flags: Pick<Page, 'restored' | 'popsInViewTransition'>,
+    flags: Pick<Page, 'restored' | 'popsAtOnce'>,
   ): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };

@@ -9,7 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { withViewTransition } from '../motion/viewTransition';
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
@@ -81,8 +80,8 @@ export function Navigator({
   // A change of pages is drawn as a transition: React builds the new page in slices between
   // frames, so the tap that caused it ends at once and the page on screen stays drawn until
   // the new one is ready. Pages restored at start are drawn in the same turn.
-  // A page that pops in a view transition (the viewer, whose picture flies back to its tile)
-  // leaves in the transition's update: the browser captures the screen with it, then without.
+  // A page that pops at once (the viewer, whose picture flies back to its tile) leaves in the
+  // same task: the page below is still built, and only has to be shown.
   const drawn = useRef(pages);
   useLayoutEffect(() => {
     drawn.current = pages;
@@ -92,8 +91,8 @@ export function Navigator({
       const next = stack.snapshot;
       const top = next[next.length - 1];
       const leaving = drawn.current[drawn.current.length - 1];
-      if (leaving?.popsInViewTransition && !next.some((page) => page.key === leaving.key)) {
-        withViewTransition(() => flushSync(() => setPages(stack.snapshot)));
+      if (leaving?.popsAtOnce && !next.some((page) => page.key === leaving.key)) {
+        flushSync(() => setPages(next));
       } else if (top?.restored) setPages(next);
       else startTransition(() => setPages(next));
     };

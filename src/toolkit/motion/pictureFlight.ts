@@ -1,0 +1,145 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { flightFrame, type Box, type FlightEnd } from './flightGeometry';
+import { prefersReducedMotion } from './reducedMotion';
+
+// As long as the browser's own shared-element transitions take, with their curve.
+const FLIGHT_MS = 250;
+const FLIGHT_EASING = 'ease';
+
+export interface FlightPlan {
+  /** The shared element's name: the destination that waits for the flight knows it by it. */
+  readonly name: string;
+  /** A picture the page has already drawn, so that the copy shows at once. */
+  readonly src: string;
+  readonly from: FlightEnd;
+  readonly to: FlightEnd;
+  /**
+   * Stay at the destination, once there, until it says it has drawn the picture itself (a page
+   * still being built, a full picture still loading); else go on landing.
+   */
+  readonly awaitArrival: boolean;
+  /** Elements drawn as the picture at either end, hidden while the copy stands for them. */
+  readonly stoodFor?: readonly HTMLElement[];
+}
+
+export interface PictureFlight {
+  /** Ends the flight at once, wherever the copy is. */
+  cancel(): void;
+}
+
+interface InFlight {
+  readonly awaitsArrival: boolean;
+  arrive(): void;
+  cancel(): void;
+}
+
+// One flight per shared element: a new one (back while the opening one is still in the air)
+// takes over from the old.
+const flights = new Map<string, InFlight>();
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((listener) => listener());
+
+/** The element is laid out at the larger end, so that it is drawn from enough pixels throughout. */
+function layoutBox(plan: FlightPlan): Box {
+  const area = (box: Box) => box.width * box.height;
+  return area(plan.from.picture) >= area(plan.to.picture) ? plan.from.picture : plan.to.picture;
+}
+
+/**
+ * Flies a copy of a picture from one place on screen to another over everything else, drawn by
+ * the compositor (a transform and a clip of one element), so that the pages under it can be
+ * built or taken down meanwhile without holding its frames. Null where there is no motion to
+ * draw: reduced motion asked for, or no Web Animations.
+ */
+export function flyPicture(plan: FlightPlan, doc: Document = document): PictureFlight | null {
+  const body = doc.body as HTMLElement | null;
+  if (!body || prefersReducedMotion() || typeof body.animate !== 'function') return null;
+  const box = layoutBox(plan);
+  const copy = doc.createElement('img');
+  copy.src = plan.src;
+  copy.alt = '';
+  copy.setAttribute('aria-hidden', 'true');
+  copy.dataset.flight = plan.name;
+  Object.assign(copy.style, {
+    position: 'fixed',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    margin: '0',
+    maxWidth: 'none',
+    objectFit: 'fill',
+    transformOrigin: '0 0',
+    pointerEvents: 'none',
+    zIndex: '2147483647',
+    willChange: 'transform',
+  });
+  flights.get(plan.name)?.cancel();
+  const stoodFor = (plan.stoodFor ?? []).map((element) => [element, element.style.visibility] as const);
+  for (const [element] of stoodFor) element.style.visibility = 'hidden';
+  body.appendChild(copy);
+
+  const keyframes: Keyframe[] = [{ ...flightFrame(box, plan.from) }, { ...flightFrame(box, plan.to) }];
+  const animation = copy.animate(keyframes, {
+    duration: FLIGHT_MS,
+    easing: FLIGHT_EASING,
+    fill: 'forwards',
+  });
+  // Tests and tools tell the flights of pictures apart by their shared element.
+  animation.id = plan.name;
+
+  let landed = false;
+  let arrived = !plan.awaitArrival;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    animation.cancel();
+    copy.remove();
+    for (const [element, visibility] of stoodFor) element.style.visibility = visibility;
+    if (flights.get(plan.name) === self) {
+      flights.delete(plan.name);
+      changed();
+    }
+  };
+  const self: InFlight = {
+    awaitsArrival: plan.awaitArrival,
+    arrive() {
+      arrived = true;
+      if (landed) end();
+    },
+    cancel: end,
+  };
+  flights.set(plan.name, self);
+  changed();
+  const land = () => {
+    landed = true;
+    if (arrived) end();
+  };
+  animation.finished.then(land, land);
+  return { cancel: end };
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The destination of a flight, for the component that draws the picture there: true while a
+ * flight to `name` stands for it (the component keeps its own picture hidden meanwhile). Once
+ * `drawn`, or when the component goes, the flight may land and its copy go.
+ */
+export function useFlightDestination(name: string | undefined, drawn: boolean): boolean {
+  const covered = useSyncExternalStore(
+    subscribe,
+    () => name !== undefined && flights.get(name)?.awaitsArrival === true,
+    () => false,
+  );
+  // In the commit that draws the picture, so that no frame shows neither it nor the copy.
+  useLayoutEffect(() => {
+    if (name !== undefined && drawn && covered) flights.get(name)?.arrive();
+  }, [name, drawn, covered]);
+  useLayoutEffect(() => () => void (name !== undefined && flights.get(name)?.arrive()), [name]);
+  return covered;
+}
