@@ -75,19 +75,34 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
     return pictures[nearestPage(page, pictures.length)];
   }, [pictures, start]);
 
+  const shownIndex = useRef(state.currentIndex);
   useEffect(() => {
+    shownIndex.current = state.currentIndex;
+  }, [state.currentIndex]);
+
+  // Listening from the commit that shows the page: a key pressed at once is not lost.
+  useLayoutEffect(() => {
     if (!isTop) return;
+    // Before the pager has been built, a key moves the picture it will open on.
+    const step = (by: number) => {
+      if (by < 0 && pager.current) pager.current.previous();
+      else if (pager.current) pager.current.next();
+      else {
+        shownIndex.current = nearestPage(shownIndex.current + by, pictures.length);
+        dispatch({ type: 'pageChanged', index: shownIndex.current });
+      }
+    };
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || insideDialog(event.target)) return;
-      if (event.key === 'ArrowLeft') pager.current?.previous();
-      else if (event.key === 'ArrowRight') pager.current?.next();
+      if (event.key === 'ArrowLeft') step(-1);
+      else if (event.key === 'ArrowRight') step(1);
       else if (event.key === 'Escape') navigator.pop();
       else return;
       event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, navigator]);
+  }, [isTop, navigator, pictures.length]);
 
   // The picture on show is what a reload brings back.
   useEffect(() => {
@@ -96,10 +111,6 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
 
   // Leaving, the picture on show flies back to its tile. The page is still on screen here; the
   // page below is on top once this commit is done, and its tile is found then.
-  const shownIndex = useRef(state.currentIndex);
-  useEffect(() => {
-    shownIndex.current = state.currentIndex;
-  }, [state.currentIndex]);
   useLayoutEffect(
     () => () => {
       const element = root.current;
@@ -135,7 +146,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
         {built >= 2 && (
           <ViewerPager
             pictures={pictures}
-            initialIndex={start}
+            initialIndex={state.currentIndex}
             currentIndex={state.currentIndex}
             viewport={viewport}
             zoomState={state.zoomState}

@@ -64,7 +64,9 @@ export interface ViewerPagerProps {
 
 /** A horizontal pager over the pictures; only the page on screen and its neighbours hold a picture. */
 export function ViewerPager(props: ViewerPagerProps) {
-  const { pictures, initialIndex, currentIndex, viewport, zoomState, zoomCommand } = props;
+  const { pictures, currentIndex, viewport, zoomState, zoomCommand } = props;
+  // Where the pager opens; later changes of the page are its own.
+  const [initialIndex] = useState(props.initialIndex);
   const slideStyle = useMemo<CSSProperties>(
     () => (viewport.width > 0 ? { ...SLIDE_STYLE, flex: `0 0 ${pageWidth(viewport.width)}px` } : SLIDE_STYLE),
     [viewport.width],
@@ -90,6 +92,7 @@ export function ViewerPager(props: ViewerPagerProps) {
   useEffect(() => startTransition(() => setNeighboursMounted(true)), []);
 
   const onPageChanged = useEffectEvent(props.onPageChanged);
+  const pendingSteps = useRef(0);
 
   useEffect(() => {
     if (!embla) return;
@@ -100,6 +103,13 @@ export function ViewerPager(props: ViewerPagerProps) {
     embla.on('scroll', follow);
     embla.on('settle', follow);
     embla.on('reInit', follow);
+    // Steps asked for while the pager was being set up are taken now, at once.
+    if (pendingSteps.current !== 0) {
+      const count = embla.scrollSnapList().length;
+      embla.scrollTo(nearestPage(embla.selectedScrollSnap() + pendingSteps.current, count), true);
+      pendingSteps.current = 0;
+      follow();
+    }
     return () => {
       embla.off('scroll', follow);
       embla.off('settle', follow);
@@ -112,8 +122,8 @@ export function ViewerPager(props: ViewerPagerProps) {
     () => ({
       page: () =>
         embla ? fractionalPage(embla.scrollProgress(), embla.scrollSnapList().length) : currentIndex,
-      previous: () => embla?.scrollPrev(),
-      next: () => embla?.scrollNext(),
+      previous: () => (embla ? embla.scrollPrev() : void (pendingSteps.current -= 1)),
+      next: () => (embla ? embla.scrollNext() : void (pendingSteps.current += 1)),
     }),
     [embla, currentIndex],
   );
