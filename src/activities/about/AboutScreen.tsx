@@ -3,7 +3,8 @@ import type { AboutActivity } from '../../core/definition/kinds/about/AboutActiv
 import { onDemand } from '../../platform/onDemand';
 import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
 
-// The page's texts and button come with the first visit to it, not with the dashboard.
+// The page's texts and button are no part of the first screen: they are fetched at an idle
+// moment after it (or at once when About is opened before that).
 const AboutContent = drawnOnDemand(onDemand(() => import('./AboutContent').then((module) => module.default)));
 
 /**
@@ -17,3 +18,6 @@ export function AboutScreen({ activity }: { activity: AboutActivity }) {
     </ActivityScaffold>
   );
 }
+
+/** Fetches About's content ahead of its first opening. */
+export const prefetchAboutScreen = (): void => AboutContent.prefetch();

@@ -1,7 +1,8 @@
 import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
 import type { AboutActivity } from '../../core/definition/kinds/about/AboutActivity';
-import { AboutScreen } from './AboutScreen';
+import { AboutScreen, prefetchAboutScreen } from './AboutScreen';
 
 export const aboutKind: ActivityKindEntry<AboutActivity> = {
   screen: (activity) => <AboutScreen activity={activity} />,
+  prefetch: prefetchAboutScreen,
 };

@@ -3,7 +3,8 @@ import type { WebsiteActivity } from '../../core/definition/kinds/website/Websit
 import { onDemand } from '../../platform/onDemand';
 import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
 
-// The web view and its link decisions load only when a website is opened, not with the dashboard.
+// The web view and its link decisions are no part of the first screen: they are fetched at an
+// idle moment after it (or at once when a website is opened before that).
 const WebsiteView = drawnOnDemand(onDemand(() => import('./WebsiteView').then((module) => module.default)));
 
 /**
@@ -17,3 +18,6 @@ export function WebsiteScreen({ activity }: { activity: WebsiteActivity }) {
     </ActivityScaffold>
   );
 }
+
+/** Fetches the web view's code ahead of the first website opened. */
+export const prefetchWebsiteScreen = (): void => WebsiteView.prefetch();

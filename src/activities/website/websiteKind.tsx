@@ -1,7 +1,8 @@
 import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
-import { WebsiteScreen } from './WebsiteScreen';
+import { prefetchWebsiteScreen, WebsiteScreen } from './WebsiteScreen';
 
 export const websiteKind: ActivityKindEntry<WebsiteActivity> = {
   screen: (activity) => <WebsiteScreen activity={activity} />,
+  prefetch: prefetchWebsiteScreen,
 };

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { onDemand } from '../../platform/onDemand';
@@ -50,6 +50,34 @@ describe('a component drawn on demand', () => {
       </Boundary>,
     );
     expect(await screen.findByText('loaded')).toBeTruthy();
+    expect(fetches).toHaveBeenCalledTimes(2);
+  });
+
+  it('prefetches once at the moment it is given, again only after a failed prefetch, and draws the prefetched code at once', async () => {
+    let failing = true;
+    const fetches = vi.fn(async () => {
+      if (failing) throw new Error('offline');
+      return () => <p>ready</p>;
+    });
+    const View = drawnOnDemand(onDemand(fetches));
+    const moments: (() => void)[] = [];
+    const idle = (task: () => void) => void moments.push(task);
+
+    View.prefetch(idle);
+    View.prefetch(idle);
+    expect(moments).toHaveLength(1);
+    expect(fetches).not.toHaveBeenCalled();
+    await act(async () => moments.shift()!());
+    expect(fetches).toHaveBeenCalledOnce();
+
+    failing = false;
+    View.prefetch(idle);
+    await act(async () => moments.shift()!());
+    View.prefetch(idle);
+    expect(moments).toHaveLength(0);
+    render(<View />);
+    // Already fetched: there from the first render, without waiting.
+    expect(screen.getByText('ready')).toBeTruthy();
     expect(fetches).toHaveBeenCalledTimes(2);
   });
 });
