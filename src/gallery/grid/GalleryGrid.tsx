@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
@@ -27,6 +27,51 @@ export interface GalleryGridProps {
 
 /** Rows beyond the visible ones kept built on each side, so a fling does not show empty cells. */
 const OVERSCAN_ROWS = 2;
+
+type Rect = { width: number; height: number };
+
+/**
+ * The scroller's size from the resize observer alone. The virtualiser's own observer also reads
+ * the element's box at once, which forces the style and layout of the whole new page inside the
+ * commit that brings the grid; until the first layout the grid has its initial rect (the
+ * window's), and the observer reports the real size after that layout, before the paint.
+ */
+function observeRectAfterLayout(
+  instance: Virtualizer<HTMLDivElement, Element>,
+  onRect: (rect: Rect) => void,
+): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const report = (width: number, height: number) =>
+    onRect({ width: Math.round(width), height: Math.round(height) });
+  const Observer = element.ownerDocument.defaultView?.ResizeObserver;
+  if (!Observer) {
+    const box = element.getBoundingClientRect();
+    report(box.width, box.height);
+    return undefined;
+  }
+  const observer = new Observer((entries) => {
+    const entry = entries[entries.length - 1];
+    if (entry) report(entry.contentRect.width, entry.contentRect.height);
+  });
+  observer.observe(element, { box: 'content-box' });
+  return () => observer.disconnect();
+}
+
+/** Scrollers that have moved or been moved; any other stands at the top. */
+const moved = new WeakSet<Element>();
+
+/**
+ * The virtualiser's scroll write, except the one it makes when it takes up a scroller that has
+ * never moved, to put it at the top where it already is: a write reads the layout back, which
+ * forces the new page's style and layout in the commit that brings the grid.
+ */
+const scrollUnlessAtTop: typeof elementScroll<HTMLDivElement> = (offset, options, instance) => {
+  const element = instance.scrollElement;
+  if (!element || (offset === 0 && !moved.has(element))) return;
+  moved.add(element);
+  elementScroll(offset, options, instance);
+};
 
 /**
  * The gallery's grid: square cells in `columnCount` columns with 4 px gaps. Rows are
@@ -62,6 +107,8 @@ export function GalleryGrid({
     // Rows for a window-high view until the scroll element has been measured: no more than
     // fit, and the first frame is complete.
     initialRect: typeof window === 'undefined' ? undefined : { width, height: window.innerHeight },
+    observeElementRect: observeRectAfterLayout,
+    scrollToFn: scrollUnlessAtTop,
   });
 
   useEffect(() => {
@@ -83,6 +130,7 @@ export function GalleryGrid({
     if (!element) return;
     let previous = element.scrollTop;
     const onScroll = () => {
+      moved.add(element);
       const offset = element.scrollTop;
       controller.noteScroll(offset);
       if (isPagingTrigger(previous, offset, element.scrollHeight - element.clientHeight)) {

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ManualClock } from '../../testing/ManualClock';
 import type { AdEventKind } from './Ads';
 import { createTestAds, type TestAdsSettings } from './testAds';
@@ -31,18 +31,63 @@ describe('test interstitial', () => {
     clock.advance(1);
     expect(events).toEqual(['loaded']);
 
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
     await expect(ad.show()).resolves.toBe(true);
     const dialog = screen.getByRole('dialog', { name: 'Test ad' });
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(app.inert).toBe(true);
+    // The page goes inert and focus moves into the ad once the ad's first frame is on screen.
+    await vi.waitFor(() => expect(app.inert).toBe(true));
+    const close = within(dialog).getByRole('button', { name: 'Close' });
+    expect(close).toHaveFocus();
     expect(events).toEqual(['loaded', 'opened']);
 
-    within(dialog).getByRole('button', { name: 'Close' }).click();
+    close.click();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.inert).toBe(false);
     expect(events).toEqual(['loaded', 'opened', 'closed']);
+    await vi.waitFor(() => expect(opener).toHaveFocus());
     // A shown ad is used up.
     await expect(ad.show()).resolves.toBe(false);
+  });
+
+  it('closed within its first frame, reports opened before closed and leaves the page as it was', async () => {
+    const { clock, events, ad } = setup();
+    const app = document.body.appendChild(document.createElement('div'));
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
+    ad.load();
+    clock.advance(300);
+    await expect(ad.show()).resolves.toBe(true);
+    within(screen.getByRole('dialog', { name: 'Test ad' }))
+      .getByRole('button', { name: 'Close' })
+      .click();
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+    // Past the frame in which it would have made the page inert: it does not, after its close.
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await vi.waitFor(() => expect(opener).toHaveFocus());
+    expect(app.inert).toBe(false);
+    expect(events).toEqual(['loaded', 'opened', 'closed']);
+  });
+
+  it('leaves focus where the page that opened moved it after the close', async () => {
+    const { clock, ad } = setup();
+    const app = document.body.appendChild(document.createElement('div'));
+    const opener = app.appendChild(document.createElement('button'));
+    const heading = app.appendChild(document.createElement('h1'));
+    heading.tabIndex = -1;
+    opener.focus();
+    ad.load();
+    clock.advance(300);
+    await ad.show();
+    await vi.waitFor(() => expect(app.inert).toBe(true));
+    within(screen.getByRole('dialog', { name: 'Test ad' }))
+      .getByRole('button', { name: 'Close' })
+      .click();
+    heading.focus();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(heading).toHaveFocus();
   });
 
   it('can be told to fail to load, to refuse to show, or to take longer, also through the window hook', async () => {

@@ -93,8 +93,10 @@ export function createTestAds(
             // Without its overlay the ad cannot show: refused, as an SDK refuses an expired ad.
             return false;
           }
-          openTestInterstitial(() => request.listener('closed', {}));
-          request.listener('opened', {});
+          openTestInterstitial(
+            () => request.listener('closed', {}),
+            () => request.listener('opened', {}),
+          );
           return true;
         },
       };
