@@ -44,6 +44,9 @@ test.describe('interstitials', () => {
     await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
     await expect(testAd(page)).toBeVisible();
     await expect(galleryOnTop(page)).toHaveCount(0);
+    // Modal: focus in the ad, the app under it out of reach.
+    await expect(testAd(page).getByRole('button', { name: 'Close' })).toBeFocused();
+    await expect(page.locator('#root')).toHaveJSProperty('inert', true);
 
     await expect.poll(() => server.reports.length).toBe(1);
     const report = new URL(server.reports[0]!);
@@ -61,6 +64,8 @@ test.describe('interstitials', () => {
     await testAd(page).getByRole('button', { name: 'Close' }).click();
     await expect(galleryOnTop(page)).toBeVisible();
     await expect(testAd(page)).toHaveCount(0);
+    await expect(page.locator('#root')).toHaveJSProperty('inert', false);
+    await expect(galleryOnTop(page).getByRole('heading', { name: 'Photo gallery' })).toBeFocused();
   });
 
   test('within two minutes of an ad the next move opens at once; after two minutes an ad comes again', async ({
