@@ -1,5 +1,14 @@
 import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, type RefObject } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
@@ -95,6 +104,10 @@ export function GalleryGrid({
   const { width } = useElementSize(scrollRef, { windowBeforeLayout: true });
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
+  // The first drawing holds the rows in view only; the rows around them follow in the next
+  // transition, so the commit that brings the grid (on a page still coming in) stays small.
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => startTransition(() => setOverscan(OVERSCAN_ROWS)), []);
   // The virtualiser is a mutable object by design; nothing here memoises values read from it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -102,7 +115,7 @@ export function GalleryGrid({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => side,
     gap: GRID_GAP,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     initialOffset: () => controller.offset,
     // Rows for a window-high view until the scroll element has been measured: no more than
     // fit, and the first frame is complete.

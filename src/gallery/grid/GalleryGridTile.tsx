@@ -1,5 +1,6 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import ButtonBase from '@mui/material/ButtonBase';
+import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { FadingImage } from '../../toolkit/fadingImage/FadingImage';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
@@ -24,6 +25,15 @@ export interface GalleryGridTileProps {
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
 }
 
+// Its style is serialised once for every tile, not from a new object at each tile's render.
+const TileButton = styled(ButtonBase)({
+  position: 'relative',
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+});
+
 /** One square cell: the picture, cover-cropped, as a button named by the picture's title. */
 export const GalleryGridTile = memo(function GalleryGridTile({
   picture,
@@ -36,12 +46,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
 }: GalleryGridTileProps) {
   const heroName = heroActive ? viewTransitionNameFor(heroTag(picture.image)) : undefined;
   return (
-    <ButtonBase
-      focusRipple
-      onClick={() => onOpen(picture, pictures)}
-      data-hero-tag={heroTag(picture.image)}
-      sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <TileButton focusRipple onClick={() => onOpen(picture, pictures)} data-hero-tag={heroTag(picture.image)}>
       <FadingImage
         key={src}
         src={src}
@@ -53,6 +58,6 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         placeholder={<GallerySpinner label={`Loading ${picture.title}`} />}
         error={<BrokenImage color="error" titleAccess={picture.title} />}
       />
-    </ButtonBase>
+    </TileButton>
   );
 });
