@@ -220,3 +220,35 @@ test.describe('focus', () => {
     await expect(topPage(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
   });
 });
+
+test.describe('the screen a card opens', () => {
+  test('is drawn ahead once the dashboard is idle, out of sight and reach and without its effects, and goes when it opens', async ({
+    page,
+  }) => {
+    await startApp(page);
+    // The first link card's screen (the copy of the gallery, on this dashboard).
+    const ahead = page.locator('[data-activity="/photogallery_1622132664_79541fadc4"]');
+    await expect(ahead).toHaveCount(1);
+    await expect(ahead).toBeHidden();
+    // Not a page of the stack, nothing in it to find or reach, and no banner attached by an effect.
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Copy of Photo gallery' })).toHaveCount(0);
+    await expect(ahead.getByText('Test ad')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.activeElement?.closest('[data-activity]')?.getAttribute('data-activity'),
+        ),
+      )
+      .not.toBe('/photogallery_1622132664_79541fadc4');
+
+    await topPage(page).getByRole('button', { name: 'Copy of Photo gallery', exact: true }).click();
+    await arriveAt(page, headingOnTop(page, 'Copy of Photo gallery'));
+    await expect(ahead).toHaveCount(1);
+    await expect(topPage(page).locator('[data-activity="/photogallery_1622132664_79541fadc4"]')).toHaveCount(
+      1,
+    );
+    await expect(topPage(page).getByRole('region', { name: 'Advertisement' })).toContainText('Test ad');
+  });
+});

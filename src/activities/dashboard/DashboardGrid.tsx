@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { whenIdle } from '../../platform/clock/whenIdle';
 import type { NavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { useAppServices } from '../../services/AppServicesContext';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
@@ -51,6 +52,14 @@ export function DashboardGrid({
 }) {
   const navigator = useNavigator();
   const { coordinator } = useAppServices();
+  // The screen a card opens is drawn ahead, hidden, once the dashboard is idle: the first
+  // drawing of a pushed page then finds the frame's styles inserted and its code run, which
+  // every activity frame shares, so the first card's screen stands in for all of them.
+  const ahead = elements.find((element) => element.kind === 'linkCard')?.target.route;
+  useEffect(() => {
+    if (ahead === undefined) return undefined;
+    return whenIdle(() => navigator.prepare(ahead)) ?? undefined;
+  }, [navigator, ahead]);
   const items = useMemo<StaggeredGridItem[]>(
     () =>
       elements.map((element, index) => ({

@@ -141,15 +141,16 @@ export function GalleryGrid({
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
-    let previous = element.scrollTop;
     const onScroll = () => {
       moved.add(element);
+      // The offset before this scroll is the last one noted (or the one restored): reading the
+      // element's own when the grid arrives would force the new page's layout for it.
+      const previous = controller.offset;
       const offset = element.scrollTop;
       controller.noteScroll(offset);
       if (isPagingTrigger(previous, offset, element.scrollHeight - element.clientHeight)) {
         pagingTrigger();
       }
-      previous = offset;
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);

@@ -144,3 +144,43 @@ describe('NavigationStack', () => {
     expect(() => stack.addLocalHistoryEntry(gone, () => undefined)).toThrow(/page that is on the stack/);
   });
 });
+
+describe('routes drawn ahead', () => {
+  const warmNames = (stack: NavigationStack) => stack.warm.map((route) => route.name);
+
+  it.each([
+    { moves: ['prepare /a', 'prepare /a'], warm: ['/a'], told: 1 },
+    { moves: ['prepare /a', 'prepare /b'], warm: ['/a', '/b'], told: 2 },
+    { moves: ['prepare /home'], warm: [], told: 0 },
+    { moves: ['push /a', 'prepare /a'], warm: [], told: 0 },
+    { moves: ['prepare /a', 'push /a'], warm: [], told: 2 },
+    { moves: ['prepare /a', 'prepare /b', 'push /b'], warm: ['/a'], told: 3 },
+    { moves: ['prepare /a', 'push /b', 'popThenPush /a'], warm: [], told: 2 },
+    { moves: ['push /b', 'prepare /a', 'replace /a'], warm: [], told: 2 },
+    { moves: ['prepare /a', 'push /a', 'pop', 'prepare /a'], warm: ['/a'], told: 3 },
+  ])('$moves leaves $warm drawn ahead', ({ moves, warm, told }) => {
+    const stack = new NavigationStack(resolve, '/home');
+    let changes = 0;
+    stack.subscribeWarm(() => changes++);
+    for (const move of moves) {
+      const [verb, route] = move.split(' ') as [string, string | undefined];
+      if (verb === 'prepare') stack.prepare(route!);
+      else if (verb === 'push') stack.push(route!);
+      else if (verb === 'popThenPush') stack.popThenPush(route!);
+      else if (verb === 'replace') stack.replace(route!);
+      else stack.pop();
+    }
+    expect(warmNames(stack)).toEqual(warm);
+    expect(changes).toBe(told);
+  });
+
+  it('resolves the route when asked, so a name the table lacks fails there, and tells no observer', () => {
+    const { calls, observer } = recorder();
+    const stack = new NavigationStack(resolve, '/home', [observer]);
+    expect(() => stack.prepare('/nowhere')).toThrow('No route named "/nowhere"');
+    stack.prepare('/a');
+    expect(stack.warm[0]!.render()).toBe('/a');
+    expect(names(stack)).toEqual(['/home']);
+    expect(calls).toEqual(['push /home over -']);
+  });
+});

@@ -52,6 +52,12 @@ interface LocalEntry {
   readonly onRemove: () => void;
 }
 
+/** A route drawn ahead of its push, hidden, so that its first drawing finds its styles and code ready. */
+export interface WarmRoute {
+  readonly name: string;
+  readonly render: PageRender;
+}
+
 /** Resolves a route name to the page content; throws for a name the table lacks. */
 export type RouteResolver = (name: string) => PageRender;
 
@@ -66,6 +72,8 @@ export class NavigationStack {
   private readonly observers = new Set<NavigatorObserver>();
   private readonly listeners = new Set<() => void>();
   private readonly savedListeners = new Set<() => void>();
+  private warmRoutes: readonly WarmRoute[] = [];
+  private readonly warmListeners = new Set<() => void>();
   /** The saved form of each page that has one, by page key. */
   private readonly savedForms = new Map<number, SavedPage>();
   private nextKey = 1;
@@ -156,6 +164,37 @@ export class NavigationStack {
     };
   }
 
+  /** The routes asked to be drawn ahead and not pushed since; a new array on each change. */
+  get warm(): readonly WarmRoute[] {
+    return this.warmRoutes;
+  }
+
+  /** Told whenever `warm` changes. */
+  subscribeWarm(listener: () => void): () => void {
+    this.warmListeners.add(listener);
+    return () => {
+      this.warmListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Asks for the route to be drawn ahead, hidden, until it is pushed; nothing for a route that
+   * is already drawn ahead or on the stack.
+   */
+  prepare(name: string): void {
+    if (this.warmRoutes.some((route) => route.name === name)) return;
+    if (this.pages.some((page) => page.route.name === name)) return;
+    this.warmRoutes = [...this.warmRoutes, { name, render: this.resolve(name) }];
+    for (const listener of [...this.warmListeners]) listener();
+  }
+
+  /** A route that comes on the stack is no longer drawn ahead. */
+  private cool(name: string): void {
+    if (!this.warmRoutes.some((route) => route.name === name)) return;
+    this.warmRoutes = this.warmRoutes.filter((route) => route.name !== name);
+    for (const listener of [...this.warmListeners]) listener();
+  }
+
   push(name: string): void {
     this.addPage(this.resolve(name), { name }, { route: name }, {});
   }
@@ -175,6 +214,7 @@ export class NavigationStack {
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };
     if (saved) this.savedForms.set(page.key, saved);
     this.pages = [...this.pages, page];
+    this.cool(route.name);
     this.changed();
     this.tell((observer) => observer.didPush?.(page.route, previous));
   }
@@ -215,6 +255,7 @@ export class NavigationStack {
     const old = this.top;
     const page: Page = { key: this.nextKey++, route: { name }, render };
     this.pages = [...this.pages.slice(0, -1), page];
+    this.cool(name);
     this.entries.delete(old.key);
     this.savedForms.delete(old.key);
     this.savedForms.set(page.key, { route: name });

@@ -1,15 +1,23 @@
 import { keyframes, styled } from '@mui/material/styles';
 import {
+  Activity,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
+import {
+  NavigationStack,
+  type NavigatorObserver,
+  type Page,
+  type PageRender,
+  type RouteResolver,
+} from './NavigationStack';
 import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
 import { moveFocusInto } from './pageFocus';
@@ -129,6 +137,12 @@ export function Navigator({
     return stack.subscribeSaved(save);
   }, [stack, memory]);
 
+  const warm = useSyncExternalStore(
+    stack.subscribeWarm.bind(stack),
+    () => stack.warm,
+    () => stack.warm,
+  );
+
   const rootKey = pages[0]?.key;
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => {
@@ -149,8 +163,32 @@ export function Navigator({
             onEntered={onEntered}
           />
         ))}
+        {warm.map((route) => (
+          <Activity key={route.name} mode="hidden">
+            <WarmLayer render={route.render} />
+          </Activity>
+        ))}
       </div>
     </StackContext.Provider>
+  );
+}
+
+// Key of the layer that draws a route ahead: no page has it, so nothing on the stack answers to it.
+const WARM_PAGE_KEY = -1;
+
+/**
+ * A route drawn ahead of its push: React builds it at idle priority, hidden and without running
+ * its effects, so its styles are inserted and its code has run once before the page is pushed.
+ * The page pushed later is a new one; this drawing goes when it comes.
+ */
+function WarmLayer({ render }: { render: PageRender }) {
+  const [content] = useState(render);
+  return (
+    <Layer aria-hidden inert>
+      <PageKeyContext.Provider value={WARM_PAGE_KEY}>
+        <TopPageContext.Provider value={false}>{content}</TopPageContext.Provider>
+      </PageKeyContext.Provider>
+    </Layer>
   );
 }
 

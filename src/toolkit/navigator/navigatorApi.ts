@@ -28,6 +28,11 @@ export interface NavigatorApi {
   addObserver(observer: NavigatorObserver): () => void;
   /** Registers something on this page that back closes before the page; `onRemove` runs when back closes it. */
   addLocalHistoryEntry(onRemove: () => void): LocalHistoryHandle;
+  /**
+   * Draws the route ahead, hidden and without its effects, until it is pushed: the styles and
+   * code of its first drawing are ready when it comes.
+   */
+  prepare(route: string): void;
 }
 
 export function navigatorApiFor(stack: NavigationStack, pageKey: number): NavigatorApi {
@@ -42,6 +47,7 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
+    prepare: (route) => stack.prepare(route),
   };
 }
 
