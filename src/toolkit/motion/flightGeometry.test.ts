@@ -7,6 +7,7 @@ import {
   seenThrough,
   type Box,
   type FlightEnd,
+  UNCLIPPED,
 } from './flightGeometry';
 
 /** Where an element laid out at `laidOut` is seen on screen when drawn with `frame`. */
@@ -86,5 +87,13 @@ describe('a frame of the flight', () => {
     ['the tile, from an element of another shape', box(0, 0, 100, 50), coverEnd(tile, 2)],
   ])('draws the part seen at %s', (_name, laidOut, end) => {
     expectBox(seenOnScreen(laidOut, end), end.clip);
+  });
+
+  it('crops nothing where the whole picture is seen, at any scale', () => {
+    const tileEnd = containEnd(tile, 1);
+    expect(flightFrame(portrait.picture, portrait).clipPath).toBe(UNCLIPPED);
+    expect(flightFrame(portrait.picture, containEnd(tile, 900 / 1600)).clipPath).toBe(UNCLIPPED);
+    expect(flightFrame(tileEnd.picture, containEnd(screen, 1)).clipPath).toBe(UNCLIPPED);
+    expect(flightFrame(portrait.picture, coverEnd(tile, 900 / 1600)).clipPath).not.toBe(UNCLIPPED);
   });
 });

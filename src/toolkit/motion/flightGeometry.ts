@@ -74,6 +74,9 @@ export function overlaps(box: Box, window: Box): boolean {
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;
 
+/** The clip of a frame that shows the whole element. */
+export const UNCLIPPED = 'inset(0px 0px 0px 0px)';
+
 /**
  * The transform and clip that draw an element laid out at `laidOut` as the picture at `end`.
  * The clip is in the element's own (untransformed) pixels, which the transform then scales.

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { flightFrame, type Box, type FlightEnd } from './flightGeometry';
+import { flightFrame, UNCLIPPED, type Box, type FlightEnd } from './flightGeometry';
 import { prefersReducedMotion } from './reducedMotion';
 
 // As long as the browser's own shared-element transitions take, with their curve.
@@ -79,7 +79,11 @@ export function flyPicture(plan: FlightPlan, doc: Document = document): PictureF
   for (const [element] of stoodFor) element.style.visibility = 'hidden';
   body.appendChild(copy);
 
-  const keyframes: Keyframe[] = [{ ...flightFrame(box, plan.from) }, { ...flightFrame(box, plan.to) }];
+  const ends = [flightFrame(box, plan.from), flightFrame(box, plan.to)];
+  // A transform alone runs on the compositor; a clip is animated only where an end crops the
+  // picture (into a square tile, say), as it costs the page's own thread a paint each frame.
+  const cropped = ends.some((end) => end.clipPath !== UNCLIPPED);
+  const keyframes: Keyframe[] = ends.map((end) => (cropped ? { ...end } : { transform: end.transform }));
   const animation = copy.animate(keyframes, {
     duration: FLIGHT_MS,
     easing: FLIGHT_EASING,
