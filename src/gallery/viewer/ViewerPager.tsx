@@ -86,10 +86,14 @@ export function ViewerPager(props: ViewerPagerProps) {
     watchDrag: () => allowsPaging(zoomRef.current),
   });
 
-  // The first frame holds the tapped picture alone; its neighbours follow as a transition, so
-  // that the tap that opened the viewer does not also wait for pictures not on screen.
-  const [neighboursMounted, setNeighboursMounted] = useState(false);
-  useEffect(() => startTransition(() => setNeighboursMounted(true)), []);
+  // The slides come first (the carousel measures them), then the tapped picture, then its
+  // neighbours, each as a transition of its own: the tap that opened the viewer waits for none
+  // of them, and no one commit holds them all.
+  const [mounted, setMounted] = useState<'none' | 'current' | 'neighbours'>('none');
+  useEffect(() => {
+    if (mounted !== 'neighbours')
+      startTransition(() => setMounted(mounted === 'none' ? 'current' : 'neighbours'));
+  }, [mounted]);
 
   const onPageChanged = useEffectEvent(props.onPageChanged);
   const pendingSteps = useRef(0);
@@ -144,7 +148,7 @@ export function ViewerPager(props: ViewerPagerProps) {
           >
             {viewport.width > 0 &&
               isMountedPage(index, currentIndex) &&
-              (neighboursMounted || index === currentIndex) && (
+              (mounted === 'neighbours' || (mounted === 'current' && index === currentIndex)) && (
                 <ZoomablePicture
                   picture={picture}
                   src={props.srcFor(picture)}
