@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { useIsTopPage, useNavigator } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
@@ -38,7 +38,6 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const { connectivity, assets } = usePlatform();
   const { probeHost } = useAppConfig();
   const navigator = useNavigator();
-  const isTop = useIsTopPage();
   const cubit = useGalleryCubit(
     () => new GalleryCubit(staticGalleryContentSource(activity.content), { connectivity, probeHost }),
   );
@@ -64,7 +63,10 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         cubit={cubit}
         controller={controller}
         assets={assets}
-        heroActive={isTop}
+        // The same on every page: the viewer's picture flies by our own animation, not a view
+        // transition that needs names on the visible page only, and a name that followed the page
+        // on top drew every tile again on each push and pop.
+        heroActive
         onOpen={onOpen}
       />
       <GalleryNotices cubit={cubit} controller={controller} />
