@@ -3,6 +3,7 @@ import {
   arriveAt,
   expect,
   headingOnTop,
+  noMovementLeft,
   openDashboard,
   openFromDrawer,
   test,
@@ -121,6 +122,22 @@ test.describe('the picture', () => {
     expect(name).toMatch(/^gallery-hero-/);
     expect(await heroFlights(page, () => tile.click())).toEqual([name]);
     await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    expect(await heroFlights(page, () => page.goBack())).toEqual([name]);
+    await expect(tile).toBeVisible();
+  });
+
+  test('flies back to its tile from a viewer brought back by a reload', async ({ page }) => {
+    await startApp(page);
+    await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    await arriveAt(page, gridTiles(page).first());
+    const title = await gridTiles(page).nth(3).locator('img').getAttribute('alt');
+    const tile = gridTiles(page).filter({ has: page.getByRole('img', { name: title!, exact: true }) });
+    const name = await tile.locator('img').evaluate((img) => getComputedStyle(img).viewTransitionName);
+    await tile.click();
+    await expect(headingOnTop(page, title!)).toBeVisible();
+    await page.reload();
+    await expect(headingOnTop(page, title!)).toBeVisible();
+    await page.waitForFunction(noMovementLeft);
     expect(await heroFlights(page, () => page.goBack())).toEqual([name]);
     await expect(tile).toBeVisible();
   });

@@ -69,8 +69,6 @@ describe('opening the viewer', () => {
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     expect(pushPage.mock.calls[0]?.[1]).toEqual({
       name: '/photogallery_1_a/viewer',
-      // Its pop is drawn at once: the picture flies back to its tile over the gallery.
-      popsAtOnce: true,
       savedState: { picture: 1 },
     });
     // Pushed, but still being built: a tap now opens nothing more.

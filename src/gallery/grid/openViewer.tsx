@@ -120,9 +120,7 @@ export function openViewer(
           flight={flight}
         />
       ),
-      // Back is drawn at once, the gallery being still built under the viewer, with the picture
-      // flying back to its tile over it.
-      { name: viewerRouteOf(activity), popsAtOnce: true, savedState: viewerSavedState(initialIndex) },
+      { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) },
     );
   // The page comes with its code, so that its first frame is the viewer (and takes the focus);
   // code that cannot be fetched is reported by the page's own loading.

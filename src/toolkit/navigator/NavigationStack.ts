@@ -21,16 +21,9 @@ export interface Page {
   readonly render: PageRender;
   /** Brought back from saved state at start: shown at once, without an entrance. */
   readonly restored?: boolean;
-  /**
-   * Its pop is drawn at once rather than as a transition: the page below is still built, and the
-   * page's own leaving motion (a picture flying back to the page below) starts from the screen
-   * as it was.
-   */
-  readonly popsAtOnce?: boolean;
 }
 
 export interface PushOptions {
-  popsAtOnce?: boolean;
   /**
    * What the page needs beside its name to be rebuilt after a reload (the viewer's picture).
    * A page pushed without it is not saved, and neither is anything above it.
@@ -201,14 +194,14 @@ export class NavigationStack {
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const saved = options.savedState ? { route: route.name, state: options.savedState } : undefined;
-    this.addPage(render, route, saved, options.popsAtOnce ? { popsAtOnce: true } : {});
+    this.addPage(render, route, saved, {});
   }
 
   private addPage(
     render: PageRender,
     route: RouteInfo,
     saved: SavedPage | undefined,
-    flags: Pick<Page, 'restored' | 'popsAtOnce'>,
+    flags: Pick<Page, 'restored'>,
   ): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };

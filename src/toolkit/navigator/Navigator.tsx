@@ -10,7 +10,6 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import { flushSync } from 'react-dom';
 import {
   NavigationStack,
   type NavigatorObserver,
@@ -88,20 +87,11 @@ export function Navigator({
   // A change of pages is drawn as a transition: React builds the new page in slices between
   // frames, so the tap that caused it ends at once and the page on screen stays drawn until
   // the new one is ready. Pages restored at start are drawn in the same turn.
-  // A page that pops at once (the viewer, whose picture flies back to its tile) leaves in the
-  // same task: the page below is still built, and only has to be shown.
-  const drawn = useRef(pages);
-  useLayoutEffect(() => {
-    drawn.current = pages;
-  }, [pages]);
   useLayoutEffect(() => {
     const update = () => {
       const next = stack.snapshot;
       const top = next[next.length - 1];
-      const leaving = drawn.current[drawn.current.length - 1];
-      if (leaving?.popsAtOnce && !next.some((page) => page.key === leaving.key)) {
-        flushSync(() => setPages(next));
-      } else if (top?.restored) setPages(next);
+      if (top?.restored) setPages(next);
       else startTransition(() => setPages(next));
     };
     update();

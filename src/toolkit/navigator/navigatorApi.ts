@@ -17,8 +17,6 @@ export interface NavigatorApi {
    * A full-screen page that is not in the route table (the photo viewer).
    * `savedState`: what the page needs to be rebuilt after a reload; without it the page is not
    * saved (and after a reload the stack comes back up to the page below it).
-   * `popsAtOnce`: its pop is drawn at once, not as a transition (a picture flying back over
-   * the page below, which is still built).
    */
   pushPage(render: PageRender, options: { name: string } & PushOptions): void;
   /** New saved state of this page (a page pushed with `savedState`); others ignore it. */
