@@ -73,6 +73,30 @@ test.describe('gallery grid', () => {
     expect(mostAtOnce).toBeLessThan(42);
   });
 
+  test('comes in a few rows per commit, from the top, until the rows in and around the view are built', async ({
+    page,
+  }) => {
+    // Each commit ends in a task of its own, so the observer sees the grid as every commit left it.
+    await page.addInitScript(() => {
+      const seen: number[][] = [];
+      (window as unknown as { gridRowsSeen: number[][] }).gridRowsSeen = seen;
+      new MutationObserver(() => {
+        const list = document.querySelector('[data-page-top] [data-testid="galleryPhotosGridView"]');
+        const rows = [...(list?.querySelectorAll('[data-row]') ?? [])].map((row) =>
+          Number(row.getAttribute('data-row')),
+        );
+        if (rows.length > 0 && rows.length !== seen.at(-1)?.length) seen.push(rows);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openFirstGallery(page);
+    await expect(grid(page).locator('[data-row]')).toHaveCount(6);
+    const seen = await page.evaluate(() => (window as unknown as { gridRowsSeen: number[][] }).gridRowsSeen);
+    expect(seen[0]).toEqual([0, 1]);
+    for (let i = 1; i < seen.length; i++) expect(seen[i]!.slice(0, seen[i - 1]!.length)).toEqual(seen[i - 1]);
+    // The four rows in view and the two under them.
+    expect(seen.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
   test('writes the paging line when the end is reached by scrolling toward it, and nothing else changes', async ({
     page,
   }) => {

@@ -36,6 +36,8 @@ export interface GalleryGridProps {
 
 /** Rows beyond the visible ones kept built on each side, so a fling does not show empty cells. */
 const OVERSCAN_ROWS = 2;
+/** Rows a commit adds while the grid is first filled. */
+const ROWS_PER_COMMIT = 2;
 
 type Rect = { width: number; height: number };
 
@@ -104,10 +106,10 @@ export function GalleryGrid({
   const { width } = useElementSize(scrollRef, { windowBeforeLayout: true });
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
-  // The first drawing holds the rows in view only; the rows around them follow in the next
-  // transition, so the commit that brings the grid (on a page still coming in) stays small.
-  const [overscan, setOverscan] = useState(0);
-  useEffect(() => startTransition(() => setOverscan(OVERSCAN_ROWS)), []);
+  // The grid fills a few rows per commit, from the first row in view, each commit a transition
+  // of its own: the commit that brings the grid, on a page still coming in, stays small, and
+  // the page's entrance gets its frames between them.
+  const [rowBudget, setRowBudget] = useState(ROWS_PER_COMMIT);
   // The virtualiser is a mutable object by design; nothing here memoises values read from it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -115,7 +117,7 @@ export function GalleryGrid({
     getScrollElement: () => scrollRef.current,
     estimateSize: () => side,
     gap: GRID_GAP,
-    overscan,
+    overscan: OVERSCAN_ROWS,
     initialOffset: () => controller.offset,
     // Rows for a window-high view until the scroll element has been measured: no more than
     // fit, and the first frame is complete.
@@ -166,6 +168,14 @@ export function GalleryGrid({
     controller.restore();
   }, [controller, laidOut]);
 
+  const rows = side > 0 ? virtualizer.getVirtualItems() : [];
+  const filled = rowBudget >= rows.length;
+  useEffect(() => {
+    if (!filled) startTransition(() => setRowBudget((budget) => budget + ROWS_PER_COMMIT));
+  }, [filled, rowBudget]);
+  const firstInView = virtualizer.range?.startIndex ?? 0;
+  const drawnRows = filled ? rows : rows.filter((row) => row.index >= firstInView).slice(0, rowBudget);
+
   const sizes = `${Math.ceil(side)}px`;
   return (
     <div
@@ -181,47 +191,45 @@ export function GalleryGrid({
       }}
     >
       <div role="list" style={{ position: 'relative', width: '100%', height: totalSize }}>
-        {side > 0
-          ? virtualizer.getVirtualItems().map((row) => (
-              <div
-                key={row.key}
-                data-row={row.index}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  height: side,
-                  transform: `translateY(${row.start}px)`,
-                  display: 'grid',
-                  gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, 1fr)`,
-                  columnGap: GRID_GAP,
-                }}
-              >
-                {rowIndices(row.index, columnCount, pictures.length).map((index) => {
-                  const picture = pictures[index]!;
-                  return (
-                    <div
-                      role="listitem"
-                      key={index}
-                      data-index={index}
-                      style={{ position: 'relative', height: side }}
-                    >
-                      <GalleryGridTile
-                        picture={picture}
-                        tileStyle={tileStyle}
-                        pictures={pictures}
-                        tileFlag={tileFlag}
-                        {...tileImageFor(picture.image, assets, sizes)}
-                        heroActive={heroActive}
-                        onOpen={onOpen}
-                      />
-                    </div>
-                  );
-                })}
-              </div>
-            ))
-          : null}
+        {drawnRows.map((row) => (
+          <div
+            key={row.key}
+            data-row={row.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              height: side,
+              transform: `translateY(${row.start}px)`,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, 1fr)`,
+              columnGap: GRID_GAP,
+            }}
+          >
+            {rowIndices(row.index, columnCount, pictures.length).map((index) => {
+              const picture = pictures[index]!;
+              return (
+                <div
+                  role="listitem"
+                  key={index}
+                  data-index={index}
+                  style={{ position: 'relative', height: side }}
+                >
+                  <GalleryGridTile
+                    picture={picture}
+                    tileStyle={tileStyle}
+                    pictures={pictures}
+                    tileFlag={tileFlag}
+                    {...tileImageFor(picture.image, assets, sizes)}
+                    heroActive={heroActive}
+                    onOpen={onOpen}
+                  />
+                </div>
+              );
+            })}
+          </div>
+        ))}
       </div>
     </div>
   );

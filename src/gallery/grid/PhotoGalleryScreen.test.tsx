@@ -126,6 +126,8 @@ describe('PhotoGalleryScreen', () => {
   it('opens the viewer on the tapped picture with the list the grid shows', async () => {
     renderScreen(gallery(6));
     await settled();
+    // The grid fills over a few commits.
+    await vi.waitFor(() => expect(tiles()).toHaveLength(6));
     await act(async () => fireEvent.click(tiles()[4]!));
     await settled();
     expect(await screen.findByRole('heading', { name: 'viewer on Picture (2)' })).toBeInTheDocument();
