@@ -95,6 +95,14 @@ test.describe('gallery grid', () => {
     for (let i = 1; i < seen.length; i++) expect(seen[i]!.slice(0, seen[i - 1]!.length)).toEqual(seen[i - 1]);
     // The four rows in view and the two under them.
     expect(seen.at(-1)).toEqual([0, 1, 2, 3, 4, 5]);
+
+    // Filled, it stays whole: scrolled past the first row, so that rows more come into range,
+    // the row above the view stays the same element.
+    const firstRow = grid(page).locator('[data-row="0"]');
+    await firstRow.evaluate((row) => row.setAttribute('data-same-row', ''));
+    await grid(page).evaluate((scroller) => (scroller.scrollTop = 260));
+    await expect(grid(page).locator('[data-row="6"]')).toHaveCount(1);
+    await expect(firstRow).toHaveAttribute('data-same-row');
   });
 
   test('writes the paging line when the end is reached by scrolling toward it, and nothing else changes', async ({

@@ -170,8 +170,11 @@ export function GalleryGrid({
 
   const rows = side > 0 ? virtualizer.getVirtualItems() : [];
   const filled = rowBudget >= rows.length;
+  // Once filled, the grid stays whole: a scroll that brings one row more into the range must not
+  // drop the rows above the view for a step of the filling again.
   useEffect(() => {
-    if (!filled) startTransition(() => setRowBudget((budget) => budget + ROWS_PER_COMMIT));
+    if (rowBudget === Infinity) return;
+    startTransition(() => setRowBudget(filled ? Infinity : rowBudget + ROWS_PER_COMMIT));
   }, [filled, rowBudget]);
   const firstInView = virtualizer.range?.startIndex ?? 0;
   const drawnRows = filled ? rows : rows.filter((row) => row.index >= firstInView).slice(0, rowBudget);
