@@ -1,8 +1,12 @@
-import { thumbnailFor, type ResponsiveImage } from '../../toolkit/thumbnails';
+import { thumbnailFor, type PictureSize, type ResponsiveImage } from '../../toolkit/thumbnails';
 import { GALLERY_PICTURE_SIZES } from './data/galleryPictureSizes';
-import { sizeIn } from './pictureSources';
+
+/** Pixel size of a picture of a gallery's packaged list; undefined for any other address. */
+export function galleryPictureSize(assetPath: string): PictureSize | undefined {
+  return Object.hasOwn(GALLERY_PICTURE_SIZES, assetPath) ? GALLERY_PICTURE_SIZES[assetPath] : undefined;
+}
 
 /** The sources of a gallery's picture drawn with cover in a square cell `sizes` wide. */
 export function squarePictureSource(assetPath: string, sizes: string, base?: string): ResponsiveImage {
-  return thumbnailFor(assetPath, sizeIn(GALLERY_PICTURE_SIZES, assetPath), { square: true, sizes }, base);
+  return thumbnailFor(assetPath, galleryPictureSize(assetPath), { square: true, sizes }, base);
 }

@@ -1,11 +1,10 @@
 import { coverWidth, thumbnailFor, type PictureSize, type ResponsiveImage } from '../../toolkit/thumbnails';
 import { SCREEN_PICTURE_SIZES } from './data/screenPictureSizes';
 
-export type SizeTable = Readonly<Record<string, PictureSize>>;
-
-/** The size `table` holds for `assetPath`; undefined for any other address. */
-export const sizeIn = (table: SizeTable, assetPath: string): PictureSize | undefined =>
-  Object.hasOwn(table, assetPath) ? table[assetPath] : undefined;
+/** Pixel size of one of the screens' own packaged pictures; undefined for any other address. */
+export function screenPictureSize(assetPath: string): PictureSize | undefined {
+  return Object.hasOwn(SCREEN_PICTURE_SIZES, assetPath) ? SCREEN_PICTURE_SIZES[assetPath] : undefined;
+}
 
 /** A box by CSS lengths, for pictures drawn to cover it. */
 export interface CoverBox {
@@ -21,7 +20,7 @@ export interface CoverBox {
  * sizes come with the first screen, the galleries' with the gallery screens.
  */
 export function coverPictureSource(assetPath: string, box: CoverBox, base?: string): ResponsiveImage {
-  const size = sizeIn(SCREEN_PICTURE_SIZES, assetPath);
+  const size = screenPictureSize(assetPath);
   const sizes = size ? coverWidth(box, size) : box.width;
   return thumbnailFor(assetPath, size, { square: false, sizes }, base);
 }

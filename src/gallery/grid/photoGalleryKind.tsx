@@ -1,8 +1,15 @@
 import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { savedViewerPicture } from '../viewer/viewerRoute';
+import { onDemand } from '../../platform/onDemand';
+import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
 import { LazyPhotoGalleryScreen, prefetchGalleryScreen } from './LazyPhotoGalleryScreen';
-import { ViewerPage } from './openViewer';
+
+// A viewer comes back only after a reload on it: the viewer's opening (its loader, the picture's
+// flight) is no part of the first screen's script, and comes with it.
+const RestoredViewer = drawnOnDemand(
+  onDemand(() => import('./openViewer').then((module) => module.ViewerPage)),
+);
 
 export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
   screen: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
@@ -12,6 +19,6 @@ export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
     const index = savedViewerPicture(activity, saved);
     if (index === undefined) return undefined;
     const pictures = activity.content.pictures;
-    return () => <ViewerPage activity={activity} pictures={pictures} initialIndex={index} />;
+    return () => <RestoredViewer activity={activity} pictures={pictures} initialIndex={index} />;
   },
 };
