@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { argbToCss } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
@@ -21,25 +20,11 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
   const theme = useActivityTheme();
   const { bar } = useSearchScope();
   const open = useCubitState(bar).kind !== 'closed';
-  const frame = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
   // With less motion asked for, the bar is there at once instead of growing from the edge.
   const revealMs = useReducedMotion() ? 0 : REVEAL_MS;
 
-  // The revealed bar keeps the header's full width while its clip grows.
-  useLayoutEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => entry && setWidth(entry.contentRect.width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-
   return (
     <Box
-      ref={frame}
       sx={{
         position: 'absolute',
         zIndex: 1,
@@ -48,6 +33,9 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
         top: 'env(safe-area-inset-top, 0px)',
         height,
         pointerEvents: open ? 'auto' : 'none',
+        // The revealed bar keeps the header's full width while its clip grows: the frame is its
+        // container, so the bar is sized by CSS, with no measuring in the page's first frame.
+        containerType: 'inline-size',
       }}
     >
       {/* Appear: a layer whose code arrives after the search was opened still grows in. */}
@@ -62,7 +50,7 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
         <Box
           role="search"
           sx={{
-            width,
+            width: '100cqw',
             height,
             boxSizing: 'border-box',
             backgroundColor: '#ffffff',
