@@ -12,7 +12,7 @@ import {
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
-import { useElementSize } from '../../toolkit/layout/useElementSize';
+import { useElementWidth } from '../../toolkit/layout/useElementSize';
 import { GalleryGridTile } from './GalleryGridTile';
 import { cellSide, GRID_GAP, gridRowCount, rowIndices } from './gridLayout';
 import { isPagingTrigger } from './pagingTrigger';
@@ -103,7 +103,7 @@ export function GalleryGrid({
 }: GalleryGridProps) {
   // The grid spans the window's width: drawn at that width at once, its first frame already
   // holds the tiles, instead of a second pass once it has been measured.
-  const { width } = useElementSize(scrollRef, { windowBeforeLayout: true });
+  const width = useElementWidth(scrollRef, { windowBeforeLayout: true });
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
   // The grid fills a few rows per commit, from the first row in view, each commit a transition

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it } from 'vitest';
-import { useElementSize, type ElementSizeOptions } from './useElementSize';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useElementSize, useElementWidth, type ElementSizeOptions } from './useElementSize';
 
 function Measured(options: ElementSizeOptions) {
   const ref = useRef<HTMLDivElement>(null);
@@ -20,5 +20,43 @@ describe('useElementSize', () => {
     window.innerHeight = 768;
     render(<Measured {...options} />);
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('by its width alone: a new width is drawn at once, a new height alone is not drawn at all', () => {
+    window.innerWidth = 1024;
+    window.innerHeight = 768;
+    let observed = (): void => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observed = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    let renders = 0;
+    function Width() {
+      const ref = useRef<HTMLDivElement>(null);
+      const width = useElementWidth(ref, { windowBeforeLayout: true });
+      renders++;
+      return <div ref={ref}>{`${width} wide`}</div>;
+    }
+    render(<Width />);
+    const element = screen.getByText('1024 wide');
+    const laidOut = (width: number, height: number) => {
+      Object.defineProperty(element, 'clientWidth', { value: width, configurable: true });
+      Object.defineProperty(element, 'clientHeight', { value: height, configurable: true });
+      act(() => observed());
+    };
+    const before = renders;
+    laidOut(1024, 500);
+    expect(renders).toBe(before);
+    laidOut(800, 500);
+    expect(screen.getByText('800 wide')).toBeInTheDocument();
+    expect(renders).toBe(before + 1);
   });
 });

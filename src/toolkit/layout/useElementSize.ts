@@ -18,29 +18,29 @@ export interface ElementSizeOptions {
   readonly windowBeforeLayout?: boolean;
 }
 
-function windowSize(): ElementSize {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+type Sides = 'both' | 'width';
+
+function windowSize(sides: Sides): ElementSize {
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  return { width: window.innerWidth, height: sides === 'both' ? window.innerHeight : 0 };
 }
 
-/**
- * The element's content size (`clientWidth` x `clientHeight`), following resizes (rotation,
- * window changes, a banner taking its place).
- */
-export function useElementSize(
+function useObservedSize(
   ref: RefObject<HTMLElement | null>,
-  { windowBeforeLayout = false }: ElementSizeOptions = {},
+  sides: Sides,
+  windowBeforeLayout: boolean,
 ): ElementSize {
   const [size, setSize] = useState<ElementSize>(() =>
-    windowBeforeLayout ? windowSize() : { width: 0, height: 0 },
+    windowBeforeLayout ? windowSize(sides) : { width: 0, height: 0 },
   );
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const measure = () => {
       const width = element.clientWidth || (windowBeforeLayout ? window.innerWidth : 0);
-      const height = element.clientHeight || (windowBeforeLayout ? window.innerHeight : 0);
+      // A side nobody reads is never taken: its changes would draw the element again for nothing.
+      const height =
+        sides === 'width' ? 0 : element.clientHeight || (windowBeforeLayout ? window.innerHeight : 0);
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
     const observes = typeof ResizeObserver !== 'undefined';
@@ -51,6 +51,25 @@ export function useElementSize(
     const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, windowBeforeLayout]);
+  }, [ref, sides, windowBeforeLayout]);
   return size;
+}
+
+/**
+ * The element's content size (`clientWidth` x `clientHeight`), following resizes (rotation,
+ * window changes, a banner taking its place).
+ */
+export function useElementSize(
+  ref: RefObject<HTMLElement | null>,
+  { windowBeforeLayout = false }: ElementSizeOptions = {},
+): ElementSize {
+  return useObservedSize(ref, 'both', windowBeforeLayout);
+}
+
+/** The element's content width alone: a change of its height alone draws nothing again. */
+export function useElementWidth(
+  ref: RefObject<HTMLElement | null>,
+  { windowBeforeLayout = false }: ElementSizeOptions = {},
+): number {
+  return useObservedSize(ref, 'width', windowBeforeLayout).width;
 }
