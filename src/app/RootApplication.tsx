@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { RippleWarmUp } from '../shell/RippleWarmUp';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
 import type { Platform } from '../platform/Platform';
@@ -74,6 +75,7 @@ export function RootApplication({
         <AppServicesProvider services={services}>
           <ThemeProvider theme={toMuiTheme(config.theme)}>
             <CssBaseline />
+            <RippleWarmUp />
             {/* The drawer's edge swipe and the grid's pull to refresh belong to the app, not to the browser's history and reload gestures. */}
             <GlobalStyles styles={{ 'html, body': { overscrollBehavior: 'none' } }} />
             <SearchSlotsProvider value={search}>
