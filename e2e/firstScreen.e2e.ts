@@ -1,7 +1,11 @@
 import { devices, type Browser, type Page, type Route } from '@playwright/test';
 import { arriveAt, drawingShown, expect, headingOnTop, openDashboard, test, topPage } from './fixtures';
 
-/** The parts of the dashboard whose places a drawing must get right. */
+/**
+ * The parts of the dashboard whose places a drawing must get right. Only parts that are laid
+ * out count: once the dashboard is idle, the app draws the first card's screen ahead, hidden
+ * (no boxes), with a header of its own.
+ */
 const PLACED = ['header', 'h1', '[data-tile]', '[data-dashboard-card] > *', '[data-testid="banner-slot"]'];
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -10,7 +14,10 @@ async function boxesOf(page: Page): Promise<Record<string, Box[]>> {
   return page.evaluate((selectors) => {
     const boxes: Record<string, Box[]> = {};
     for (const selector of selectors) {
-      boxes[selector] = [...document.querySelectorAll(selector)].map((element) => {
+      const laidOut = [...document.querySelectorAll(selector)].filter(
+        (element) => element.getClientRects().length > 0,
+      );
+      boxes[selector] = laidOut.map((element) => {
         const { x, y, width, height } = element.getBoundingClientRect();
         return { x, y, width, height };
       });
