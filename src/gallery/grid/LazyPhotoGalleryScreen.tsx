@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
-import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
+import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
 import { onDemand } from '../../platform/onDemand';
@@ -33,19 +33,8 @@ export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryAct
   );
 }
 
-let prefetchScheduled = false;
-
 /**
  * Fetches the gallery screen's code at the next idle moment, once per process, so that opening
- * a gallery later is as quick as if it had been in the first chunk. A failed prefetch is
- * silent: opening the gallery fetches again and reports its own failure.
+ * a gallery later is as quick as if it had been in the first chunk.
  */
-export function prefetchGalleryScreen(schedule: IdleScheduler = whenIdle): void {
-  if (prefetchScheduled || contentCode.loaded) return;
-  prefetchScheduled = true;
-  schedule(() => {
-    contentCode.load().catch(() => {
-      prefetchScheduled = false;
-    });
-  });
-}
+export const prefetchGalleryScreen = idlePrefetch(contentCode);

@@ -1,5 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
-import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
+import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
@@ -25,29 +25,14 @@ interface ViewerCode {
 // The viewer is its own chunk: the grid does not pay for it until a gallery has been shown.
 const viewerCode = onDemand<ViewerCode>(() => import('../viewer/PhotoViewerPage'));
 let opening = false;
-let prefetchScheduled = false;
 const noop = (): void => undefined;
 
 /**
  * Fetches (and so compiles) the viewer's code at an idle moment of the gallery, so that a tap
- * on a tile builds the viewer at once instead of waiting for its chunk. A failed prefetch is
- * silent: the opening fetches again and reports its own failure.
+ * on a tile builds the viewer at once instead of waiting for its chunk; a gallery gone before
+ * its idle moment leaves the prefetch to the next one.
  */
-export function prefetchViewer(schedule: IdleScheduler = whenIdle): () => void {
-  if (prefetchScheduled || viewerCode.loaded) return noop;
-  prefetchScheduled = true;
-  const cancel = schedule(() => {
-    viewerCode.load().catch(() => {
-      prefetchScheduled = false;
-    });
-  });
-  return () => {
-    // A gallery gone before its idle moment leaves the prefetch to the next one.
-    if (viewerCode.loaded) return;
-    prefetchScheduled = false;
-    cancel?.();
-  };
-}
+export const prefetchViewer = idlePrefetch(viewerCode);
 
 /** For a gallery screen: the viewer's code comes while the gallery is idle. */
 export function usePrefetchedViewer(): void {

@@ -13,7 +13,7 @@ const RestoredViewer = drawnOnDemand(
 
 export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
   screen: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
-  prefetch: () => prefetchGalleryScreen(),
+  prefetch: () => void prefetchGalleryScreen(),
   // The grid shows the record's whole list, so the viewer comes back over the same list.
   restorePage: (activity, saved) => {
     const index = savedViewerPicture(activity, saved);

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
+import type { IdleScheduler } from '../../platform/clock/whenIdle';
 import type { OnDemand } from '../../platform/onDemand';
+import { idlePrefetch } from './idlePrefetch';
 import { useOnDemand } from './useOnDemand';
 
 /** A component fetched when first drawn, whose code can also be fetched ahead of need. */
@@ -26,15 +27,7 @@ export function drawnOnDemand<P extends object>(code: OnDemand<ComponentType<P>>
     if (failure) throw failure.error;
     return Component ? <Component {...props} /> : null;
   }
-  let prefetching = false;
-  DrawnOnDemand.prefetch = (schedule: IdleScheduler = whenIdle) => {
-    if (prefetching || code.loaded) return;
-    prefetching = true;
-    schedule(() => {
-      code.load().catch(() => {
-        prefetching = false;
-      });
-    });
-  };
+  const prefetch = idlePrefetch(code);
+  DrawnOnDemand.prefetch = (schedule?: IdleScheduler) => void prefetch(schedule);
   return DrawnOnDemand;
 }
