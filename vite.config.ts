@@ -9,6 +9,13 @@ export default defineConfig(async () => {
   );
   return {
     plugins: [react(), ...build.velmoraBuildPlugins()],
+    define: {
+      // The crash SDK's own build flags: its debug logging (printed only with its `debug`
+      // option, which is never set) and its tracing (off, as no sample rate is set) are
+      // dropped from the bundle instead of shipped with the first screen's script.
+      __SENTRY_DEBUG__: 'false',
+      __SENTRY_TRACING__: 'false',
+    },
     build: {
       target: 'es2022',
       sourcemap: true,
@@ -16,6 +23,15 @@ export default defineConfig(async () => {
         // The bundler's report of slow plugins reads like a fault at the end of every build; the
         // slow ones are our own picture and font steps, known and measured by the benchmark.
         checks: { bundlerTimings: false },
+        output: {
+          // Everything the entry imports statically goes in one file. Left to itself the bundler
+          // splits each module that the entry shares with an on-demand chunk into a small chunk
+          // of its own (about 20 of them, each fetched before the first screen answers a tap and
+          // each with its own import glue), although the entry has always loaded them first.
+          codeSplitting: {
+            groups: [{ name: 'start', tags: ['$initial' as const] }],
+          },
+        },
         treeshake: {
           // Emotion imports this helper only for the sake of its own side effects, which it has
           // none of: it is a function for the one emotion export we never use (withTheme), and
