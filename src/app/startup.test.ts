@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { consoleLog, debugLog, setDebugLogHook } from '../platform/log/logs';
-import { afterNextPaint, silenceDebugLog } from './startup';
+import { afterNextPaint } from '../platform/clock/afterNextPaint';
+import { silenceDebugLog } from './startup';
 
 describe('silenced debug log', () => {
   afterEach(() => setDebugLogHook((message) => console.debug(message)));

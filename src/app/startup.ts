@@ -1,4 +1,5 @@
 import { startTransition } from 'react';
+import { afterNextPaint } from '../platform/clock/afterNextPaint';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
@@ -71,19 +72,6 @@ export function bindUi(
 /** Step 3: the one configuration of the process, from the generated definition. */
 export function buildConfiguration(): AppConfig {
   return getAppConfig();
-}
-
-/**
- * Runs `work` after the next frame has been painted: a frame callback runs just before the
- * paint, and a task queued from it runs after. A hidden page paints no frames, so there the
- * work only waits for the current task.
- */
-export function afterNextPaint(work: () => void, doc: Pick<Document, 'visibilityState'> = document): void {
-  if (doc.visibilityState === 'hidden' || typeof requestAnimationFrame === 'undefined') {
-    setTimeout(work, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 let started = false;

@@ -48,12 +48,19 @@ export function SnackBarView({ message, onClose }: { message: SnackBarMessage | 
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
-  const show = useCallback<Show>((next) => setMessage(next), []);
+  // The bar is built with the first message, not with the page: most pages never show one, and
+  // the closed bar cost the viewer's first frame as much as its app bar. Once built it stays, so
+  // that a message closing still shrinks away.
+  const [used, setUsed] = useState(false);
+  const show = useCallback<Show>((next) => {
+    setUsed(true);
+    setMessage(next);
+  }, []);
   const value = useMemo(() => show, [show]);
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      <SnackBarView message={message} onClose={() => setMessage(null)} />
+      {used && <SnackBarView message={message} onClose={() => setMessage(null)} />}
     </SnackBarContext.Provider>
   );
 }

@@ -10,7 +10,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryNotices } from './GalleryNotices';
-import { openViewer, usePrefetchedViewer } from './openViewer';
+import { openViewer, usePrefetchedViewer, ViewerWarmUp } from './openViewer';
 import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
 
@@ -70,6 +70,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         onOpen={onOpen}
       />
       <GalleryNotices cubit={cubit} controller={controller} />
+      <ViewerWarmUp activity={activity} cubit={cubit} />
     </>
   );
 }

@@ -1,5 +1,10 @@
-import { useEffect, type ComponentType } from 'react';
+import { Activity, useEffect, useMemo, type ComponentType } from 'react';
+import { useCubitState } from '../../toolkit/state/useCubitState';
+import type { GalleryCubit } from '../state/GalleryCubit';
+import { showsGrid } from '../state/galleryStates';
 import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
+import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
+import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
@@ -37,6 +42,35 @@ export const prefetchViewer = idlePrefetch(viewerCode);
 /** For a gallery screen: the viewer's code comes while the gallery is idle. */
 export function usePrefetchedViewer(): void {
   useEffect(() => prefetchViewer(), []);
+}
+
+/**
+ * The viewer's first drawing (its bar over the background), drawn once ahead, hidden and
+ * without its effects, as soon as its code has come: its styles are then in the page before a
+ * tile is tapped. Inserting them in the commit that brings the viewer made the browser work out
+ * the style of the whole gallery under it again, in the frame the viewer first shows in.
+ */
+export function ViewerWarmUp({
+  activity,
+  cubit,
+  schedule = whenIdle,
+}: {
+  activity: PhotoGalleryActivity;
+  cubit: GalleryCubit;
+  schedule?: IdleScheduler;
+}) {
+  const { value: code } = useOnDemand(viewerCode, { wanted: false, prefetch: schedule });
+  const state = useCubitState(cubit);
+  const first = showsGrid(state) ? state.pictures[0] : undefined;
+  const pictures = useMemo(() => (first ? [first] : []), [first]);
+  if (!code || pictures.length === 0) return null;
+  return (
+    <Activity mode="hidden">
+      <div aria-hidden inert style={{ position: 'absolute', inset: 0 }}>
+        <code.PhotoViewerPage activity={activity} pictures={pictures} initialIndex={0} />
+      </div>
+    </Activity>
+  );
 }
 
 /**
@@ -83,6 +117,18 @@ export function openViewer(
   // A second tap while the viewer is being built must not open a second viewer.
   if (opening) return;
   opening = true;
+  // The tap's own frame (its ripple) is drawn first, and the opening starts in the task after
+  // it: there the tile is measured from a layout that is up to date instead of forcing one, and
+  // the push and its history entry (which the crash reporter records) leave the tap's frame.
+  afterNextPaint(() => startOpening(navigator, activity, pictures, picture));
+}
+
+function startOpening(
+  navigator: NavigatorApi,
+  activity: PhotoGalleryActivity,
+  pictures: readonly GalleryPicture[],
+  picture: GalleryPicture,
+): void {
   const initialIndex = indexOfPicture(pictures, picture);
   const tag = heroTag(picture.image);
   const tile = tileImageOf(tag);

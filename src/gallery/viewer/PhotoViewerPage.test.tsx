@@ -7,6 +7,10 @@ import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKe
 import { renderPage } from '../../testing/renderInApp';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { ViewerWarmUp } from '../grid/openViewer';
+import { GalleryCubit } from '../state/GalleryCubit';
+import { staticGalleryContentSource } from '../state/GalleryContentSource';
+import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { PhotoViewerPage } from './PhotoViewerPage';
 import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';
 
@@ -158,5 +162,28 @@ describe('PhotoViewerPage', () => {
     close();
     await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
     expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
+  });
+
+  it('is drawn ahead for a gallery once its code has come: hidden, inert, its pager never built and its keys not heard', async () => {
+    const cubit = new GalleryCubit(staticGalleryContentSource(gallery.content), {
+      connectivity: new FakeConnectivity(),
+      probeHost: 'probe.velmora.example',
+    });
+    const { container } = renderPage(() => (
+      <ViewerWarmUp activity={gallery} cubit={cubit} schedule={(task) => void task()} />
+    ));
+    await act(() => cubit.load());
+    const title = pictures[0]!.title;
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: title, hidden: true })).toBeInTheDocument(),
+    );
+    expect(screen.queryByRole('heading', { name: title })).toBeNull();
+    expect(screen.getByRole('heading', { name: title, hidden: true }).closest('[inert]')).not.toBeNull();
+    // Its build steps, its pager and its key listener all start from effects, which a drawing
+    // ahead does not run: a key here moves no picture.
+    fireEvent.keyDown(window, { key: 'ArrowRight' });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(container.querySelector('[data-testid="viewer-page"]')).toBeNull();
+    expect(screen.getByRole('heading', { name: title, hidden: true })).toBeInTheDocument();
   });
 });
