@@ -6,6 +6,7 @@ import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
 import { firstScreenDrawingPlugin } from './firstScreenDrawing';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
+import { inlineEntryStylesPlugin } from './inlineEntryStyles';
 import { muiWithoutCssVariables } from './muiWithoutCssVariables';
 import { pwaOptions } from '../pwa/pwaOptions';
 import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
@@ -25,6 +26,7 @@ export function velmoraBuildPlugins(): PluginOption[] {
     thumbnailsPlugin(),
     firstScreenPreloadPlugin(appConfig),
     firstScreenDrawingPlugin(),
+    inlineEntryStylesPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
     // Last: it hashes the inline scripts the steps above put into the page.
