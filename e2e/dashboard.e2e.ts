@@ -128,6 +128,10 @@ test.describe('dashboard', () => {
     // Either button closes the layer with an empty field and the grid shown again.
     for (const button of ['Close search', 'Submit search']) {
       await dashboard.getByRole('button', { name: 'Search', exact: true }).click();
+      // The bar grows from the leading edge with the submit button at its trailing end: a tap
+      // aimed at that button before the bar has grown (a slow frame can hold the growth back
+      // past the button's "stable" check) lands beside it once the bar moves on.
+      await expect(dashboard.locator('.MuiCollapse-entered [role="search"]')).toBeVisible();
       await field.fill('photo');
       await dashboard.getByRole('button', { name: button, exact: true }).click();
       await expect(field).toBeHidden();
