@@ -71,7 +71,6 @@ export function LazySideDrawer({
   });
   // Whether the loaded drawer has been drawn closed once, so that opening it slides it in.
   const [settled, setSettled] = useState(Drawer !== null);
-  const isTop = useIsTopPage();
 
   useEffect(() => {
     if (!Drawer || settled) return;
@@ -80,8 +79,19 @@ export function LazySideDrawer({
     return () => cancelAnimationFrame(frame);
   }, [Drawer, settled]);
 
-  // Pages below the top stay mounted: only the page on show answers a swipe.
-  useEarlyEdgeSwipe(isTop, Drawer !== null, onOpen);
+  return (
+    <>
+      <EarlyEdgeSwipe codeArrived={Drawer !== null} onOpen={onOpen} />
+      {Drawer ? <Drawer {...props} open={open && settled} /> : null}
+    </>
+  );
+}
 
-  return Drawer ? <Drawer {...props} open={open && settled} /> : null;
+/**
+ * Pages below the top stay mounted: only the page on show answers a swipe. A component of its
+ * own, so that the page's coming and going from the top does not draw the whole drawer again.
+ */
+function EarlyEdgeSwipe({ codeArrived, onOpen }: { codeArrived: boolean; onOpen: () => void }) {
+  useEarlyEdgeSwipe(useIsTopPage(), codeArrived, onOpen);
+  return null;
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { whenIdle } from '../../platform/clock/whenIdle';
 import type { NavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { useAppServices } from '../../services/AppServicesContext';
-import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
 import { cardPictureBox } from './cardPictureBox';
 import { DashboardCardView } from './DashboardCardView';
@@ -52,14 +52,12 @@ export function DashboardGrid({
 }) {
   const navigator = useNavigator();
   const { coordinator } = useAppServices();
-  // The screen a card opens is drawn ahead, hidden, once the dashboard is idle: the first
-  // drawing of a pushed page then finds the frame's styles inserted and its code run, which
-  // every activity frame shares, so the first card's screen stands in for all of them.
-  const ahead = elements.find((element) => element.kind === 'linkCard')?.target.route;
-  useEffect(() => {
-    if (ahead === undefined) return undefined;
-    return whenIdle(() => navigator.prepare(ahead)) ?? undefined;
-  }, [navigator, ahead]);
+  const ahead = useMemo(
+    () => [
+      ...new Set(elements.flatMap((element) => (element.kind === 'linkCard' ? [element.target.route] : []))),
+    ],
+    [elements],
+  );
   const items = useMemo<StaggeredGridItem[]>(
     () =>
       elements.map((element, index) => ({
@@ -69,5 +67,26 @@ export function DashboardGrid({
       })),
     [elements, navigator, coordinator, columnCount],
   );
-  return <StaggeredGrid columnCount={columnCount} items={items} />;
+  return (
+    <>
+      <StaggeredGrid columnCount={columnCount} items={items} />
+      <DrawAhead routes={ahead} />
+    </>
+  );
+}
+
+/**
+ * Draws the screens the cards open ahead, hidden, once the dashboard is idle on top: a pushed
+ * page takes over its drawing, so a tap shows a page already built instead of building it. A
+ * screen opened and left is drawn ahead again when the dashboard is back on top. A component of
+ * its own, so that the dashboard's coming and going from the top draws nothing but it.
+ */
+function DrawAhead({ routes }: { routes: readonly string[] }) {
+  const navigator = useNavigator();
+  const top = useIsTopPage();
+  useEffect(() => {
+    if (!top || routes.length === 0) return undefined;
+    return whenIdle(() => routes.forEach((route) => navigator.prepare(route))) ?? undefined;
+  }, [navigator, routes, top]);
+  return null;
 }

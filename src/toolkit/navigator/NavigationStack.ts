@@ -45,8 +45,13 @@ interface LocalEntry {
   readonly onRemove: () => void;
 }
 
-/** A route drawn ahead of its push, hidden, so that its first drawing finds its styles and code ready. */
+/**
+ * A route drawn ahead of its push, hidden, so that its first drawing finds its styles and code
+ * ready. The page pushed for the route takes its key and render: a view that keys its layers by
+ * page key shows the drawing it has instead of building the page again.
+ */
 export interface WarmRoute {
+  readonly key: number;
   readonly name: string;
   readonly render: PageRender;
 }
@@ -81,7 +86,8 @@ export class NavigationStack {
     for (const observer of observers) this.observers.add(observer);
     this.push(initialRoute);
     for (const page of restored) {
-      this.addPage(page.render, { name: page.saved.route }, page.saved, { restored: true });
+      const route = { name: page.saved.route };
+      this.addPage({ key: this.nextKey++, route, render: page.render, restored: true }, page.saved);
     }
   }
 
@@ -177,37 +183,41 @@ export class NavigationStack {
   prepare(name: string): void {
     if (this.warmRoutes.some((route) => route.name === name)) return;
     if (this.pages.some((page) => page.route.name === name)) return;
-    this.warmRoutes = [...this.warmRoutes, { name, render: this.resolve(name) }];
+    const render = this.resolve(name);
+    this.warmRoutes = [...this.warmRoutes, { key: this.nextKey++, name, render }];
     for (const listener of [...this.warmListeners]) listener();
   }
 
-  /** A route that comes on the stack is no longer drawn ahead. */
-  private cool(name: string): void {
-    if (!this.warmRoutes.some((route) => route.name === name)) return;
-    this.warmRoutes = this.warmRoutes.filter((route) => route.name !== name);
+  /** A route that comes on the stack is no longer drawn ahead; hands back its drawing, if it was. */
+  private cool(name: string): WarmRoute | undefined {
+    const warm = this.warmRoutes.find((route) => route.name === name);
+    if (!warm) return undefined;
+    this.warmRoutes = this.warmRoutes.filter((route) => route !== warm);
     for (const listener of [...this.warmListeners]) listener();
+    return warm;
+  }
+
+  /** The page of a route of the table: the one drawn ahead, if it was, else a new one of `render`. */
+  private routePage(name: string, render: PageRender): Page {
+    const warm = this.cool(name);
+    if (warm) return { key: warm.key, route: { name }, render: warm.render };
+    return { key: this.nextKey++, route: { name }, render };
   }
 
   push(name: string): void {
-    this.addPage(this.resolve(name), { name }, { route: name }, {});
+    this.addPage(this.routePage(name, this.resolve(name)), { route: name });
   }
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
-    const saved = options.savedState ? { route: route.name, state: options.savedState } : undefined;
-    this.addPage(render, route, saved, {});
+    const page: Page = { key: this.nextKey++, route: { name: route.name }, render };
+    this.cool(route.name);
+    this.addPage(page, options.savedState ? { route: route.name, state: options.savedState } : undefined);
   }
 
-  private addPage(
-    render: PageRender,
-    route: RouteInfo,
-    saved: SavedPage | undefined,
-    flags: Pick<Page, 'restored'>,
-  ): void {
+  private addPage(page: Page, saved: SavedPage | undefined): void {
     const previous = this.pages.length > 0 ? this.top.route : null;
-    const page: Page = { key: this.nextKey++, route: { name: route.name }, render, ...flags };
     if (saved) this.savedForms.set(page.key, saved);
     this.pages = [...this.pages, page];
-    this.cool(route.name);
     this.changed();
     this.tell((observer) => observer.didPush?.(page.route, previous));
   }
@@ -239,16 +249,15 @@ export class NavigationStack {
   popThenPush(name: string): void {
     const render = this.resolve(name);
     this.pop();
-    this.addPage(render, { name }, { route: name }, {});
+    this.addPage(this.routePage(name, render), { route: name });
   }
 
   /** Replaces the top page by the named route. */
   replace(name: string): void {
     const render = this.resolve(name);
     const old = this.top;
-    const page: Page = { key: this.nextKey++, route: { name }, render };
+    const page = this.routePage(name, render);
     this.pages = [...this.pages.slice(0, -1), page];
-    this.cool(name);
     this.entries.delete(old.key);
     this.savedForms.delete(old.key);
     this.savedForms.set(page.key, { route: name });
@@ -256,7 +265,12 @@ export class NavigationStack {
     this.tell((observer) => observer.didReplace?.(page.route, old.route));
   }
 
+  /**
+   * Whether the page has one below it to return to. A route drawn ahead will be pushed over the
+   * top page, so its drawing shows the way back that the pushed page will have.
+   */
   canPopBelow(pageKey: number): boolean {
+    if (this.warmRoutes.some((route) => route.key === pageKey)) return true;
     return this.pages.findIndex((page) => page.key === pageKey) > 0;
   }
 

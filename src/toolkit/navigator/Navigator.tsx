@@ -1,22 +1,16 @@
 import { keyframes, styled } from '@mui/material/styles';
 import {
   Activity,
+  Fragment,
   startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type RefObject,
 } from 'react';
-import {
-  NavigationStack,
-  type NavigatorObserver,
-  type Page,
-  type PageRender,
-  type RouteResolver,
-} from './NavigationStack';
+import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { setActiveStack } from './navigatorApi';
 import { moveFocusInto } from './pageFocus';
@@ -79,23 +73,30 @@ export function Navigator({
   useLayoutEffect(() => stack.observe(observers ?? []), [stack, observers]);
   // The first drawing is the root page alone, as the build drew it (a hydration takes that
   // drawing over); restored pages follow in the same turn, before the next paint.
-  const [pages, setPages] = useState(() => {
+  const [{ pages, warm }, setDrawn] = useState(() => {
     const all = stack.snapshot;
-    return all.length > 1 ? all.slice(0, 1) : all;
+    return { pages: all.length > 1 ? all.slice(0, 1) : all, warm: stack.warm };
   });
 
   // A change of pages is drawn as a transition: React builds the new page in slices between
   // frames, so the tap that caused it ends at once and the page on screen stays drawn until
-  // the new one is ready. Pages restored at start are drawn in the same turn.
+  // the new one is ready. Pages restored at start are drawn in the same turn. The routes drawn
+  // ahead change in the same update as the pages, so that a pushed route's drawing moves from
+  // the hidden layers to the page's own in one commit, instead of going and being built again.
   useLayoutEffect(() => {
     const update = () => {
-      const next = stack.snapshot;
-      const top = next[next.length - 1];
-      if (top?.restored) setPages(next);
-      else startTransition(() => setPages(next));
+      const next = { pages: stack.snapshot, warm: stack.warm };
+      const top = next.pages[next.pages.length - 1];
+      if (top?.restored) setDrawn(next);
+      else startTransition(() => setDrawn(next));
     };
     update();
-    return stack.subscribe(update);
+    const stopPages = stack.subscribe(update);
+    const stopWarm = stack.subscribeWarm(update);
+    return () => {
+      stopPages();
+      stopWarm();
+    };
   }, [stack]);
 
   useEffect(() => {
@@ -127,12 +128,6 @@ export function Navigator({
     return stack.subscribeSaved(save);
   }, [stack, memory]);
 
-  const warm = useSyncExternalStore(
-    stack.subscribeWarm.bind(stack),
-    () => stack.warm,
-    () => stack.warm,
-  );
-
   const rootKey = pages[0]?.key;
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => {
@@ -143,47 +138,52 @@ export function Navigator({
   return (
     <StackContext.Provider value={stack}>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-        {pages.map((page, index) => (
-          <PageLayer
-            key={page.key}
-            page={page}
-            top={index === pages.length - 1}
-            shown={index === pages.length - 1 || (topEntering && index === pages.length - 2)}
-            animate={page.key !== rootKey && page.restored !== true}
-            onEntered={onEntered}
-          />
-        ))}
-        {warm.map((route) => (
-          <Activity key={route.name} mode="hidden">
-            <WarmLayer render={route.render} />
-          </Activity>
-        ))}
+        {/* One list: a pushed route's layer moves from the routes drawn ahead to the pages
+            under the same key, so React keeps what it drew. */}
+        {[
+          ...pages.map((page, index) => {
+            const layer = (
+              <PageLayer
+                page={page}
+                top={index === pages.length - 1}
+                shown={index === pages.length - 1 || (topEntering && index === pages.length - 2)}
+                animate={page.key !== rootKey && page.restored !== true}
+                onEntered={onEntered}
+              />
+            );
+            return page.key === rootKey ? (
+              <Fragment key={page.key}>{layer}</Fragment>
+            ) : (
+              <Activity key={page.key} mode="visible">
+                {layer}
+              </Activity>
+            );
+          }),
+          // A route drawn ahead: React builds it at idle priority, hidden and without running
+          // its effects, as the layer of the page that will be pushed for it, bound to that
+          // page's key, so that the push changes no more of it than a page coming on top.
+          ...warm.map((route) => (
+            <Activity key={route.key} mode="hidden">
+              <PageLayer
+                page={{ key: route.key, route: { name: route.name }, render: route.render }}
+                ahead
+                top={false}
+                shown={false}
+                animate
+                onEntered={onEntered}
+              />
+            </Activity>
+          )),
+        ]}
       </div>
     </StackContext.Provider>
   );
 }
 
-// Key of the layer that draws a route ahead: no page has it, so nothing on the stack answers to it.
-const WARM_PAGE_KEY = -1;
-
-/**
- * A route drawn ahead of its push: React builds it at idle priority, hidden and without running
- * its effects, so its styles are inserted and its code has run once before the page is pushed.
- * The page pushed later is a new one; this drawing goes when it comes.
- */
-function WarmLayer({ render }: { render: PageRender }) {
-  const [content] = useState(render);
-  return (
-    <Layer aria-hidden inert>
-      <PageKeyContext.Provider value={WARM_PAGE_KEY}>
-        <TopPageContext.Provider value={false}>{content}</TopPageContext.Provider>
-      </PageKeyContext.Provider>
-    </Layer>
-  );
-}
-
 interface PageLayerProps {
-  page: Page;
+  page: Pick<Page, 'key' | 'route' | 'render'>;
+  /** A route drawn ahead: not a page of the stack yet, so the layer carries no route. */
+  ahead?: boolean;
   top: boolean;
   /** Drawn: the top page, and the page under it while the top one is still coming in. */
   shown: boolean;
@@ -191,34 +191,42 @@ interface PageLayerProps {
   onEntered: (key: number) => void;
 }
 
-function PageLayer({ page, top, shown, animate, onEntered }: PageLayerProps) {
+function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: PageLayerProps) {
   // The page content is built once per page; later renders of the stack reuse it.
   const [content] = useState(page.render);
   const frame = useRef<HTMLDivElement>(null);
   const Frame = animate ? EnteringLayer : Layer;
 
-  // The entrance has ended when the layer's own animations have (at once when there are none:
-  // reduced motion, or a browser without the Web Animations API).
+  // The entrance has ended when the layer's own animations have (at once for a layer without
+  // an entrance, or in a browser without the Web Animations API). They are read in the frame
+  // that starts them, whose style is computed for drawing anyway: read in the commit, they
+  // made the browser compute the whole new page's style there, and again after the commit's
+  // later changes.
   useLayoutEffect(() => {
-    const running = frame.current?.getAnimations?.() ?? [];
-    if (running.length === 0) {
+    const element = frame.current;
+    if (!animate || typeof element?.getAnimations !== 'function') {
       onEntered(page.key);
       return;
     }
     let current = true;
     const settle = () => current && onEntered(page.key);
-    Promise.all(running.map((animation) => animation.finished)).then(settle, settle);
+    const read = requestAnimationFrame(() => {
+      const running = element.getAnimations();
+      if (running.length === 0) settle();
+      else Promise.all(running.map((animation) => animation.finished)).then(settle, settle);
+    });
     return () => {
       current = false;
+      cancelAnimationFrame(read);
     };
-  }, [page.key, onEntered]);
+  }, [page.key, onEntered, animate]);
 
   usePageFocus(frame, top, animate);
 
   return (
     <Frame
       ref={frame}
-      data-route={page.route.name}
+      data-route={ahead ? undefined : page.route.name}
       data-page-top={top ? 'true' : undefined}
       aria-hidden={top ? undefined : true}
       inert={!top}
