@@ -30,21 +30,32 @@ function loaded(image: HTMLImageElement | null): image is HTMLImageElement {
 }
 
 /**
- * The tile of a picture on the page on top: its image, drawn with cover in the tile. Tiles name
- * their picture's hero tag; a tile out of the viewport takes no part.
+ * The tiles of a picture on the page on top: their images, drawn with cover in the tile. Tiles
+ * name their picture's hero tag. Found without reading the layout.
  */
+export function tileImagesOf(
+  heroTag: string,
+  doc: Document | undefined = globalThis.document,
+): HTMLImageElement[] {
+  if (!doc) return [];
+  // Hero tags are decimal text: nothing to escape.
+  const images = doc.querySelectorAll(`[data-page-top] [data-hero-tag="${heroTag}"] img`);
+  return [...images].filter((image): image is HTMLImageElement => image instanceof HTMLImageElement);
+}
+
+/** The first of `images` with some of it in the viewport; one out of the viewport takes no part. */
+export function tileInView(images: readonly HTMLImageElement[]): HTMLImageElement | null {
+  if (images.length === 0) return null;
+  const viewport: Box = { left: 0, top: 0, width: innerWidth, height: innerHeight };
+  return images.find((image) => image.isConnected && overlaps(boxOf(image), viewport)) ?? null;
+}
+
+/** The tile of a picture on the page on top that is in the viewport. */
 export function tileImageOf(
   heroTag: string,
   doc: Document | undefined = globalThis.document,
 ): HTMLImageElement | null {
-  if (!doc) return null;
-  // Hero tags are decimal text: nothing to escape.
-  const tiles = doc.querySelectorAll(`[data-page-top] [data-hero-tag="${heroTag}"] img`);
-  const viewport: Box = { left: 0, top: 0, width: innerWidth, height: innerHeight };
-  for (const image of tiles) {
-    if (image instanceof HTMLImageElement && overlaps(boxOf(image), viewport)) return image;
-  }
-  return null;
+  return doc ? tileInView(tileImagesOf(heroTag, doc)) : null;
 }
 
 /**

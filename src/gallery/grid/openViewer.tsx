@@ -13,7 +13,7 @@ import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { viewerRouteOf, viewerSavedState } from '../viewer/viewerRoute';
-import { flyFromTile, tileImageOf } from './heroTransition';
+import { flyFromTile, tileImagesOf, tileInView } from './heroTransition';
 
 export interface ViewerProps {
   activity: PhotoGalleryActivity;
@@ -106,7 +106,7 @@ export function indexOfPicture(pictures: readonly GalleryPicture[], picture: Gal
 
 /**
  * Pushes the full-screen viewer on the tapped picture, with the list the grid showed. The
- * picture flies from its tile at once, over the viewer being built underneath.
+ * picture flies from its tile over the viewer being built underneath.
  */
 export function openViewer(
   navigator: NavigatorApi,
@@ -117,26 +117,16 @@ export function openViewer(
   // A second tap while the viewer is being built must not open a second viewer.
   if (opening) return;
   opening = true;
-  // The tap's own frame (its ripple) is drawn first, and the opening starts in the task after
-  // it: there the tile is measured from a layout that is up to date instead of forcing one, and
-  // the push and its history entry (which the crash reporter records) leave the tap's frame.
-  afterNextPaint(() => startOpening(navigator, activity, pictures, picture));
-}
-
-function startOpening(
-  navigator: NavigatorApi,
-  activity: PhotoGalleryActivity,
-  pictures: readonly GalleryPicture[],
-  picture: GalleryPicture,
-): void {
   const initialIndex = indexOfPicture(pictures, picture);
   const tag = heroTag(picture.image);
-  const tile = tileImageOf(tag);
-  const layer = tile?.closest('[data-route]');
-  const flight =
-    tile && layer
-      ? flyFromTile(tile, tag, layer.getBoundingClientRect(), viewerCode.loaded?.knownAspect(picture))
-      : null;
+  // Found now, while the gallery is on top; measured once the tap's frame has been drawn.
+  const tiles = tileImagesOf(tag);
+  const aspect = tiles.length > 0 ? viewerCode.loaded?.knownAspect(picture) : undefined;
+  const flight = flightAfterThisFrame(() => {
+    const tile = tileInView(tiles);
+    const layer = tile?.closest('[data-route]');
+    return tile && layer ? flyFromTile(tile, tag, layer.getBoundingClientRect(), aspect) : null;
+  });
   const opened = () => {
     opening = false;
   };
@@ -157,4 +147,23 @@ function startOpening(
   // code that cannot be fetched is reported by the page's own loading.
   if (viewerCode.loaded) push();
   else viewerCode.load().then(push, push);
+}
+
+/**
+ * A flight that takes off once the tap's own frame (its ripple) has been drawn: measuring the
+ * tile there reads a layout that is up to date instead of forcing one inside the tap, and the
+ * copy's first frame is the one after. Called off before then, it never takes off.
+ */
+function flightAfterThisFrame(takeOff: () => PictureFlight | null): PictureFlight {
+  let flight: PictureFlight | null = null;
+  let called = false;
+  afterNextPaint(() => {
+    if (!called) flight = takeOff();
+  });
+  return {
+    cancel() {
+      called = true;
+      flight?.cancel();
+    },
+  };
 }

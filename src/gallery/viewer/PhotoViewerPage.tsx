@@ -9,7 +9,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { argbToCss } from '../../core/theme/argb';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
@@ -71,19 +70,6 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
     if (built < BUILD_STEPS) startTransition(() => setBuilt(built + 1));
   }, [built]);
 
-  // Back is taken in the task after the tap's frame, so that the frame that answers the tap (its
-  // ripple) is not also the one that takes the page down and records the way back. A second tap
-  // while the first waits for that frame is the same back, not one more.
-  const leaving = useRef(false);
-  const leave = useCallback(() => {
-    if (leaving.current) return;
-    leaving.current = true;
-    afterNextPaint(() => {
-      leaving.current = false;
-      navigator.pop();
-    });
-  }, [navigator]);
-
   const currentPicture = useCallback(() => {
     const page = pager.current?.page() ?? start;
     return pictures[nearestPage(page, pictures.length)];
@@ -110,13 +96,13 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
       if (event.defaultPrevented || insideDialog(event.target)) return;
       if (event.key === 'ArrowLeft') step(-1);
       else if (event.key === 'ArrowRight') step(1);
-      else if (event.key === 'Escape') leave();
+      else if (event.key === 'Escape') navigator.pop();
       else return;
       event.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, navigator, leave, pictures.length]);
+  }, [isTop, navigator, pictures.length]);
 
   // The picture on show is what a reload brings back.
   useEffect(() => {
@@ -177,7 +163,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
         )}
         {state.controlsVisible && (
           <>
-            <ViewerAppBar title={title} onBack={leave} />
+            <ViewerAppBar title={title} onBack={() => navigator.pop()} />
             {built >= 1 && (
               <ViewerControls
                 onZoom={() => dispatch({ type: 'zoomButton' })}
