@@ -5,6 +5,7 @@ import {
   headingOnTop,
   noMovementLeft,
   openDashboard,
+  openFromCard,
   openFromDrawer,
   test,
   testAd,
@@ -238,34 +239,54 @@ test.describe('focus', () => {
   });
 });
 
-test.describe('the screen a card opens', () => {
-  test('is drawn ahead once the dashboard is idle, out of sight and reach and without its effects, and goes when it opens', async ({
+test.describe('the screens the cards open', () => {
+  const COPY = '/photogallery_1622132664_79541fadc4';
+  const GALLERY = '/photogallery_1622132610_4d73889a2c';
+  const WEBSITE = '/website_1622132998_21cc7951ac';
+  const drawnAhead = (page: Page, route: string) => page.locator(`[data-activity="${route}"]`);
+
+  test('are drawn ahead once the dashboard is idle, out of sight and reach and without their effects', async ({
     page,
   }) => {
     await startApp(page);
-    // The first link card's screen (the copy of the gallery, on this dashboard).
-    const ahead = page.locator('[data-activity="/photogallery_1622132664_79541fadc4"]');
-    await expect(ahead).toHaveCount(1);
-    await expect(ahead).toBeHidden();
-    // Not a page of the stack, nothing in it to find or reach, and no banner attached by an effect.
+    for (const route of [COPY, GALLERY, WEBSITE]) {
+      await expect(drawnAhead(page, route)).toHaveCount(1);
+      await expect(drawnAhead(page, route)).toBeHidden();
+    }
+    // Not pages of the stack, nothing in them to find or reach, and no banner attached by an effect.
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Copy of Photo gallery' })).toHaveCount(0);
-    await expect(ahead.getByText('Test ad')).toHaveCount(0);
+    await expect(drawnAhead(page, COPY).getByText('Test ad')).toHaveCount(0);
     await page.keyboard.press('Tab');
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          document.activeElement?.closest('[data-activity]')?.getAttribute('data-activity'),
-        ),
-      )
-      .not.toBe('/photogallery_1622132664_79541fadc4');
+    const focusIn = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-activity]')?.getAttribute('data-activity'));
+    await expect.poll(focusIn).toBeTruthy();
+    expect([COPY, GALLERY, WEBSITE]).not.toContain(await focusIn());
+  });
 
-    await topPage(page).getByRole('button', { name: 'Copy of Photo gallery', exact: true }).click();
-    await arriveAt(page, headingOnTop(page, 'Copy of Photo gallery'));
-    await expect(ahead).toHaveCount(1);
-    await expect(topPage(page).locator('[data-activity="/photogallery_1622132664_79541fadc4"]')).toHaveCount(
-      1,
-    );
-    await expect(topPage(page).getByRole('region', { name: 'Advertisement' })).toContainText('Test ad');
+  test('open as the drawing made ahead, effects starting then, and are drawn ahead again once left', async ({
+    page,
+  }) => {
+    await startApp(page);
+    for (const [title, route] of [
+      ['Copy of Photo gallery', COPY],
+      ['Photo gallery', GALLERY],
+    ] as const) {
+      await expect(drawnAhead(page, route)).toHaveCount(1);
+      const drawing = await drawnAhead(page, route).elementHandle();
+      // The first of the two moves usually comes with the test ad, the second not within its interval.
+      await openFromCard(page, title);
+      const opened = topPage(page).locator(`[data-activity="${route}"]`);
+      expect(await opened.evaluate((element, earlier) => element === earlier, drawing)).toBe(true);
+      await expect(opened.getByRole('region', { name: 'Advertisement' })).toContainText('Test ad');
+      await expect(opened.getByTestId('galleryPhotosGridView').getByRole('button').first()).toBeVisible();
+
+      await page.goBack();
+      await arriveAt(page, headingOnTop(page, 'Velmora'));
+      await expect(drawnAhead(page, route)).toHaveCount(1);
+      expect(await drawnAhead(page, route).evaluate((element, earlier) => element === earlier, drawing)).toBe(
+        false,
+      );
+    }
   });
 });

@@ -174,6 +174,37 @@ describe('routes drawn ahead', () => {
     expect(changes).toBe(told);
   });
 
+  it.each([
+    ['push', (stack: NavigationStack) => stack.push('/a')],
+    ['popThenPush', (stack: NavigationStack) => stack.popThenPush('/a')],
+    ['replace', (stack: NavigationStack) => stack.replace('/a')],
+  ])('a route drawn ahead and then opened by %s becomes its page, key and render', (_verb, open) => {
+    const stack = new NavigationStack(resolve, '/home');
+    stack.push('/b');
+    stack.prepare('/a');
+    const drawn = stack.warm[0]!;
+    // Drawn ahead over the top page, it shows the way back the page will have.
+    expect(stack.canPopBelow(drawn.key)).toBe(true);
+    open(stack);
+    expect(stack.top).toMatchObject({ key: drawn.key, render: drawn.render });
+    expect(stack.canPopBelow(drawn.key)).toBe(true);
+    // Once left, the route is drawn ahead afresh: a new drawing under a key of its own.
+    stack.pop();
+    stack.prepare('/a');
+    expect(stack.warm[0]!.key).not.toBe(drawn.key);
+  });
+
+  it('a page pushed whole under the name of a route drawn ahead is not that drawing', () => {
+    const stack = new NavigationStack(resolve, '/home');
+    stack.prepare('/a');
+    const drawn = stack.warm[0]!;
+    const render = () => 'a page of its own';
+    stack.pushPage(render, { name: '/a' });
+    expect(stack.top.key).not.toBe(drawn.key);
+    expect(stack.top.render).toBe(render);
+    expect(stack.canPopBelow(drawn.key)).toBe(false);
+  });
+
   it('resolves the route when asked, so a name the table lacks fails there, and tells no observer', () => {
     const { calls, observer } = recorder();
     const stack = new NavigationStack(resolve, '/home', [observer]);
