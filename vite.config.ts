@@ -18,6 +18,10 @@ export default defineConfig(async () => {
     },
     build: {
       target: 'es2022',
+      // The app's one stylesheet is its fonts' faces (MUI's styles come from emotion at run
+      // time), and the page carries it inline: as one bundle it is no chunk's dependency, so
+      // code loaded on demand does not ask for it as a file again.
+      cssCodeSplit: false,
       sourcemap: true,
       rolldownOptions: {
         // The bundler's report of slow plugins reads like a fault at the end of every build; the

@@ -50,6 +50,25 @@ test.describe('code loaded on demand', () => {
     expect(errors).toEqual([]);
   });
 
+  test('every file that code loaded on demand asks for is a file of the build', async ({ page }) => {
+    // The preview server answers a missing file with the app's page; a real host answers 404,
+    // and a chunk whose stylesheet cannot be had fails to load there.
+    const notFiles: string[] = [];
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin !== new URL(page.url()).origin || !url.pathname.startsWith('/assets/')) return;
+      if (!response.ok() || response.headers()['content-type']?.startsWith('text/html'))
+        notFiles.push(url.pathname);
+    });
+    await page.goto('/');
+    await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
+    await arriveAt(page, topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true }));
+    await topPage(page).getByTestId('galleryPhotosGridView').getByRole('button').first().click();
+    await expect(topPage(page).getByRole('img').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(notFiles).toEqual([]);
+  });
+
   test('a gallery opened while its code is on the way shows its frame and spinner, then the grid in that frame', async ({
     page,
   }) => {
