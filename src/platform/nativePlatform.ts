@@ -8,7 +8,6 @@ import type { Platform } from './Platform';
 import type { WallpaperService } from './wallpaper/WallpaperService';
 import { createNativeSystemBack } from './systemBack/nativeSystemBack';
 import { createNativeInstanceState } from './instanceState/nativeInstanceState';
-import { createAppLifecycle } from './lifecycle/appLifecycle';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
@@ -32,8 +31,6 @@ export function createNativePlatform(): Platform {
     ads: deferredAds(() => import('./ads/admobAds').then((m) => m.createAdMobAds())),
     webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView())),
     systemBack: createNativeSystemBack(),
-    // The activity's pause and resume, which a web view's visibility does not always follow.
-    lifecycle: createAppLifecycle(),
     instanceState: createNativeInstanceState(),
     // Only Android has a wallpaper service an app may set.
     wallpaper:

@@ -8,7 +8,7 @@ import { deferredCrashClient } from './crash/deferredCrashClient';
 import { webDevice } from './device/Device';
 import { createFetchHttp } from './http/fetchHttp';
 import { sessionInstanceState } from './instanceState/InstanceState';
-import { createPageLifecycle } from './lifecycle/pageLifecycle';
+import { createAppLifecycle } from './lifecycle/appLifecycle';
 import { createPreferencesStore } from './preferences/Preferences';
 import { createCapacitorConnectivity, webStatusKind } from './network/capacitorConnectivity';
 import type { Platform } from './Platform';
@@ -41,7 +41,7 @@ export function createWebPlatform(crash: CrashClient = webCrashClient()): Platfo
     analytics: createAnalyticsBridge(),
     http: createFetchHttp(),
     device: webDevice,
-    lifecycle: createPageLifecycle(),
+    lifecycle: createAppLifecycle(),
     ads: createTestAds(),
     // Only the website screen opens web views: their code comes with the first one.
     webView: deferredWebView(() => import('./webview/iframeWebView').then((m) => m.createIframeWebView())),
