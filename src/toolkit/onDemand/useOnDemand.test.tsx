@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, renderHook, waitFor } from '@testing-library/react';
+import { Activity } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand, type OnDemandUse } from './useOnDemand';
@@ -20,6 +21,28 @@ function renderUse(demand: ReturnType<typeof code>, initial: OnDemandUse) {
 }
 
 describe('useOnDemand', () => {
+  it('draws code that came while its use was drawn hidden, without effects, once shown, fetching once', async () => {
+    const demand = code(false);
+    function Use() {
+      const { value } = useOnDemand(demand.value, { wanted: true });
+      return <p>{value ?? 'waiting'}</p>;
+    }
+    const view = render(
+      <Activity mode="hidden">
+        <Use />
+      </Activity>,
+    );
+    await waitFor(() => expect(view.container).toHaveTextContent('waiting'));
+    await act(() => demand.value.load());
+    view.rerender(
+      <Activity mode="visible">
+        <Use />
+      </Activity>,
+    );
+    await waitFor(() => expect(view.container).toHaveTextContent('code'));
+    expect(demand.fetch.count).toBe(1);
+  });
+
   it('waits until wanted without a prefetch, then fetches and keeps the code', async () => {
     const demand = code(false);
     const hook = renderUse(demand, { wanted: false });

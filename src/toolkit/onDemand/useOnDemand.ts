@@ -36,6 +36,13 @@ export function useOnDemand<T>(
 
   useEffect(() => {
     if (value !== null || (!wanted && !prefetch)) return;
+    // Come since the first render (drawn ahead, hidden and without effects, while it was on its
+    // way): drawn as a transition, so that the frame showing the screen is not held up by it.
+    const arrived = code.loaded;
+    if (arrived !== null) {
+      startTransition(() => setValue(() => arrived));
+      return;
+    }
     let current = true;
     const take = (asked: boolean) =>
       code.load().then(
