@@ -8,6 +8,7 @@ import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
+import { TopPageContext } from '../../toolkit/navigator/NavigatorContext';
 import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
@@ -67,7 +68,10 @@ export function ViewerWarmUp({
   return (
     <Activity mode="hidden">
       <div aria-hidden inert style={{ position: 'absolute', inset: 0 }}>
-        <code.PhotoViewerPage activity={activity} pictures={pictures} initialIndex={0} />
+        {/* Never the top page: the gallery coming on top or going under draws nothing of it again. */}
+        <TopPageContext.Provider value={false}>
+          <code.PhotoViewerPage activity={activity} pictures={pictures} initialIndex={0} />
+        </TopPageContext.Provider>
       </div>
     </Activity>
   );
