@@ -72,6 +72,8 @@ export class NavigationStack {
   private readonly savedListeners = new Set<() => void>();
   private warmRoutes: readonly WarmRoute[] = [];
   private readonly warmListeners = new Set<() => void>();
+  /** A route drawn ahead came on the stack in the change being made; told after its pages. */
+  private cooled = false;
   /** The saved form of each page that has one, by page key. */
   private readonly savedForms = new Map<number, SavedPage>();
   private nextKey = 1;
@@ -188,12 +190,16 @@ export class NavigationStack {
     for (const listener of [...this.warmListeners]) listener();
   }
 
-  /** A route that comes on the stack is no longer drawn ahead; hands back its drawing, if it was. */
+  /**
+   * A route that comes on the stack is no longer drawn ahead; hands back its drawing, if it was.
+   * Its listeners hear of it after those of the pages, so a view that hears the pages first
+   * finds the drawing's page on them while the drawing is still among the routes it drew ahead.
+   */
   private cool(name: string): WarmRoute | undefined {
     const warm = this.warmRoutes.find((route) => route.name === name);
     if (!warm) return undefined;
     this.warmRoutes = this.warmRoutes.filter((route) => route !== warm);
-    for (const listener of [...this.warmListeners]) listener();
+    this.cooled = true;
     return warm;
   }
 
@@ -297,6 +303,10 @@ export class NavigationStack {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
     for (const listener of [...this.savedListeners]) listener();
+    if (this.cooled) {
+      this.cooled = false;
+      for (const listener of [...this.warmListeners]) listener();
+    }
   }
 
   private tell(call: (observer: NavigatorObserver) => void): void {

@@ -83,14 +83,34 @@ export function Navigator({
   // the new one is ready. Pages restored at start are drawn in the same turn. The routes drawn
   // ahead change in the same update as the pages, so that a pushed route's drawing moves from
   // the hidden layers to the page's own in one commit, instead of going and being built again.
+  // That commit is a short render and a long one to the browser (the whole page's effects and
+  // styles), so it waits for the frame of the tap to be drawn: run straight after the tap's
+  // task, it made one long frame of both.
   useLayoutEffect(() => {
-    const update = () => {
+    let drawnAhead = stack.warm;
+    let held = false;
+    const draw = () => {
       const next = { pages: stack.snapshot, warm: stack.warm };
+      drawnAhead = next.warm;
       const top = next.pages[next.pages.length - 1];
       if (top?.restored) setDrawn(next);
       else startTransition(() => setDrawn(next));
     };
-    update();
+    const update = () => {
+      if (held) return;
+      const pages = stack.snapshot;
+      const top = pages[pages.length - 1];
+      if (!top?.restored && drawnAhead.some((route) => route.key === top?.key)) {
+        held = true;
+        afterPaint(() => {
+          held = false;
+          draw();
+        });
+        return;
+      }
+      draw();
+    };
+    draw();
     const stopPages = stack.subscribe(update);
     const stopWarm = stack.subscribeWarm(update);
     return () => {
@@ -237,6 +257,12 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
       </PageKeyContext.Provider>
     </Frame>
   );
+}
+
+/** Runs `task` once the frame being drawn has been painted: a task posted from a frame callback runs after it. */
+function afterPaint(task: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(task, 0);
+  else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**
