@@ -1,5 +1,5 @@
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { installProbe, type ProbeOptions } from './pageProbe';
+import { installProbe, shownSignal, type ProbeOptions } from './pageProbe';
 
 export const PHONE = devices['Pixel 7'];
 
@@ -74,4 +74,22 @@ export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/**
+ * Resolves once the page's probe has found what its watch `key` looks for (see `shownSignal`),
+ * without running anything in the page meanwhile.
+ */
+export async function probeShown(page: Page, key: string, during: () => Promise<unknown>): Promise<void> {
+  const shown = page.waitForEvent('console', {
+    predicate: (message) => message.text() === shownSignal(key),
+    timeout: 30_000,
+  });
+  try {
+    await during();
+  } catch (error) {
+    shown.catch(() => undefined);
+    throw error;
+  }
+  await shown;
 }

@@ -32,6 +32,14 @@ export interface Watch {
 
 export const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
+/**
+ * The console line the probe writes when a watch has found what it looks for. Waiting for it
+ * runs nothing in the page, where polling from the driver would evaluate its own script there
+ * (tens of milliseconds at 4x CPU, the first time) in the very frames being measured.
+ * `installProbe` writes the same text: it runs in the page, so it cannot call this.
+ */
+export const shownSignal = (key: string) => `benchProbe shown ${key}`;
+
 export interface Probe {
   readonly lcp: LcpCandidate[];
   readonly frames: FrameRecord[];
@@ -125,6 +133,7 @@ export function installProbe(options: ProbeOptions): void {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           probe.shown[key] = { name: nameOf(found), at: performance.now() };
+          console.debug(`benchProbe shown ${key}`);
         };
         channel.port2.postMessage(0);
       };

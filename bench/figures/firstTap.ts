@@ -1,4 +1,4 @@
-import { median, networkQuiet, phonePage } from '../browser';
+import { median, networkQuiet, phonePage, probeShown } from '../browser';
 import { kb, ms, ratio, type BenchContext, type Figure } from '../figure';
 import { HEADINGS } from '../pageProbe';
 
@@ -37,11 +37,9 @@ async function firstTap(ctx: BenchContext): Promise<FirstTap> {
   });
   try {
     await page.goto(`${ctx.app}/`, { waitUntil: 'commit' });
-    await page.getByRole('button', { name: CARD, exact: true }).tap({ timeout: 30_000 });
-    await page.waitForFunction(() => window.benchProbe?.shown.answer !== undefined, undefined, {
-      timeout: 30_000,
-      polling: 100,
-    });
+    await probeShown(page, 'answer', () =>
+      page.getByRole('button', { name: CARD, exact: true }).tap({ timeout: 30_000 }),
+    );
     await networkQuiet(page);
     return await page.evaluate(() => {
       const probe = window.benchProbe!;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median, networkQuiet, phonePage } from '../browser';
+import { median, networkQuiet, phonePage, probeShown } from '../browser';
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 import { HEADINGS } from '../pageProbe';
 
@@ -39,11 +39,7 @@ async function measureTap(
     },
     { key: 'tap', selector: HEADINGS, names: headings },
   );
-  await tap();
-  await page.waitForFunction(() => window.benchProbe?.shown.tap !== undefined, undefined, {
-    timeout: 30_000,
-    polling: 50,
-  });
+  await probeShown(page, 'tap', tap);
   await settled();
   await networkQuiet(page, 300);
   return page.evaluate(async (before) => {
