@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { pictureAnswersOnly } from './pictureAnswers';
-import { HASHED_NAME, pwaOptions, TAKEOVER_GUARD } from './pwaOptions';
+import { HASHED_NAME, PICTURE_WRITES, pwaOptions, TAKEOVER_GUARD } from './pwaOptions';
 import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 
 const picture = new Uint8Array(new ArrayBuffer(64)).fill(7);
+const request = new Request('https://app.example/thumbnails/p.webp');
 
 describe('answers the picture caches keep', () => {
   it.each<[string, number, Record<string, string>, Uint8Array<ArrayBuffer> | string, boolean]>([
@@ -44,7 +45,7 @@ describe('answers the picture caches keep', () => {
   ])('%s: kept %s', async (_, status, headers, body, kept) => {
     // A Response built here recomputes no length, so a declared length can disagree with the body.
     const response = new Response(body, { status, headers });
-    const answer = await pictureAnswersOnly.cacheWillUpdate({ response });
+    const answer = await pictureAnswersOnly.cacheWillUpdate({ request, response });
     expect(answer === response).toBe(kept);
     if (!kept) expect(answer).toBeNull();
   });
@@ -54,7 +55,7 @@ describe('answers the picture caches keep', () => {
       `return ${pictureAnswersOnly.cacheWillUpdate.toString()}`,
     )() as typeof pictureAnswersOnly.cacheWillUpdate;
     const response = new Response('<h1>Oops</h1>', { headers: { 'content-type': 'text/html' } });
-    expect(await copied({ response })).toBeNull();
+    expect(await copied({ request, response })).toBeNull();
   });
 });
 
@@ -75,7 +76,7 @@ describe('precache revisions', () => {
 describe('a waiting worker', () => {
   it('ignores a page that tells it to take over', () => {
     const { workbox } = pwaOptions(buildAppConfig());
-    expect(workbox?.importScripts).toEqual([TAKEOVER_GUARD]);
+    expect(workbox?.importScripts).toEqual([TAKEOVER_GUARD, PICTURE_WRITES]);
     const worker = new EventTarget() as EventTarget & { skipWaiting: () => void };
     worker.skipWaiting = vi.fn();
     const guard = readFileSync(join(import.meta.dirname, '..', '..', 'public', TAKEOVER_GUARD), 'utf8');
@@ -87,5 +88,77 @@ describe('a waiting worker', () => {
     });
     worker.dispatchEvent(new MessageEvent('message', { data: { type: 'SKIP_WAITING' } }));
     expect(worker.skipWaiting).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page dropping a copy it could not decode', () => {
+  /** The worker as the picture writes script sees it, with one cache holding the address. */
+  function workerWithPictureWrites() {
+    const worker = Object.assign(new EventTarget(), {
+      location: new URL('https://app.example/sw.js'),
+      velmoraPictureWrites: undefined as unknown as { begin(url: string): void; end(url: string): void },
+    });
+    const stored = new Set<string>();
+    const caches = {
+      keys: async () => ['thumbnails'],
+      open: async () => ({ delete: async (url: string) => stored.delete(url) }),
+    };
+    const script = readFileSync(join(import.meta.dirname, '..', '..', 'public', PICTURE_WRITES), 'utf8');
+    new Function('self', 'caches', script)(worker, caches);
+    const dropped: Promise<unknown>[] = [];
+    const forget = (url: string) => {
+      const event = Object.assign(new MessageEvent('message', { data: { type: 'FORGET_PICTURE', url } }), {
+        waitUntil: (work: Promise<unknown>) => dropped.push(work),
+      });
+      worker.dispatchEvent(event);
+    };
+    return { worker, stored, forget, settled: () => Promise.all(dropped) };
+  }
+
+  const url = request.url;
+  const broken = () =>
+    new Response(picture.subarray(0, 12), {
+      headers: { 'content-type': 'image/webp', 'content-length': '12' },
+    });
+
+  it('drops it after the copy being written has been written, not before', async () => {
+    const { worker, stored, forget, settled } = workerWithPictureWrites();
+    vi.stubGlobal('velmoraPictureWrites', worker.velmoraPictureWrites);
+    try {
+      const response = await pictureAnswersOnly.fetchDidSucceed({ request, response: broken() });
+      forget(url);
+      // The cache's put, then the rule's report that it is over.
+      expect(await pictureAnswersOnly.cacheWillUpdate({ request, response })).toBe(response);
+      stored.add(url);
+      await pictureAnswersOnly.cacheDidUpdate({ request });
+      await settled();
+      expect(stored.has(url)).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it.each([
+    ['nothing is being written', () => undefined],
+    [
+      'the answer was refused',
+      async () => {
+        await pictureAnswersOnly.fetchDidSucceed({ request, response: new Response('<h1>Oops</h1>') });
+        await pictureAnswersOnly.cacheWillUpdate({ request, response: new Response('<h1>Oops</h1>') });
+      },
+    ],
+  ])('drops it at once when %s; other origins are not touched', async (_, before) => {
+    const { worker, stored, forget, settled } = workerWithPictureWrites();
+    vi.stubGlobal('velmoraPictureWrites', worker.velmoraPictureWrites);
+    try {
+      await before();
+      stored.add(url).add('https://elsewhere.example/p.webp');
+      forget(url);
+      forget('https://elsewhere.example/p.webp');
+      await settled();
+      expect([...stored]).toEqual(['https://elsewhere.example/p.webp']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -15,6 +15,9 @@ export const HASHED_NAME = /^assets\/.+-[\w-]{8}\.\w+$/;
 /** Loaded first by the worker: see the file. */
 export const TAKEOVER_GUARD = 'sw-takeover-guard.js';
 
+/** Loaded by the worker: the picture writes in flight, and a page's drop of a broken copy. */
+export const PICTURE_WRITES = 'sw-picture-writes.js';
+
 /**
  * The pictures of the chrome and the dashboards (backgrounds, drawer header, card pictures):
  * the first screen shows them, usually before the worker is in control on a first visit, so
@@ -58,7 +61,7 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
       ],
       globIgnores: ['downloaded_assets/**', '**/*.map'],
       dontCacheBustURLsMatching: HASHED_NAME,
-      importScripts: [TAKEOVER_GUARD],
+      importScripts: [TAKEOVER_GUARD, PICTURE_WRITES],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackDenylist: [/^\/assets\//, /^\/downloaded_assets\//, /^\/thumbnails\//, /^\/icons\//],

@@ -115,8 +115,14 @@ describe('forgetting cached copies of a picture', () => {
         },
       }),
     } as unknown as CacheStorage;
-    await forgetCachedCopies('https://app.example/p.jpg', storage);
+    const worker = { postMessage: vi.fn() };
+    await forgetCachedCopies('https://app.example/p.jpg', storage, worker);
     expect(deleted).toEqual(['pictures https://app.example/p.jpg', 'thumbnails https://app.example/p.jpg']);
+    // The worker may be writing the copy still: it is asked to drop it once written.
+    expect(worker.postMessage).toHaveBeenCalledWith({
+      type: 'FORGET_PICTURE',
+      url: 'https://app.example/p.jpg',
+    });
     await expect(forgetCachedCopies('https://app.example/p.jpg', undefined)).resolves.toBeUndefined();
     const broken = {
       keys: () => Promise.reject(new DOMException('no', 'SecurityError')),

@@ -61,10 +61,18 @@ export function watchForRetry(element: Element, retry: () => void, env: RetryEnv
 
 /**
  * Drops every copy the page's caches keep of a picture that failed to decode, so that the
- * next attempt goes to the server rather than to the same broken bytes.
+ * next attempt goes to the server rather than to the same broken bytes. The service worker is
+ * asked to drop it too: it may still be writing the copy the page was just given.
  */
-export async function forgetCachedCopies(url: string, storage: CacheStorage | undefined): Promise<void> {
-  if (!storage || !url) return;
+export async function forgetCachedCopies(
+  url: string,
+  storage: CacheStorage | undefined,
+  worker: Pick<ServiceWorker, 'postMessage'> | null | undefined = globalThis.navigator?.serviceWorker
+    ?.controller,
+): Promise<void> {
+  if (!url) return;
+  worker?.postMessage({ type: 'FORGET_PICTURE', url });
+  if (!storage) return;
   try {
     const names = await storage.keys();
     await Promise.all(names.map(async (name) => (await storage.open(name)).delete(url)));
