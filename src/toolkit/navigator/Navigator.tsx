@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
+import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { setActiveStack } from './navigatorApi';
 import { moveFocusInto } from './pageFocus';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
@@ -102,7 +103,7 @@ export function Navigator({
       const top = pages[pages.length - 1];
       if (!top?.restored && drawnAhead.some((route) => route.key === top?.key)) {
         held = true;
-        afterPaint(() => {
+        afterNextPaint(() => {
           held = false;
           draw();
         });
@@ -257,12 +258,6 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
       </PageKeyContext.Provider>
     </Frame>
   );
-}
-
-/** Runs `task` once the frame being drawn has been painted: a task posted from a frame callback runs after it. */
-function afterPaint(task: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(task, 0);
-  else requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /**
