@@ -85,10 +85,19 @@ describe('makeThumbnails', () => {
   });
 
   it("encodes the file at a lossless picture's own resolution finer than the smaller ones, a photo's not", async () => {
-    const noise = { type: 'gaussian', mean: 128, sigma: 30 } as const;
-    const grainy = await sharp({
-      create: { width: 600, height: 600, channels: 3, background: '#888', noise },
-    })
+    // Gaussian grain (mean 128, sigma 30) from a fixed seed: the encoders' sizes, and so the
+    // ratios below, are then the same on every run (the library's own noise is unseeded).
+    let seed = 0x9e3779b9;
+    const uniform = () => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return (seed + 1) / 4294967297;
+    };
+    const pixels = Buffer.alloc(600 * 600 * 3);
+    for (let i = 0; i < pixels.length; i++) {
+      const gaussian = Math.sqrt(-2 * Math.log(uniform())) * Math.cos(2 * Math.PI * uniform());
+      pixels[i] = Math.max(0, Math.min(255, Math.round(128 + 30 * gaussian)));
+    }
+    const grainy = await sharp(pixels, { raw: { width: 600, height: 600, channels: 3 } })
       .png()
       .toBuffer();
     await put('downloaded_assets/file_1.png', grainy);
