@@ -149,6 +149,34 @@ test.describe('photo viewer', () => {
     await expect.poll(() => pictureFit(page)).toBe('fits');
   });
 
+  test('is drawn ahead while the gallery is idle, and a tile opens that drawing on its picture; back draws it afresh', async ({
+    page,
+  }) => {
+    // A drawing ahead is no page of the stack: its layer carries no route.
+    const drawnAhead = page.locator(':not([data-route]) > [data-controls-visible]');
+    await openFirstGallery(page);
+    await expect(drawnAhead).toHaveCount(1);
+    await expect(drawnAhead).toBeHidden();
+    const drawing = await drawnAhead.elementHandle();
+    await tile(page, 'vedudiravuVIVIRI (38)').click();
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
+    expect(await viewer(page).evaluate((element, earlier) => element === earlier, drawing)).toBe(true);
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (38)');
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    await settled(page);
+    await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
+
+    await page.keyboard.press('Escape');
+    await expect(topPage(page).getByRole('heading', { name: 'Photo gallery' })).toBeVisible();
+    await expect(drawnAhead).toHaveCount(1);
+    expect(await drawnAhead.evaluate((element, earlier) => element === earlier, drawing)).toBe(false);
+    // Drawn afresh, it opens on the picture tapped next.
+    await tile(page, 'vedudiravuVIVIRI (42)').click();
+    await expect(title(page)).toHaveText('vedudiravuVIVIRI (42)');
+    await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (42)');
+  });
+
   test('tap, then swipe: the next picture on black without app bar; a second tap brings the new title', async ({
     page,
   }) => {

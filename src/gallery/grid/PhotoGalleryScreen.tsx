@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
@@ -10,7 +10,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryNotices } from './GalleryNotices';
-import { openViewer, usePrefetchedViewer, ViewerWarmUp } from './openViewer';
+import { DrawViewerAhead, openViewer, usePrefetchedViewer, type ViewerAhead } from './openViewer';
 import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
 
@@ -45,6 +45,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
   const theme = useTheme();
   usePrefetchedViewer();
+  const viewerAhead: ViewerAhead = useRef(null);
 
   useEffect(() => {
     void cubit.load();
@@ -52,7 +53,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
 
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
-      openViewer(navigator, activity, pictures, picture),
+      openViewer(navigator, activity, pictures, picture, viewerAhead),
     [navigator, activity],
   );
 
@@ -70,7 +71,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         onOpen={onOpen}
       />
       <GalleryNotices cubit={cubit} controller={controller} />
-      <ViewerWarmUp activity={activity} cubit={cubit} />
+      <DrawViewerAhead activity={activity} cubit={cubit} ahead={viewerAhead} />
     </>
   );
 }

@@ -1,4 +1,11 @@
-import { Activity, useEffect, useMemo, type ComponentType } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import { showsGrid } from '../state/galleryStates';
@@ -8,7 +15,8 @@ import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { onDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
-import { TopPageContext } from '../../toolkit/navigator/NavigatorContext';
+import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { viewerOpening, type ViewerOpening } from './viewerOpening';
 import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
@@ -20,6 +28,16 @@ export interface ViewerProps {
   activity: PhotoGalleryActivity;
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+}
+
+/** The viewer's page as a gallery opens it. */
+export type ViewerPageProps = ViewerProps & { onDrawn?: () => void; flight?: PendingFlight | null };
+
+/** The tapped picture's flight, taken off by the viewer once its first frame has been drawn. */
+export interface PendingFlight {
+  takeOff(): void;
+  /** Ends it, in the air or not yet up. */
+  cancel(): void;
 }
 
 interface ViewerCode {
@@ -45,47 +63,75 @@ export function usePrefetchedViewer(): void {
   useEffect(() => prefetchViewer(), []);
 }
 
+/** A viewer drawn ahead by a gallery, with what its drawing shows until a tap opens it. */
+export type ViewerAhead = RefObject<ViewerOpening<ViewerPageProps> | null>;
+
 /**
- * The viewer's first drawing (its bar over the background), drawn once ahead, hidden and
- * without its effects, as soon as its code has come: its styles are then in the page before a
- * tile is tapped. Inserting them in the commit that brings the viewer made the browser work out
- * the style of the whole gallery under it again, in the frame the viewer first shows in.
+ * The gallery's viewer drawn ahead, hidden and without its effects, once its code has come and
+ * the gallery is idle on top: a tap pushes that very drawing, opened on the tapped picture, so
+ * the viewer's first frame is a drawing made already, its styles in the page, instead of a page
+ * built in the frames after the tap. Drawn again whenever the gallery is back on top; forgotten
+ * with the gallery.
  */
-export function ViewerWarmUp({
+export function DrawViewerAhead({
   activity,
   cubit,
+  ahead,
   schedule = whenIdle,
 }: {
   activity: PhotoGalleryActivity;
   cubit: GalleryCubit;
+  ahead: ViewerAhead;
   schedule?: IdleScheduler;
 }) {
+  const navigator = useNavigator();
+  const top = useIsTopPage();
   const { value: code } = useOnDemand(viewerCode, { wanted: false, prefetch: schedule });
   const state = useCubitState(cubit);
-  const first = showsGrid(state) ? state.pictures[0] : undefined;
-  const pictures = useMemo(() => (first ? [first] : []), [first]);
-  if (!code || pictures.length === 0) return null;
-  return (
-    <Activity mode="hidden">
-      <div aria-hidden inert style={{ position: 'absolute', inset: 0 }}>
-        {/* Never the top page: the gallery coming on top or going under draws nothing of it again. */}
-        <TopPageContext.Provider value={false}>
-          <code.PhotoViewerPage activity={activity} pictures={pictures} initialIndex={0} />
-        </TopPageContext.Provider>
-      </div>
-    </Activity>
+  const pictures = showsGrid(state) && state.pictures.length > 0 ? state.pictures : undefined;
+  const name = viewerRouteOf(activity);
+  const drawable = code !== null && pictures !== undefined;
+  const latestPictures = useRef(pictures);
+
+  // A gallery that pages in more pictures has its drawing show them, until a tap opens it.
+  useEffect(() => {
+    latestPictures.current = pictures;
+    if (pictures) ahead.current?.show({ activity, pictures, initialIndex: 0 });
+  }, [ahead, activity, pictures]);
+
+  useEffect(() => {
+    if (!top || !drawable || ahead.current) return undefined;
+    const cancel = schedule(() => {
+      const shown = latestPictures.current;
+      if (!shown || ahead.current) return;
+      const opening = viewerOpening<ViewerPageProps>({ activity, pictures: shown, initialIndex: 0 });
+      ahead.current = opening;
+      navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
+    });
+    return cancel ?? undefined;
+  }, [ahead, activity, navigator, name, top, drawable, schedule]);
+
+  useEffect(
+    () => () => {
+      ahead.current = null;
+      navigator.forgetPrepared(name);
+    },
+    [ahead, navigator, name],
   );
+  return null;
+}
+
+/** The viewer drawn ahead: what it shows is what its opening says, up to the push. */
+function OpeningViewer({ opening }: { opening: ViewerOpening<ViewerPageProps> }) {
+  const props = useSyncExternalStore(opening.subscribe, opening.current);
+  return <ViewerPage {...props} />;
 }
 
 /**
  * The viewer's page; `onDrawn` is told once it has been drawn, or is gone. `flight`: the
  * picture flying in from its tile, ended with the page if the page goes before it lands.
  */
-export function ViewerPage({
-  onDrawn = noop,
-  flight,
-  ...props
-}: ViewerProps & { onDrawn?: () => void; flight?: PictureFlight | null }) {
+export function ViewerPage({ onDrawn = noop, flight, ...props }: ViewerPageProps) {
   // Once loaded, the page renders at once, without a black first frame.
   const { value: code, failure } = useOnDemand(viewerCode, { wanted: true });
   const Viewer = code?.PhotoViewerPage;
@@ -95,7 +141,13 @@ export function ViewerPage({
     if (Viewer) onDrawn();
   }, [Viewer, onDrawn]);
   useEffect(() => onDrawn, [onDrawn]);
-  useEffect(() => () => flight?.cancel(), [flight]);
+  // The picture takes off from its tile once the page's first frame is on screen: measuring the
+  // tile and starting the copy there held that frame back.
+  useLayoutEffect(() => {
+    if (!Viewer) return undefined;
+    flight?.takeOff();
+    return () => flight?.cancel();
+  }, [Viewer, flight]);
   // The page's error boundary takes it from here, and crash reporting hears of it.
   if (failure) throw failure.error;
   if (!Viewer) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
@@ -109,14 +161,16 @@ export function indexOfPicture(pictures: readonly GalleryPicture[], picture: Gal
 }
 
 /**
- * Pushes the full-screen viewer on the tapped picture, with the list the grid showed. The
- * picture flies from its tile over the viewer being built underneath.
+ * Pushes the full-screen viewer on the tapped picture, with the list the grid showed: the
+ * gallery's drawing ahead when it has one (`ahead`), else a page built now. The picture flies
+ * from its tile over the viewer.
  */
 export function openViewer(
   navigator: NavigatorApi,
   activity: PhotoGalleryActivity,
   pictures: readonly GalleryPicture[],
   picture: GalleryPicture,
+  ahead?: ViewerAhead,
 ): void {
   // A second tap while the viewer is being built must not open a second viewer.
   if (opening) return;
@@ -126,7 +180,7 @@ export function openViewer(
   // Found now, while the gallery is on top; measured once the tap's frame has been drawn.
   const tiles = tileImagesOf(tag);
   const aspect = tiles.length > 0 ? viewerCode.loaded?.knownAspect(picture) : undefined;
-  const flight = flightAfterThisFrame(() => {
+  const flight = flightAfterNextFrame(() => {
     const tile = tileInView(tiles);
     const layer = tile?.closest('[data-route]');
     return tile && layer ? flyFromTile(tile, tag, layer.getBoundingClientRect(), aspect) : null;
@@ -134,19 +188,16 @@ export function openViewer(
   const opened = () => {
     opening = false;
   };
-  const push = () =>
-    navigator.pushPage(
-      () => (
-        <ViewerPage
-          activity={activity}
-          pictures={pictures}
-          initialIndex={initialIndex}
-          onDrawn={opened}
-          flight={flight}
-        />
-      ),
-      { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) },
-    );
+  const props: ViewerPageProps = { activity, pictures, initialIndex, onDrawn: opened, flight };
+  const route = { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) };
+  // The drawing is the gallery's no more, whichever way the viewer comes.
+  const drawn = ahead?.current;
+  if (ahead) ahead.current = null;
+  if (drawn) {
+    drawn.show(props);
+    if (navigator.pushPrepared(route)) return;
+  }
+  const push = () => navigator.pushPage(() => <ViewerPage {...props} />, route);
   // The page comes with its code, so that its first frame is the viewer (and takes the focus);
   // code that cannot be fetched is reported by the page's own loading.
   if (viewerCode.loaded) push();
@@ -154,19 +205,23 @@ export function openViewer(
 }
 
 /**
- * A flight that takes off once the tap's own frame (its ripple) has been drawn: measuring the
- * tile there reads a layout that is up to date instead of forcing one inside the tap, and the
- * copy's first frame is the one after. Called off before then, it never takes off.
+ * A flight that takes off, once asked, when the next frame has been drawn: measuring the tile
+ * there reads a layout that is up to date instead of forcing one, and the copy's first frame is
+ * the one after. Called off before then, it never takes off.
  */
-function flightAfterThisFrame(takeOff: () => PictureFlight | null): PictureFlight {
+function flightAfterNextFrame(takeOff: () => PictureFlight | null): PendingFlight {
   let flight: PictureFlight | null = null;
-  let called = false;
-  afterNextPaint(() => {
-    if (!called) flight = takeOff();
-  });
+  let state: 'waiting' | 'asked' | 'ended' = 'waiting';
   return {
+    takeOff() {
+      if (state !== 'waiting') return;
+      state = 'asked';
+      afterNextPaint(() => {
+        if (state === 'asked') flight = takeOff();
+      });
+    },
     cancel() {
-      called = true;
+      state = 'ended';
       flight?.cancel();
     },
   };

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
@@ -7,7 +8,7 @@ import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKe
 import { renderPage } from '../../testing/renderInApp';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
-import { ViewerWarmUp } from '../grid/openViewer';
+import { DrawViewerAhead, openViewer, type ViewerAhead } from '../grid/openViewer';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
@@ -59,6 +60,20 @@ function Opener() {
     >
       Open
     </button>
+  );
+}
+
+/** A gallery's opener and its viewer drawn ahead, at once rather than at an idle moment. */
+function GalleryWithViewerAhead({ cubit }: { cubit: GalleryCubit }) {
+  const navigator = useNavigator();
+  const ahead: ViewerAhead = useRef(null);
+  return (
+    <>
+      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, ahead)}>
+        Open the fourth
+      </button>
+      <DrawViewerAhead activity={gallery} cubit={cubit} ahead={ahead} schedule={(task) => void task()} />
+    </>
   );
 }
 
@@ -164,26 +179,34 @@ describe('PhotoViewerPage', () => {
     expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
   });
 
-  it('is drawn ahead for a gallery once its code has come: hidden, inert, its pager never built and its keys not heard', async () => {
+  it('is drawn ahead for a gallery once its code has come: hidden, inert, its pager never built and its keys not heard; a tap opens that drawing on the tapped picture', async () => {
     const cubit = new GalleryCubit(staticGalleryContentSource(gallery.content), {
       connectivity: new FakeConnectivity(),
       probeHost: 'probe.velmora.example',
     });
-    const { container } = renderPage(() => (
-      <ViewerWarmUp activity={gallery} cubit={cubit} schedule={(task) => void task()} />
-    ));
+    const { container } = renderPage(() => <GalleryWithViewerAhead cubit={cubit} />);
     await act(() => cubit.load());
-    const title = pictures[0]!.title;
-    await waitFor(() =>
-      expect(screen.getByRole('heading', { name: title, hidden: true })).toBeInTheDocument(),
-    );
-    expect(screen.queryByRole('heading', { name: title })).toBeNull();
-    expect(screen.getByRole('heading', { name: title, hidden: true }).closest('[inert]')).not.toBeNull();
+    const first = pictures[0]!.title;
+    // Out of sight, its heading has no name to the accessibility tree: found by its text.
+    const drawnTitle = await waitFor(() => screen.getByText(first, { selector: 'h1' }));
+    expect(screen.queryByRole('heading', { name: first })).toBeNull();
+    expect(drawnTitle.closest('[inert]')).not.toBeNull();
     // Its build steps, its pager and its key listener all start from effects, which a drawing
     // ahead does not run: a key here moves no picture.
     fireEvent.keyDown(window, { key: 'ArrowRight' });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(container.querySelector('[data-testid="viewer-page"]')).toBeNull();
-    expect(screen.getByRole('heading', { name: title, hidden: true })).toBeInTheDocument();
+    expect(screen.getByText(first, { selector: 'h1' })).toBe(drawnTitle);
+    const drawn = container.querySelector('[data-controls-visible]');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Open the fourth' }));
+    const fourth = pictures[3]!.title;
+    const heading = await screen.findByRole('heading', { name: fourth });
+    expect(heading.closest('[data-controls-visible]')).toBe(drawn);
+    expect(heading.closest('[data-route]')).toHaveAttribute('data-route', `${gallery.route}/viewer`);
+    // Its effects run now: the pager is built, on the tapped picture.
+    expect(await screen.findByRole('img', { name: fourth })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: '4 of 42' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: fourth })).toBe(heading);
   });
 });

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -52,12 +53,24 @@ function insideDialog(target: EventTarget | null): boolean {
  * The pictures of a gallery one at a time, full screen, above the gallery. Not an activity
  * screen: no frame, no About action, no banner.
  */
-export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps) {
+// Memoised: a viewer drawn ahead is pushed with new props for its opener, and opened on the
+// picture it was drawn on, its drawing stands as it is.
+export const PhotoViewerPage = memo(function PhotoViewerPage({
+  pictures,
+  initialIndex,
+}: PhotoViewerPageProps) {
   const { assets, wallpaper } = usePlatform();
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const start = nearestPage(initialIndex, pictures.length);
   const [state, dispatch] = useReducer(viewerReducer, start, initialViewerState);
+  // A viewer drawn ahead on the gallery's first picture is opened on the tapped one: a new
+  // start before the page has been shown begins it there (a shown page's start never changes).
+  const [openedOn, setOpenedOn] = useState(start);
+  if (openedOn !== start) {
+    setOpenedOn(start);
+    dispatch({ type: 'opened', index: start });
+  }
   const root = useRef<HTMLDivElement | null>(null);
   // Before the first layout (or where there is none) the page fills the window.
   const viewport = useElementSize(root, { windowBeforeLayout: true });
@@ -76,7 +89,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
   }, [pictures, start]);
 
   const shownIndex = useRef(state.currentIndex);
-  useEffect(() => {
+  useLayoutEffect(() => {
     shownIndex.current = state.currentIndex;
   }, [state.currentIndex]);
 
@@ -128,6 +141,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
   const onPageChanged = useCallback((index: number) => dispatch({ type: 'pageChanged', index }), []);
   const onSingleTap = useCallback(() => dispatch({ type: 'tap' }), []);
   const onDoubleTap = useCallback(() => dispatch({ type: 'doubleTap' }), []);
+  const onBack = useCallback(() => navigator.pop(), [navigator]);
   const onZoomGesture = useCallback((zoom: ZoomState) => dispatch({ type: 'zoomGesture', state: zoom }), []);
 
   return (
@@ -163,7 +177,7 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
         )}
         {state.controlsVisible && (
           <>
-            <ViewerAppBar title={title} onBack={() => navigator.pop()} />
+            <ViewerAppBar title={title} onBack={onBack} />
             {built >= 1 && (
               <ViewerControls
                 onZoom={() => dispatch({ type: 'zoomButton' })}
@@ -176,4 +190,4 @@ export function PhotoViewerPage({ pictures, initialIndex }: PhotoViewerPageProps
       </Box>
     </SnackBarHost>
   );
-}
+});

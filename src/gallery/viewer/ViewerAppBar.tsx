@@ -3,10 +3,17 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
 
 /** The bar over the picture: back, and the title of the picture on screen. */
-export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export const ViewerAppBar = memo(function ViewerAppBar({
+  title,
+  onBack,
+}: {
+  title: string;
+  onBack: () => void;
+}) {
   return (
     <AppBar position="absolute" sx={{ top: 0, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
@@ -24,4 +31,4 @@ export function ViewerAppBar({ title, onBack }: { title: string; onBack: () => v
       </Toolbar>
     </AppBar>
   );
-}
+});

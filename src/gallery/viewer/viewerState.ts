@@ -14,7 +14,9 @@ export type ViewerEvent =
   | { readonly type: 'doubleTap' }
   | { readonly type: 'zoomButton' }
   | { readonly type: 'zoomGesture'; readonly state: ZoomState }
-  | { readonly type: 'pageChanged'; readonly index: number };
+  | { readonly type: 'pageChanged'; readonly index: number }
+  /** The page is opened on another picture than it was drawn on, before it has been shown. */
+  | { readonly type: 'opened'; readonly index: number };
 
 export function initialViewerState(initialIndex: number): ViewerState {
   return { currentIndex: initialIndex, controlsVisible: true, zoomState: 'initial', zoomCommand: 0 };
@@ -40,6 +42,8 @@ export function viewerReducer(state: ViewerState, event: ViewerEvent): ViewerSta
         zoomState: event.state,
         controlsVisible: event.state === 'zoomedOut' ? true : state.controlsVisible,
       };
+    case 'opened':
+      return initialViewerState(event.index);
     case 'pageChanged':
       if (event.index === state.currentIndex) return state;
       // The new page starts at its initial fit; the controls keep their visibility.

@@ -2,7 +2,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushSync } from 'react-dom';
 import { useElementSize, useElementWidth, type ElementSizeOptions } from './useElementSize';
+
+// A synchronous draw also runs every effect still waiting from the page's last change: an
+// observation of the size already drawn must not ask for one.
+vi.mock('react-dom', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('react-dom')>();
+  return { ...actual, flushSync: vi.fn(actual.flushSync) };
+});
 
 function Measured(options: ElementSizeOptions) {
   const ref = useRef<HTMLDivElement>(null);
@@ -53,10 +61,15 @@ describe('useElementSize', () => {
       act(() => observed());
     };
     const before = renders;
+    vi.mocked(flushSync).mockClear();
     laidOut(1024, 500);
     expect(renders).toBe(before);
+    expect(flushSync).not.toHaveBeenCalled();
     laidOut(800, 500);
     expect(screen.getByText('800 wide')).toBeInTheDocument();
     expect(renders).toBe(before + 1);
+    expect(flushSync).toHaveBeenCalledTimes(1);
+    laidOut(800, 300);
+    expect(flushSync).toHaveBeenCalledTimes(1);
   });
 });

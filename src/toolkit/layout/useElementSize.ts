@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 export interface ElementSize {
@@ -33,22 +33,33 @@ function useObservedSize(
   const [size, setSize] = useState<ElementSize>(() =>
     windowBeforeLayout ? windowSize(sides) : { width: 0, height: 0 },
   );
+  // The size drawn last, so that an observation of the same size draws nothing.
+  const drawn = useRef(size);
+  useLayoutEffect(() => {
+    drawn.current = size;
+  }, [size]);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => {
-      const width = element.clientWidth || (windowBeforeLayout ? window.innerWidth : 0);
+    const read = (): ElementSize => ({
+      width: element.clientWidth || (windowBeforeLayout ? window.innerWidth : 0),
       // A side nobody reads is never taken: its changes would draw the element again for nothing.
-      const height =
-        sides === 'width' ? 0 : element.clientHeight || (windowBeforeLayout ? window.innerHeight : 0);
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    };
+      height: sides === 'width' ? 0 : element.clientHeight || (windowBeforeLayout ? window.innerHeight : 0),
+    });
+    const measure = (next: ElementSize) =>
+      setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
     const observes = typeof ResizeObserver !== 'undefined';
-    if (!observes || !windowBeforeLayout) measure();
+    if (!observes || !windowBeforeLayout) measure(read());
     if (!observes) return;
     // Resize observations come after layout and before paint: drawn at once, the frame shows
-    // the element at its size.
-    const observer = new ResizeObserver(() => flushSync(measure));
+    // the element at its size. An observation of the size already drawn (the first one, most
+    // often) draws nothing and forces nothing: a synchronous draw would also run every effect
+    // still waiting from the page's last change there, in the frame that first shows it.
+    const observer = new ResizeObserver(() => {
+      const next = read();
+      if (next.width === drawn.current.width && next.height === drawn.current.height) return;
+      flushSync(() => measure(next));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, sides, windowBeforeLayout]);

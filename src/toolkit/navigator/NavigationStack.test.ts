@@ -158,6 +158,13 @@ describe('routes drawn ahead', () => {
     { moves: ['prepare /a', 'push /b', 'popThenPush /a'], warm: [], told: 2 },
     { moves: ['push /b', 'prepare /a', 'replace /a'], warm: [], told: 2 },
     { moves: ['prepare /a', 'push /a', 'pop', 'prepare /a'], warm: ['/a'], told: 3 },
+    // Pages outside the route table, drawn ahead under a name.
+    { moves: ['preparePage /v', 'preparePage /v'], warm: ['/v'], told: 1 },
+    { moves: ['preparePage /v', 'pushPrepared /v'], warm: [], told: 2 },
+    { moves: ['pushPrepared /v'], warm: [], told: 0 },
+    { moves: ['preparePage /v', 'forget /v', 'forget /v'], warm: [], told: 2 },
+    { moves: ['preparePage /v', 'pushPrepared /v', 'preparePage /v'], warm: [], told: 2 },
+    { moves: ['preparePage /v', 'pushPrepared /v', 'pop', 'preparePage /v'], warm: ['/v'], told: 3 },
   ])('$moves leaves $warm drawn ahead', ({ moves, warm, told }) => {
     const stack = new NavigationStack(resolve, '/home');
     let changes = 0;
@@ -168,6 +175,9 @@ describe('routes drawn ahead', () => {
       else if (verb === 'push') stack.push(route!);
       else if (verb === 'popThenPush') stack.popThenPush(route!);
       else if (verb === 'replace') stack.replace(route!);
+      else if (verb === 'preparePage') stack.preparePage(route!, () => route);
+      else if (verb === 'pushPrepared') stack.pushPrepared(route!);
+      else if (verb === 'forget') stack.forgetPrepared(route!);
       else stack.pop();
     }
     expect(warmNames(stack)).toEqual(warm);
@@ -192,6 +202,20 @@ describe('routes drawn ahead', () => {
     stack.pop();
     stack.prepare('/a');
     expect(stack.warm[0]!.key).not.toBe(drawn.key);
+  });
+
+  it('a page drawn ahead under a name is pushed as that drawing, with its saved state, once', () => {
+    const stack = new NavigationStack(resolve, '/home');
+    stack.push('/a');
+    const render = () => 'the viewer';
+    stack.preparePage('/a/viewer', render);
+    const drawn = stack.warm[0]!;
+    expect(stack.canPopBelow(drawn.key)).toBe(true);
+    expect(stack.pushPrepared('/a/viewer', { savedState: { picture: 3 } })).toBe(true);
+    expect(stack.top).toMatchObject({ key: drawn.key, render, route: { name: '/a/viewer' } });
+    expect(stack.savedPages.at(-1)).toEqual({ route: '/a/viewer', state: { picture: 3 } });
+    expect(stack.pushPrepared('/a/viewer')).toBe(false);
+    expect(names(stack)).toEqual(['/home', '/a', '/a/viewer']);
   });
 
   it('a page pushed whole under the name of a route drawn ahead is not that drawing', () => {

@@ -183,9 +183,48 @@ export class NavigationStack {
    * is already drawn ahead or on the stack.
    */
   prepare(name: string): void {
-    if (this.warmRoutes.some((route) => route.name === name)) return;
-    if (this.pages.some((page) => page.route.name === name)) return;
-    const render = this.resolve(name);
+    if (this.isWarmOrOnStack(name)) return;
+    this.drawAhead(name, this.resolve(name));
+  }
+
+  /**
+   * Asks for a page outside the route table (the photo viewer) to be drawn ahead under `name`,
+   * hidden, until `pushPrepared` pushes it; nothing when a page of that name is already drawn
+   * ahead or on the stack. What the page will show beyond its first drawing is for `render` to
+   * learn by the time it is pushed.
+   */
+  preparePage(name: string, render: PageRender): void {
+    if (this.isWarmOrOnStack(name)) return;
+    this.drawAhead(name, render);
+  }
+
+  /** A page drawn ahead that will not be pushed (its opener has gone) is drawn no more. */
+  forgetPrepared(name: string): void {
+    if (!this.warmRoutes.some((route) => route.name === name)) return;
+    this.warmRoutes = this.warmRoutes.filter((route) => route.name !== name);
+    for (const listener of [...this.warmListeners]) listener();
+  }
+
+  /**
+   * Pushes the page drawn ahead under `name` as it was drawn (its key and render); false, with
+   * nothing pushed, when none is.
+   */
+  pushPrepared(name: string, options: PushOptions = {}): boolean {
+    const warm = this.cool(name);
+    if (!warm) return false;
+    const saved = options.savedState ? { route: name, state: options.savedState } : undefined;
+    this.addPage({ key: warm.key, route: { name }, render: warm.render }, saved);
+    return true;
+  }
+
+  private isWarmOrOnStack(name: string): boolean {
+    return (
+      this.warmRoutes.some((route) => route.name === name) ||
+      this.pages.some((page) => page.route.name === name)
+    );
+  }
+
+  private drawAhead(name: string, render: PageRender): void {
     this.warmRoutes = [...this.warmRoutes, { key: this.nextKey++, name, render }];
     for (const listener of [...this.warmListeners]) listener();
   }

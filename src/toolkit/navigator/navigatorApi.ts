@@ -31,6 +31,16 @@ export interface NavigatorApi {
    * code of its first drawing are ready when it comes.
    */
   prepare(route: string): void;
+  /**
+   * Draws a page that is not in the route table ahead under `name`, as `prepare` does a route;
+   * `pushPrepared` pushes that very drawing. Its render reads what it shows from a source of its
+   * own, which the opener sets before pushing.
+   */
+  preparePage(render: PageRender, options: { name: string }): void;
+  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none. */
+  pushPrepared(options: { name: string } & PushOptions): boolean;
+  /** The page drawn ahead under `name` will not be pushed: it is drawn no more. */
+  forgetPrepared(name: string): void;
 }
 
 export function navigatorApiFor(stack: NavigationStack, pageKey: number): NavigatorApi {
@@ -46,6 +56,9 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
     prepare: (route) => stack.prepare(route),
+    preparePage: (render, { name }) => stack.preparePage(name, render),
+    pushPrepared: ({ name, ...options }) => stack.pushPrepared(name, options),
+    forgetPrepared: (name) => stack.forgetPrepared(name),
   };
 }
 
