@@ -45,7 +45,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
   const theme = useTheme();
   usePrefetchedViewer();
-  const viewerAhead: ViewerAhead = useRef(null);
+  const viewerAheadRef: ViewerAhead = useRef(null);
 
   useEffect(() => {
     void cubit.load();
@@ -53,7 +53,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
 
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
-      openViewer(navigator, activity, pictures, picture, viewerAhead),
+      openViewer(navigator, activity, pictures, picture, viewerAheadRef),
     [navigator, activity],
   );
 
@@ -71,7 +71,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         onOpen={onOpen}
       />
       <GalleryNotices cubit={cubit} controller={controller} />
-      <DrawViewerAhead activity={activity} cubit={cubit} ahead={viewerAhead} />
+      <DrawViewerAhead activity={activity} cubit={cubit} aheadRef={viewerAheadRef} />
     </>
   );
 }

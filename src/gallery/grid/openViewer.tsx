@@ -1,18 +1,10 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type ComponentType,
-  type RefObject,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import { showsGrid } from '../state/galleryStates';
-import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { afterNextPaint } from '../../platform/clock/afterNextPaint';
-import { onDemand } from '../../platform/onDemand';
+import { prefetchViewer, viewerCode, type ViewerProps } from '../viewer/viewerCode';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
@@ -24,12 +16,6 @@ import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/P
 import { viewerRouteOf, viewerSavedState } from '../viewer/viewerRoute';
 import { flyFromTile, tileImagesOf, tileInView } from './heroTransition';
 
-export interface ViewerProps {
-  activity: PhotoGalleryActivity;
-  pictures: readonly GalleryPicture[];
-  initialIndex: number;
-}
-
 /** The viewer's page as a gallery opens it. */
 export type ViewerPageProps = ViewerProps & { onDrawn?: () => void; flight?: PendingFlight | null };
 
@@ -40,25 +26,10 @@ export interface PendingFlight {
   cancel(): void;
 }
 
-interface ViewerCode {
-  readonly PhotoViewerPage: ComponentType<ViewerProps>;
-  /** The shape of a picture before its file has come, where the gallery's sizes say. */
-  readonly knownAspect: (picture: GalleryPicture) => number | undefined;
-}
-
-// The viewer is its own chunk: the grid does not pay for it until a gallery has been shown.
-const viewerCode = onDemand<ViewerCode>(() => import('../viewer/PhotoViewerPage'));
 let opening = false;
 const noop = (): void => undefined;
 
-/**
- * Fetches (and so compiles) the viewer's code at an idle moment of the gallery, so that a tap
- * on a tile builds the viewer at once instead of waiting for its chunk; a gallery gone before
- * its idle moment leaves the prefetch to the next one.
- */
-export const prefetchViewer = idlePrefetch(viewerCode);
-
-/** For a gallery screen: the viewer's code comes while the gallery is idle. */
+/** For a gallery screen: the viewer's code comes while the gallery is idle, if it has not yet. */
 export function usePrefetchedViewer(): void {
   useEffect(() => prefetchViewer(), []);
 }
@@ -67,21 +38,22 @@ export function usePrefetchedViewer(): void {
 export type ViewerAhead = RefObject<ViewerOpening<ViewerPageProps> | null>;
 
 /**
- * The gallery's viewer drawn ahead, hidden and without its effects, once its code has come and
- * the gallery is idle on top: a tap pushes that very drawing, opened on the tapped picture, so
- * the viewer's first frame is a drawing made already, its styles in the page, instead of a page
- * built in the frames after the tap. Drawn again whenever the gallery is back on top; forgotten
- * with the gallery.
+ * The gallery's viewer drawn ahead, hidden and without its effects, as soon as the gallery is on
+ * top with its pictures and the viewer's code has come (the first screen fetches it at an idle
+ * moment): a tap pushes that very drawing, opened on the tapped picture, so the viewer's first
+ * frame is a drawing made already, its styles in the page, instead of a page built in the frames
+ * after the tap. Drawn again whenever the gallery is back on top; forgotten with the gallery.
+ * `schedule`: when the gallery fetches the code itself, if it has not come.
  */
 export function DrawViewerAhead({
   activity,
   cubit,
-  ahead,
+  aheadRef,
   schedule = whenIdle,
 }: {
   activity: PhotoGalleryActivity;
   cubit: GalleryCubit;
-  ahead: ViewerAhead;
+  aheadRef: ViewerAhead;
   schedule?: IdleScheduler;
 }) {
   const navigator = useNavigator();
@@ -96,27 +68,24 @@ export function DrawViewerAhead({
   // A gallery that pages in more pictures has its drawing show them, until a tap opens it.
   useEffect(() => {
     latestPictures.current = pictures;
-    if (pictures) ahead.current?.show({ activity, pictures, initialIndex: 0 });
-  }, [ahead, activity, pictures]);
+    if (pictures) aheadRef.current?.show({ activity, pictures, initialIndex: 0 });
+  }, [aheadRef, activity, pictures]);
 
+  // Asked for at once: the navigator draws it at the lowest priority, after the gallery's own work.
   useEffect(() => {
-    if (!top || !drawable || ahead.current) return undefined;
-    const cancel = schedule(() => {
-      const shown = latestPictures.current;
-      if (!shown || ahead.current) return;
-      const opening = viewerOpening<ViewerPageProps>({ activity, pictures: shown, initialIndex: 0 });
-      ahead.current = opening;
-      navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
-    });
-    return cancel ?? undefined;
-  }, [ahead, activity, navigator, name, top, drawable, schedule]);
+    const shown = latestPictures.current;
+    if (!top || !drawable || !shown || aheadRef.current) return;
+    const opening = viewerOpening<ViewerPageProps>({ activity, pictures: shown, initialIndex: 0 });
+    aheadRef.current = opening;
+    navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
+  }, [aheadRef, activity, navigator, name, top, drawable]);
 
   useEffect(
     () => () => {
-      ahead.current = null;
+      aheadRef.current = null;
       navigator.forgetPrepared(name);
     },
-    [ahead, navigator, name],
+    [aheadRef, navigator, name],
   );
   return null;
 }
@@ -162,7 +131,7 @@ export function indexOfPicture(pictures: readonly GalleryPicture[], picture: Gal
 
 /**
  * Pushes the full-screen viewer on the tapped picture, with the list the grid showed: the
- * gallery's drawing ahead when it has one (`ahead`), else a page built now. The picture flies
+ * gallery's drawing ahead when it has one (`aheadRef`), else a page built now. The picture flies
  * from its tile over the viewer.
  */
 export function openViewer(
@@ -170,7 +139,7 @@ export function openViewer(
   activity: PhotoGalleryActivity,
   pictures: readonly GalleryPicture[],
   picture: GalleryPicture,
-  ahead?: ViewerAhead,
+  aheadRef?: ViewerAhead,
 ): void {
   // A second tap while the viewer is being built must not open a second viewer.
   if (opening) return;
@@ -191,8 +160,8 @@ export function openViewer(
   const props: ViewerPageProps = { activity, pictures, initialIndex, onDrawn: opened, flight };
   const route = { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) };
   // The drawing is the gallery's no more, whichever way the viewer comes.
-  const drawn = ahead?.current;
-  if (ahead) ahead.current = null;
+  const drawn = aheadRef?.current;
+  if (aheadRef) aheadRef.current = null;
   if (drawn) {
     drawn.show(props);
     if (navigator.pushPrepared(route)) return;

@@ -1,6 +1,7 @@
 import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { savedViewerPicture } from '../viewer/viewerRoute';
+import { prefetchViewer } from '../viewer/viewerCode';
 import { onDemand } from '../../platform/onDemand';
 import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
 import { LazyPhotoGalleryScreen, prefetchGalleryScreen } from './LazyPhotoGalleryScreen';
@@ -13,7 +14,11 @@ const RestoredViewer = drawnOnDemand(
 
 export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
   screen: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
-  prefetch: () => void prefetchGalleryScreen(),
+  // The viewer's code too: a gallery shown with it draws its viewer ahead at once.
+  prefetch: () => {
+    prefetchGalleryScreen();
+    prefetchViewer();
+  },
   // The grid shows the record's whole list, so the viewer comes back over the same list.
   restorePage: (activity, saved) => {
     const index = savedViewerPicture(activity, saved);

@@ -66,13 +66,18 @@ function Opener() {
 /** A gallery's opener and its viewer drawn ahead, at once rather than at an idle moment. */
 function GalleryWithViewerAhead({ cubit }: { cubit: GalleryCubit }) {
   const navigator = useNavigator();
-  const ahead: ViewerAhead = useRef(null);
+  const aheadRef: ViewerAhead = useRef(null);
   return (
     <>
-      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, ahead)}>
+      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, aheadRef)}>
         Open the fourth
       </button>
-      <DrawViewerAhead activity={gallery} cubit={cubit} ahead={ahead} schedule={(task) => void task()} />
+      <DrawViewerAhead
+        activity={gallery}
+        cubit={cubit}
+        aheadRef={aheadRef}
+        schedule={(task) => void task()}
+      />
     </>
   );
 }
