@@ -129,13 +129,23 @@ export function installProbe(options: ProbeOptions): void {
           requestAnimationFrame(check);
           return;
         }
-        // The message arrives once this frame's rendering work is done.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
+        // A task queued now runs once this frame's rendering work is done. It is queued at the
+        // highest task priority where the browser has one: at normal priority it waited behind
+        // whatever the page had queued before (a slice of rendering, a timer), up to 60 ms at 4x
+        // CPU, and the figure measured those tasks instead of the frame.
+        const record = () => {
           probe.shown[key] = { name: nameOf(found), at: performance.now() };
           console.debug(`benchProbe shown ${key}`);
         };
-        channel.port2.postMessage(0);
+        const tasks = (
+          window as { scheduler?: { postTask?: (task: () => void, options: object) => unknown } }
+        ).scheduler;
+        if (typeof tasks?.postTask === 'function') void tasks.postTask(record, { priority: 'user-blocking' });
+        else {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = record;
+          channel.port2.postMessage(0);
+        }
       };
       requestAnimationFrame(check);
     },
