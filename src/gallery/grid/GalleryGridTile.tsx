@@ -45,8 +45,16 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   onOpen,
 }: GalleryGridTileProps) {
   const heroName = heroActive ? viewTransitionNameFor(heroTag(picture.image)) : undefined;
+  // No touch ripple: as in the platform's own photo grids, the picture flying open answers the
+  // tap. The ripple was mounted and started inside the tap's events, and the viewer's first
+  // frame waited about 20 ms for it at 4x CPU. Keyboard focus still shows its ripple.
   return (
-    <TileButton focusRipple onClick={() => onOpen(picture, pictures)} data-hero-tag={heroTag(picture.image)}>
+    <TileButton
+      focusRipple
+      disableTouchRipple
+      onClick={() => onOpen(picture, pictures)}
+      data-hero-tag={heroTag(picture.image)}
+    >
       <FadingImage
         key={src}
         src={src}
