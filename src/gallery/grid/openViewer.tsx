@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import { showsGrid } from '../state/galleryStates';
@@ -62,23 +62,19 @@ export function DrawViewerAhead({
   const state = useCubitState(cubit);
   const pictures = showsGrid(state) && state.pictures.length > 0 ? state.pictures : undefined;
   const name = viewerRouteOf(activity);
-  const drawable = code !== null && pictures !== undefined;
-  const latestPictures = useRef(pictures);
 
-  // A gallery that pages in more pictures has its drawing show them, until a tap opens it.
+  // Asked for at once: the navigator draws it at the lowest priority, after the gallery's own
+  // work. A gallery that pages in more pictures has its drawing show them, until a tap opens it.
   useEffect(() => {
-    latestPictures.current = pictures;
-    if (pictures) aheadRef.current?.show({ activity, pictures, initialIndex: 0 });
-  }, [aheadRef, activity, pictures]);
-
-  // Asked for at once: the navigator draws it at the lowest priority, after the gallery's own work.
-  useEffect(() => {
-    const shown = latestPictures.current;
-    if (!top || !drawable || !shown || aheadRef.current) return;
-    const opening = viewerOpening<ViewerPageProps>({ activity, pictures: shown, initialIndex: 0 });
-    aheadRef.current = opening;
-    navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
-  }, [aheadRef, activity, navigator, name, top, drawable]);
+    if (!pictures) return;
+    const drawn = aheadRef.current;
+    if (drawn) drawn.show({ activity, pictures, initialIndex: 0 });
+    else if (top && code) {
+      const opening = viewerOpening<ViewerPageProps>({ activity, pictures, initialIndex: 0 });
+      aheadRef.current = opening;
+      navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
+    }
+  }, [aheadRef, activity, navigator, name, top, code, pictures]);
 
   useEffect(
     () => () => {
