@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type RefObject } from 'react';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import { showsGrid } from '../state/galleryStates';
@@ -8,7 +8,7 @@ import { prefetchViewer, viewerCode, type ViewerProps } from '../viewer/viewerCo
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import type { NavigatorApi } from '../../toolkit/navigator';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
-import { viewerOpening, type ViewerOpening } from './viewerOpening';
+import { ValueCubit } from '../../toolkit/state/Cubit';
 import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
@@ -35,7 +35,7 @@ export function usePrefetchedViewer(): void {
 }
 
 /** A viewer drawn ahead by a gallery, with what its drawing shows until a tap opens it. */
-export type ViewerAhead = RefObject<ViewerOpening<ViewerPageProps> | null>;
+export type ViewerAhead = RefObject<ValueCubit<ViewerPageProps> | null>;
 
 /**
  * The gallery's viewer drawn ahead, hidden and without its effects, as soon as the gallery is on
@@ -68,9 +68,9 @@ export function DrawViewerAhead({
   useEffect(() => {
     if (!pictures) return;
     const drawn = aheadRef.current;
-    if (drawn) drawn.show({ activity, pictures, initialIndex: 0 });
+    if (drawn) drawn.emit({ activity, pictures, initialIndex: 0 });
     else if (top && code) {
-      const opening = viewerOpening<ViewerPageProps>({ activity, pictures, initialIndex: 0 });
+      const opening = new ValueCubit<ViewerPageProps>({ activity, pictures, initialIndex: 0 });
       aheadRef.current = opening;
       navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
     }
@@ -87,8 +87,8 @@ export function DrawViewerAhead({
 }
 
 /** The viewer drawn ahead: what it shows is what its opening says, up to the push. */
-function OpeningViewer({ opening }: { opening: ViewerOpening<ViewerPageProps> }) {
-  const props = useSyncExternalStore(opening.subscribe, opening.current);
+function OpeningViewer({ opening }: { opening: ValueCubit<ViewerPageProps> }) {
+  const props = useCubitState(opening);
   return <ViewerPage {...props} />;
 }
 
@@ -159,7 +159,7 @@ export function openViewer(
   const drawn = aheadRef?.current;
   if (aheadRef) aheadRef.current = null;
   if (drawn) {
-    drawn.show(props);
+    drawn.emit(props);
     if (navigator.pushPrepared(route)) return;
   }
   const push = () => navigator.pushPage(() => <ViewerPage {...props} />, route);

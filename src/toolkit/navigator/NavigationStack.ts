@@ -56,6 +56,11 @@ export interface WarmRoute {
   readonly render: PageRender;
 }
 
+/** The saved form of a page pushed outside the route table: none without its saved state. */
+function savedForm(name: string, { savedState }: PushOptions): SavedPage | undefined {
+  return savedState ? { route: name, state: savedState } : undefined;
+}
+
 /** Resolves a route name to the page content; throws for a name the table lacks. */
 export type RouteResolver = (name: string) => PageRender;
 
@@ -212,8 +217,7 @@ export class NavigationStack {
   pushPrepared(name: string, options: PushOptions = {}): boolean {
     const warm = this.cool(name);
     if (!warm) return false;
-    const saved = options.savedState ? { route: name, state: options.savedState } : undefined;
-    this.addPage({ key: warm.key, route: { name }, render: warm.render }, saved);
+    this.addPage({ key: warm.key, route: { name }, render: warm.render }, savedForm(name, options));
     return true;
   }
 
@@ -256,7 +260,7 @@ export class NavigationStack {
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render };
     this.cool(route.name);
-    this.addPage(page, options.savedState ? { route: route.name, state: options.savedState } : undefined);
+    this.addPage(page, savedForm(route.name, options));
   }
 
   private addPage(page: Page, saved: SavedPage | undefined): void {
