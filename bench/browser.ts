@@ -1,4 +1,11 @@
-import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { installProbe, shownSignal, type ProbeOptions } from './pageProbe';
 
 export const PHONE = devices['Pixel 7'];
@@ -68,6 +75,44 @@ export async function openFromDashboard(page: Page, title: string): Promise<void
   await heading.or(ad).first().waitFor({ timeout: 20_000 });
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();
   await heading.waitFor({ timeout: 20_000 });
+}
+
+/**
+ * A finger's tap in the middle of `target`, as the phone's touch screen gives it: the target is
+ * found and checked first (in view, still, the point hitting it), then the page is left alone
+ * for a moment, and only then does the touch come. `Locator.tap` runs the driver's own script in
+ * the page (finding the element by role and name, waiting for frames, checking what the point
+ * hits) up to the moment it sends the touch, so the page's main thread was still busy with it
+ * when the touch arrived, and that wait was counted as the app's.
+ */
+export async function fingerTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  let box = await target.boundingBox();
+  for (let tries = 0; ; tries++) {
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const again = await target.boundingBox();
+    const still =
+      box !== null &&
+      again !== null &&
+      (['x', 'y', 'width', 'height'] as const).every((k) => box![k] === again[k]);
+    box = again;
+    if (still) break;
+    if (tries >= 100) throw new Error('the tap target never held still');
+  }
+  const x = box!.x + box!.width / 2;
+  const y = box!.y + box!.height / 2;
+  const hits = await target.evaluate(
+    async (element, [px, py]) => {
+      const hit = document.elementFromPoint(px!, py!);
+      await new Promise((done) => setTimeout(done, 100));
+      return hit !== null && element.contains(hit);
+    },
+    [x, y],
+  );
+  if (!hits) throw new Error('another element lies over the tap target');
+  await page.touchscreen.tap(x, y);
 }
 
 export function median(values: readonly number[]): number {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { median, networkQuiet, phonePage, probeShown } from '../browser';
+import { fingerTap, median, networkQuiet, phonePage, probeShown } from '../browser';
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 import { HEADINGS } from '../pageProbe';
 
@@ -97,7 +97,7 @@ async function tapRun(ctx: BenchContext): Promise<Map<Move, TapRecord>> {
   const { page, close } = await phonePage(ctx.browser, 4, {});
   const moves = new Map<Move, TapRecord>();
   const tapOnTop = (name: string) => () =>
-    topPage(page).getByRole('button', { name, exact: true }).first().tap();
+    fingerTap(page, topPage(page).getByRole('button', { name, exact: true }).first());
   try {
     await page.goto(`${ctx.app}/`, { waitUntil: 'load' });
     await topPage(page)
@@ -116,7 +116,7 @@ async function tapRun(ctx: BenchContext): Promise<Map<Move, TapRecord>> {
     if (first.shown === 'Test ad') {
       moves.set('card → ad', first);
       const ad = page.getByRole('dialog', { name: 'Test ad' });
-      const closeAd = () => ad.getByRole('button', { name: 'Close' }).tap();
+      const closeAd = () => fingerTap(page, ad.getByRole('button', { name: 'Close' }));
       moves.set(
         'ad closed → gallery',
         await measureTap(page, ['Photo gallery'], closeAd, () => tilesShown(page)),
@@ -126,10 +126,12 @@ async function tapRun(ctx: BenchContext): Promise<Map<Move, TapRecord>> {
     }
 
     const tile = () =>
-      topPage(page)
-        .getByRole('button')
-        .filter({ has: page.getByRole('img', { name: FIRST_PICTURE, exact: true }) })
-        .tap();
+      fingerTap(
+        page,
+        topPage(page)
+          .getByRole('button')
+          .filter({ has: page.getByRole('img', { name: FIRST_PICTURE, exact: true }) }),
+      );
     moves.set('tile → viewer', await measureTap(page, [FIRST_PICTURE], tile, () => pictureShown(page)));
     moves.set('viewer → back', await measureTap(page, ['Photo gallery'], tapOnTop('Back')));
 
