@@ -1,3 +1,4 @@
+import { styled } from '@mui/material/styles';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePictureRetry } from '../pictureRetry/usePictureRetry';
 
@@ -21,6 +22,11 @@ export interface FadingImageProps {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+// A placeholder fading out under its picture stands still: a spinner's stroke is animated on the
+// page's own thread, a style and a paint every frame, which held back the frames of a tap on the
+// gallery in the second after its pictures came.
+const Placeholder = styled('span')({ '&[data-fading] *': { animationPlayState: 'paused' } });
 
 /**
  * An image that fades in over its placeholder when it arrives, and shows an error view
@@ -69,9 +75,10 @@ export function FadingImage({
       {/* Under the image: the arriving picture fades in over the spinner, which fades out
           beneath it, so no spinner shows over a picture that has arrived. */}
       {placeholderGone ? null : (
-        <span
+        <Placeholder
           aria-hidden
           data-placeholder
+          data-fading={loaded ? '' : undefined}
           onTransitionEnd={(event) => {
             if (loaded && event.target === event.currentTarget) setPlaceholderGone(true);
           }}
@@ -83,7 +90,7 @@ export function FadingImage({
           }}
         >
           {placeholder}
-        </span>
+        </Placeholder>
       )}
       <img
         key={attempt}
