@@ -157,6 +157,10 @@ test.describe('photo viewer', () => {
     await openFirstGallery(page);
     await expect(drawnAhead).toHaveCount(1);
     await expect(drawnAhead).toBeHidden();
+    // Then laid out, invisible, so that showing it is making it visible.
+    const layer = page.locator('[data-ahead]:has([data-controls-visible])');
+    await expect(layer).toHaveCSS('display', 'block');
+    await expect(layer).toHaveCSS('visibility', 'hidden');
     const drawing = await drawnAhead.elementHandle();
     await tile(page, 'vedudiravuVIVIRI (38)').click();
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');

@@ -100,19 +100,22 @@ export function ViewerPage({ onDrawn = noop, flight, ...props }: ViewerPageProps
   // Once loaded, the page renders at once, without a black first frame.
   const { value: code, failure } = useOnDemand(viewerCode, { wanted: true });
   const Viewer = code?.PhotoViewerPage;
+  // Drawn ahead and laid out, the page runs its effects before it is shown: what follows waits
+  // for it to be on top.
+  const shown = useIsTopPage();
   // A parent's effects run after its children's: the viewer's first frame has been built.
   // A page gone before it was drawn (back at once) ends the opening too.
   useEffect(() => {
-    if (Viewer) onDrawn();
-  }, [Viewer, onDrawn]);
+    if (Viewer && shown) onDrawn();
+  }, [Viewer, shown, onDrawn]);
   useEffect(() => onDrawn, [onDrawn]);
   // The picture takes off from its tile once the page's first frame is on screen: measuring the
   // tile and starting the copy there held that frame back.
   useLayoutEffect(() => {
-    if (!Viewer) return undefined;
+    if (!Viewer || !shown) return undefined;
     flight?.takeOff();
     return () => flight?.cancel();
-  }, [Viewer, flight]);
+  }, [Viewer, shown, flight]);
   // The page's error boundary takes it from here, and crash reporting hears of it.
   if (failure) throw failure.error;
   if (!Viewer) return <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;

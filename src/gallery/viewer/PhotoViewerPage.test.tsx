@@ -184,7 +184,7 @@ describe('PhotoViewerPage', () => {
     expect(screen.getByRole('button', { name: 'Open' })).toBeInTheDocument();
   });
 
-  it('is drawn ahead for a gallery once its code has come: hidden, inert, its pager never built and its keys not heard; a tap opens that drawing on the tapped picture', async () => {
+  it('is drawn ahead for a gallery once its code has come, then laid out invisible: its pager never built and its keys not heard; a tap opens that drawing on the tapped picture', async () => {
     const cubit = new GalleryCubit(staticGalleryContentSource(gallery.content), {
       connectivity: new FakeConnectivity(),
       probeHost: 'probe.velmora.example',
@@ -195,9 +195,13 @@ describe('PhotoViewerPage', () => {
     // Out of sight, its heading has no name to the accessibility tree: found by its text.
     const drawnTitle = await waitFor(() => screen.getByText(first, { selector: 'h1' }));
     expect(screen.queryByRole('heading', { name: first })).toBeNull();
-    expect(drawnTitle.closest('[inert]')).not.toBeNull();
-    // Its build steps, its pager and its key listener all start from effects, which a drawing
-    // ahead does not run: a key here moves no picture.
+    expect(drawnTitle.closest('[aria-hidden="true"]')).not.toBeNull();
+    // At an idle moment it is laid out, invisible, and its effects run; but its build steps,
+    // its pager and its key listener wait for it to be on top: a key here moves no picture.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const layer = drawnTitle.closest<HTMLElement>('[data-ahead]')!;
+    expect(layer.style.display).toBe('');
+    expect(layer.style.visibility).toBe('hidden');
     fireEvent.keyDown(window, { key: 'ArrowRight' });
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(container.querySelector('[data-testid="viewer-page"]')).toBeNull();

@@ -77,11 +77,17 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const pager = useRef<PagerController | null>(null);
   // The first frame is the bar and the background, which a tap must show at once; the
   // controls, then the pager and its picture follow as transitions, one commit each, under the
-  // picture flying in.
+  // picture flying in. A viewer drawn ahead, laid out with its effects running, builds nothing
+  // more before its push: its picture is not fetched for nothing.
   const [built, setBuilt] = useState(0);
   useEffect(() => {
-    if (built < BUILD_STEPS) startTransition(() => setBuilt(built + 1));
-  }, [built]);
+    if (isTop && built < BUILD_STEPS) startTransition(() => setBuilt(built + 1));
+  }, [built, isTop]);
+  // Only a page that has been shown flies its picture back when it goes.
+  const everShown = useRef(false);
+  useLayoutEffect(() => {
+    if (isTop) everShown.current = true;
+  }, [isTop]);
 
   const currentPicture = useCallback(() => {
     const page = pager.current?.page() ?? start;
@@ -128,7 +134,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     () => () => {
       const element = root.current;
       const picture = pictures[shownIndex.current];
-      if (!element || !picture) return;
+      if (!element || !picture || !everShown.current) return;
       const tag = heroTag(picture.image);
       const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
       const shown = viewerPictureOf(image, element, tag, knownAspect(picture));

@@ -218,6 +218,41 @@ describe('routes drawn ahead', () => {
     expect(names(stack)).toEqual(['/home', '/a', '/a/viewer']);
   });
 
+  it.each([
+    { moves: ['preparePage /v', 'layOut /v'], laidOut: ['/v'], told: 2 },
+    { moves: ['preparePage /v', 'layOut /v', 'layOut /v'], laidOut: ['/v'], told: 2 },
+    // Only pages outside the route table are laid out ahead: a route's effects would run.
+    { moves: ['prepare /a', 'layOut /a'], laidOut: [], told: 1 },
+    { moves: ['preparePage /v', 'pushPrepared /v', 'layOut /v'], laidOut: [], told: 2 },
+    { moves: ['prepare /a', 'preparePage /v', 'layOut /v'], laidOut: ['/v'], told: 3 },
+  ])('$moves leaves $laidOut laid out', ({ moves, laidOut, told }) => {
+    const stack = new NavigationStack(resolve, '/home');
+    const keys = new Map<string, number>();
+    let changes = 0;
+    stack.subscribeWarm(() => changes++);
+    for (const move of moves) {
+      const [verb, route] = move.split(' ') as [string, string];
+      if (verb === 'prepare') stack.prepare(route);
+      else if (verb === 'preparePage') stack.preparePage(route, () => route);
+      else if (verb === 'pushPrepared') stack.pushPrepared(route);
+      else stack.layOut(keys.get(route) ?? -1);
+      for (const warm of stack.warm) keys.set(warm.name, warm.key);
+    }
+    expect(stack.warm.filter((route) => route.laidOut).map((route) => route.name)).toEqual(laidOut);
+    expect(changes).toBe(told);
+  });
+
+  it('a page laid out ahead is pushed as that drawing', () => {
+    const stack = new NavigationStack(resolve, '/home');
+    const render = () => 'the viewer';
+    stack.preparePage('/v', render);
+    const { key } = stack.warm[0]!;
+    stack.layOut(key);
+    expect(stack.warm[0]).toMatchObject({ key, render, prepared: true, laidOut: true });
+    expect(stack.pushPrepared('/v')).toBe(true);
+    expect(stack.top).toMatchObject({ key, render });
+  });
+
   it('a page pushed whole under the name of a route drawn ahead is not that drawing', () => {
     const stack = new NavigationStack(resolve, '/home');
     stack.prepare('/a');

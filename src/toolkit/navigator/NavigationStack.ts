@@ -54,6 +54,13 @@ export interface WarmRoute {
   readonly key: number;
   readonly name: string;
   readonly render: PageRender;
+  /** A page outside the route table, drawn ahead by `preparePage`. */
+  readonly prepared?: boolean;
+  /**
+   * Laid out invisible, its effects running as a page below the top's do, instead of hidden
+   * out of the layout: showing it is then a matter of making it visible (see `layOut`).
+   */
+  readonly laidOut?: boolean;
 }
 
 /** The saved form of a page pushed outside the route table: none without its saved state. */
@@ -200,7 +207,19 @@ export class NavigationStack {
    */
   preparePage(name: string, render: PageRender): void {
     if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, render);
+    this.drawAhead(name, render, true);
+  }
+
+  /**
+   * The page drawn ahead under `key` (by `preparePage`) is laid out from now on: its page must
+   * bear running while it is not on top, as a page under the top does. Nothing for a key that
+   * is no such page, or one laid out already.
+   */
+  layOut(key: number): void {
+    const route = this.warmRoutes.find((warm) => warm.key === key);
+    if (!route?.prepared || route.laidOut) return;
+    this.warmRoutes = this.warmRoutes.map((warm) => (warm === route ? { ...route, laidOut: true } : warm));
+    for (const listener of [...this.warmListeners]) listener();
   }
 
   /** A page drawn ahead that will not be pushed (its opener has gone) is drawn no more. */
@@ -228,8 +247,9 @@ export class NavigationStack {
     );
   }
 
-  private drawAhead(name: string, render: PageRender): void {
-    this.warmRoutes = [...this.warmRoutes, { key: this.nextKey++, name, render }];
+  private drawAhead(name: string, render: PageRender, prepared = false): void {
+    const route: WarmRoute = { key: this.nextKey++, name, render, ...(prepared && { prepared }) };
+    this.warmRoutes = [...this.warmRoutes, route];
     for (const listener of [...this.warmListeners]) listener();
   }
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
-import { useNavigator } from './NavigatorContext';
+import { useIsTopPage, useNavigator } from './NavigatorContext';
 
 /** A root page that asks for '/next' to be drawn ahead, and a '/next' that counts its drawings and effects. */
 function renderStack() {
@@ -60,5 +60,85 @@ describe('Navigator, a route drawn ahead', () => {
     expect(shown).toBe(drawn);
     expect(shown.closest('[data-route]')).toHaveAttribute('data-route', '/next');
     expect(seen).toEqual({ drawings: 1, effects: 1 });
+  });
+});
+
+describe('Navigator, a page drawn ahead by name', () => {
+  /** A root page that draws '/viewer' ahead and pushes that drawing; the viewer counts its effects. */
+  function renderPrepared() {
+    const seen = { drawings: 0, effects: 0, topWhenRun: [] as boolean[] };
+    const layOut: Array<() => void> = [];
+    function Viewer() {
+      const top = useIsTopPage();
+      useEffect(() => {
+        seen.effects++;
+        seen.topWhenRun.push(top);
+      }, [top]);
+      return <h2>The viewer</h2>;
+    }
+    function Root() {
+      const navigator = useNavigator();
+      useEffect(
+        () =>
+          navigator.preparePage(
+            () => {
+              seen.drawings++;
+              return <Viewer />;
+            },
+            { name: '/viewer' },
+          ),
+        [navigator],
+      );
+      return (
+        <button type="button" onClick={() => navigator.pushPrepared({ name: '/viewer' })}>
+          Open
+        </button>
+      );
+    }
+    const view = render(
+      <Navigator
+        resolveRoute={() => () => <Root />}
+        initialRoute="/"
+        browserHistory={false}
+        layOutAhead={(task) => {
+          layOut.push(task);
+        }}
+      />,
+    );
+    return { seen, view, layOut };
+  }
+
+  it('is laid out at an idle moment, invisible and out of reach, its effects running, and pushed as that drawing', async () => {
+    const { seen, view, layOut } = renderPrepared();
+    const drawn = await waitFor(() => {
+      const heading = view.container.querySelector('h2');
+      expect(heading).not.toBeNull();
+      return heading!;
+    });
+    expect(seen.effects).toBe(0);
+    await waitFor(() => expect(layOut).toHaveLength(1));
+    act(() => layOut[0]!());
+
+    // Laid out: in the layout (no display: none), invisible, hidden from assistive technology.
+    const layer = await waitFor(() => {
+      const element = drawn.closest<HTMLElement>('[data-ahead]')!;
+      expect(element.style.display).toBe('');
+      return element;
+    });
+    expect(layer.style.visibility).toBe('hidden');
+    expect(layer).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(seen.topWhenRun).toEqual([false]);
+
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Open' })));
+    const shown = await screen.findByRole('heading', { name: 'The viewer' });
+    expect(shown).toBe(drawn);
+    expect(shown.closest('[data-route]')).toHaveAttribute('data-route', '/viewer');
+    expect(shown.closest('[data-route]')).not.toHaveAttribute('data-ahead');
+    expect(seen).toMatchObject({ drawings: 1, topWhenRun: [false, true] });
+    // The page below takes no pointer at once, and becomes inert once the new page is drawn.
+    const below = view.container.querySelector<HTMLElement>('[data-route="/"]')!;
+    expect(below.style.pointerEvents).toBe('none');
+    await waitFor(() => expect(below.inert).toBe(true));
   });
 });

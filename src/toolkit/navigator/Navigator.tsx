@@ -13,6 +13,7 @@ import {
 import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
 import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { afterNextPaint } from '../../platform/clock/afterNextPaint';
+import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { setActiveStack } from './navigatorApi';
 import { moveFocusInto } from './pageFocus';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
@@ -34,6 +35,8 @@ export interface NavigatorProps {
   memory?: StackMemory;
   /** Rebuilds saved pages above the root; without it only the root comes back. */
   restorePage?: PageRestorer;
+  /** When a page drawn ahead by name is laid out (tests say when). */
+  layOutAhead?: IdleScheduler;
 }
 
 // The Android "fade upwards" page entrance of Material Design 2.
@@ -43,9 +46,12 @@ const enter = keyframes`
 `;
 
 const Layer = styled('div')({ position: 'absolute', inset: 0, overflow: 'hidden' });
+// A layer drawn ahead and laid out is in the layout, invisible: its entrance waits for its push.
 const EnteringLayer = styled(Layer)({
-  animation: `${enter} 300ms cubic-bezier(0.4, 0, 0.2, 1)`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  '&:not([data-ahead])': {
+    animation: `${enter} 300ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  },
 });
 
 /**
@@ -62,6 +68,7 @@ export function Navigator({
   browserHistory = true,
   memory,
   restorePage,
+  layOutAhead = whenIdle,
 }: NavigatorProps) {
   const [stack] = useState(() => {
     const restored = restorePage
@@ -149,6 +156,18 @@ export function Navigator({
     return stack.subscribeSaved(save);
   }, [stack, memory]);
 
+  // A page drawn ahead by name (the viewer) is laid out at an idle moment, invisible, its effects
+  // running: hidden out of the layout, showing it made the browser compute its whole style and
+  // layout in the frame after the tap; laid out, showing it is making it visible.
+  useEffect(() => {
+    const keys = warm.filter((route) => route.prepared && !route.laidOut).map((route) => route.key);
+    if (keys.length === 0) return undefined;
+    const cancel = layOutAhead(() => {
+      for (const key of keys) stack.layOut(key);
+    });
+    return cancel ?? undefined;
+  }, [stack, warm, layOutAhead]);
+
   const rootKey = pages[0]?.key;
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   const onEntered = useCallback((key: number) => {
@@ -182,9 +201,10 @@ export function Navigator({
           }),
           // A route drawn ahead: React builds it at idle priority, hidden and without running
           // its effects, as the layer of the page that will be pushed for it, bound to that
-          // page's key, so that the push changes no more of it than a page coming on top.
+          // page's key, so that the push changes no more of it than a page coming on top. Once
+          // laid out, it is drawn as the pages are, invisible.
           ...warm.map((route) => (
-            <Activity key={route.key} mode="hidden">
+            <Activity key={route.key} mode={route.laidOut ? 'visible' : 'hidden'}>
               <PageLayer
                 page={{ key: route.key, route: { name: route.name }, render: route.render }}
                 ahead
@@ -225,6 +245,7 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
   // later changes.
   useLayoutEffect(() => {
     const element = frame.current;
+    if (ahead) return undefined;
     if (!animate || typeof element?.getAnimations !== 'function') {
       onEntered(page.key);
       return;
@@ -240,24 +261,53 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
       current = false;
       cancelAnimationFrame(read);
     };
-  }, [page.key, onEntered, animate]);
+  }, [page.key, onEntered, animate, ahead]);
 
   usePageFocus(frame, top, animate);
+  // Not inert: a layer drawn ahead is out of the layout or invisible, neither of which can be
+  // focused or hit, and making it inert would restyle the whole page when it is shown.
+  const inert = useInertAfterPaint(!top && !ahead);
 
   return (
     <Frame
       ref={frame}
       data-route={ahead ? undefined : page.route.name}
+      data-ahead={ahead ? '' : undefined}
       data-page-top={top ? 'true' : undefined}
       aria-hidden={top ? undefined : true}
-      inert={!top}
-      style={{ visibility: shown ? 'visible' : 'hidden' }}
+      inert={inert}
+      style={{
+        visibility: shown ? 'visible' : 'hidden',
+        pointerEvents: top || ahead ? undefined : 'none',
+      }}
     >
       <PageKeyContext.Provider value={page.key}>
         <TopPageContext.Provider value={top}>{content}</TopPageContext.Provider>
       </PageKeyContext.Provider>
     </Frame>
   );
+}
+
+/**
+ * A page that goes under the top becomes inert once the next frame has been drawn: inert
+ * restyles the whole page, which held back the first frame of the page coming over it. Until
+ * then it takes no pointer (its layer's `pointer-events`) and the focus has moved to the page
+ * on top. A page that comes back on top stops being inert in the same render.
+ */
+function useInertAfterPaint(wanted: boolean): boolean {
+  const [inert, setInert] = useState(wanted);
+  if (!wanted && inert) setInert(false);
+  useEffect(() => {
+    if (!wanted || inert) return undefined;
+    let current = true;
+    afterNextPaint(() => {
+      if (current) setInert(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [wanted, inert]);
+  return wanted && inert;
 }
 
 /**

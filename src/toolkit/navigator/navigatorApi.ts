@@ -34,7 +34,8 @@ export interface NavigatorApi {
   /**
    * Draws a page that is not in the route table ahead under `name`, as `prepare` does a route;
    * `pushPrepared` pushes that very drawing. Its render reads what it shows from a source of its
-   * own, which the opener sets before pushing.
+   * own, which the opener sets before pushing. At an idle moment the drawing is laid out,
+   * invisible, and its effects run: what must wait for the push waits for `useIsTopPage`.
    */
   preparePage(render: PageRender, options: { name: string }): void;
   /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none. */
