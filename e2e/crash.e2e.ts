@@ -28,6 +28,17 @@ function eventsOf(body: string): ReportedEvent[] {
   return events;
 }
 
+/** The session ids of an envelope's session updates. */
+function sessionsOf(body: string): string[] {
+  const lines = body.split('\n').filter((line) => line.trim() !== '');
+  const sessions: string[] = [];
+  for (let index = 1; index + 1 < lines.length; index += 2) {
+    const header = JSON.parse(lines[index]!) as { type?: string };
+    if (header.type === 'session') sessions.push((JSON.parse(lines[index + 1]!) as { sid: string }).sid);
+  }
+  return sessions;
+}
+
 /** Answers the ingest and keeps every event it receives; `down` makes it unreachable. */
 async function fakeIngest(page: Page) {
   const ingest = { events: [] as ReportedEvent[], bodies: [] as string[], down: false };
@@ -101,6 +112,28 @@ test.describe('crash reporting', () => {
       ['didPush', dashboard, '/about'],
       ['didPop', '/about', dashboard],
     ]);
+  });
+
+  test('a run of the app is one session, however many pages it opens and closes', async ({ page }) => {
+    const ingest = await openWithSeam(page);
+    for (let round = 0; round < 2; round++) {
+      await page.getByRole('button', { name: 'About' }).first().click();
+      await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    }
+    // A report sent after the moves: the session updates the moves made came before it.
+    await throwOnNextClick(page);
+    await page.getByRole('heading', { name: 'Velmora' }).click();
+    // The report marks the session errored, and that update is sent too.
+    await expect
+      .poll(
+        () =>
+          ingest.events.some((event) => messageOf(event) === SEAM_ERROR) &&
+          ingest.bodies.some((body) => body.includes('"status":"crashed"') || body.includes('"errors":1')),
+      )
+      .toBe(true);
+    expect(new Set(ingest.bodies.flatMap(sessionsOf)).size).toBe(1);
   });
 
   test('the "userId" call fails in the browser and the failure is reported', async ({ page }) => {

@@ -19,7 +19,7 @@ vi.mock('@sentry/react', async (importOriginal) => {
   };
 });
 
-const { createWebCrashClient } = await import('./webCrashClient');
+const { createWebCrashClient, crashIntegrations } = await import('./webCrashClient');
 
 describe('web crash client', () => {
   beforeEach(() => {
@@ -49,7 +49,7 @@ describe('web crash client', () => {
     expect(options).not.toHaveProperty('environment');
     expect(options).not.toHaveProperty('dist');
     expect(options).not.toHaveProperty('defaultIntegrations');
-    expect(options).not.toHaveProperty('integrations');
+    expect(options.integrations).toBe(crashIntegrations);
     expect(typeof options.transport).toBe('function');
     const hook = options.beforeSend as (event: object, hint: object) => unknown;
     const event = { tags: {} };
@@ -58,6 +58,18 @@ describe('web crash client', () => {
     const crumbs = options.beforeBreadcrumb as (breadcrumb: object) => unknown;
     expect(crumbs({ category: 'console', message: 'a' })).toBeNull();
     expect(crumbs({ category: 'fetch' })).toEqual({ category: 'fetch', message: 'seen' });
+  });
+
+  it('keeps the default integrations, with sessions counted a run of the app at a time', async () => {
+    const { getDefaultIntegrations } = await import('@sentry/react');
+    const defaults = getDefaultIntegrations({});
+    const chosen = crashIntegrations(defaults);
+    expect(chosen.map((integration) => integration.name)).toEqual(
+      defaults.map((integration) => integration.name),
+    );
+    expect(chosen.find((integration) => integration.name === 'BrowserSession')).not.toBe(
+      defaults.find((integration) => integration.name === 'BrowserSession'),
+    );
   });
 
   it.each<[string | undefined, unknown]>([

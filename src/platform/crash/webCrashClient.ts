@@ -1,5 +1,14 @@
 import { makeOfflineTransport } from '@sentry/core';
-import { addBreadcrumb, captureException, flush, init, setTag, setUser } from '@sentry/react';
+import {
+  addBreadcrumb,
+  browserSessionIntegration,
+  captureException,
+  flush,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/react';
+import type { Integration } from '@sentry/core';
 import type { CrashClient } from './CrashClient';
 import { browserDeliverySettings, deliveringTransport } from './crashDelivery';
 import { createCrashQueueStore } from './crashQueueStore';
@@ -14,10 +23,21 @@ export const OFFLINE_QUEUE_LIMIT = 30;
 const offlineTransport = makeOfflineTransport(deliveringTransport(browserDeliverySettings()));
 
 /**
- * The browser client. Its default integrations stay on: among them the global handlers that
- * report uncaught errors and unhandled rejections of the page, and the breadcrumbs of clicks,
- * console lines and requests (each passed through the app's breadcrumb hook). Environment and
- * dist keep the SDK's defaults.
+ * The SDK's default integrations, with one session a run of the app, as the Android SDK counts
+ * them, instead of a session ended and another begun, and both sent, on every page change: that
+ * was a request made and two envelopes built inside every tap that opened or closed a page.
+ */
+export function crashIntegrations(defaults: Integration[]): Integration[] {
+  return defaults.map((integration) =>
+    integration.name === 'BrowserSession' ? browserSessionIntegration({ lifecycle: 'page' }) : integration,
+  );
+}
+
+/**
+ * The browser client. Its default integrations stay on (sessions counted a run at a time): among
+ * them the global handlers that report uncaught errors and unhandled rejections of the page, and
+ * the breadcrumbs of clicks, console lines and requests (each passed through the app's
+ * breadcrumb hook). Environment and dist keep the SDK's defaults.
  */
 export function createWebCrashClient(): CrashClient {
   return {
@@ -25,6 +45,7 @@ export function createWebCrashClient(): CrashClient {
       init({
         dsn: options.dsn,
         release: options.release,
+        integrations: crashIntegrations,
         beforeSend: (event, hint) => options.beforeSend(event, hint),
         beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
         transport: (transportOptions) => {
