@@ -74,6 +74,20 @@ async function throwOnNextClick(page: Page) {
   });
 }
 
+/** Opens About from the dashboard and goes back. */
+async function aboutAndBack(page: Page) {
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+}
+
+/** A click on the dashboard's heading that throws in its handler. */
+async function clickThatThrows(page: Page) {
+  await throwOnNextClick(page);
+  await page.getByRole('heading', { name: 'Velmora' }).click();
+}
+
 test.describe('crash reporting', () => {
   // The ingest is answered by request interception, which a service worker would bypass.
   test.use({ serviceWorkers: 'block' });
@@ -82,13 +96,8 @@ test.describe('crash reporting', () => {
     page,
   }) => {
     const ingest = await openWithSeam(page);
-    await page.getByRole('button', { name: 'About' }).first().click();
-    await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
-
-    await throwOnNextClick(page);
-    await page.getByRole('heading', { name: 'Velmora' }).click();
+    await aboutAndBack(page);
+    await clickThatThrows(page);
 
     await expect.poll(() => ingest.events.filter((event) => messageOf(event) === SEAM_ERROR).length).toBe(1);
     const event = ingest.events.find((candidate) => messageOf(candidate) === SEAM_ERROR)!;
@@ -116,15 +125,10 @@ test.describe('crash reporting', () => {
 
   test('a run of the app is one session, however many pages it opens and closes', async ({ page }) => {
     const ingest = await openWithSeam(page);
-    for (let round = 0; round < 2; round++) {
-      await page.getByRole('button', { name: 'About' }).first().click();
-      await expect(page.getByRole('heading', { name: 'About' })).toBeVisible();
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
-    }
+    await aboutAndBack(page);
+    await aboutAndBack(page);
     // A report sent after the moves: the session updates the moves made came before it.
-    await throwOnNextClick(page);
-    await page.getByRole('heading', { name: 'Velmora' }).click();
+    await clickThatThrows(page);
     // The report marks the session errored, and that update is sent too.
     await expect
       .poll(
