@@ -17,27 +17,21 @@ interface ReportedEvent {
   exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
 }
 
-/** An envelope is lines of JSON: its header, then a header and a payload per item. */
-function eventsOf(body: string): ReportedEvent[] {
+/** The payloads of an envelope's items of `type`: an envelope is lines of JSON, its header, then a header and a payload per item. */
+function itemsOf<T>(body: string, type: string): T[] {
   const lines = body.split('\n').filter((line) => line.trim() !== '');
-  const events: ReportedEvent[] = [];
+  const items: T[] = [];
   for (let index = 1; index + 1 < lines.length; index += 2) {
     const header = JSON.parse(lines[index]!) as { type?: string };
-    if (header.type === 'event') events.push(JSON.parse(lines[index + 1]!) as ReportedEvent);
+    if (header.type === type) items.push(JSON.parse(lines[index + 1]!) as T);
   }
-  return events;
+  return items;
 }
 
+const eventsOf = (body: string) => itemsOf<ReportedEvent>(body, 'event');
+
 /** The session ids of an envelope's session updates. */
-function sessionsOf(body: string): string[] {
-  const lines = body.split('\n').filter((line) => line.trim() !== '');
-  const sessions: string[] = [];
-  for (let index = 1; index + 1 < lines.length; index += 2) {
-    const header = JSON.parse(lines[index]!) as { type?: string };
-    if (header.type === 'session') sessions.push((JSON.parse(lines[index + 1]!) as { sid: string }).sid);
-  }
-  return sessions;
-}
+const sessionsOf = (body: string) => itemsOf<{ sid: string }>(body, 'session').map((session) => session.sid);
 
 /** Answers the ingest and keeps every event it receives; `down` makes it unreachable. */
 async function fakeIngest(page: Page) {
