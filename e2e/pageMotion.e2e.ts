@@ -245,7 +245,7 @@ test.describe('the screens the cards open', () => {
   const WEBSITE = '/website_1622132998_21cc7951ac';
   const drawnAhead = (page: Page, route: string) => page.locator(`[data-activity="${route}"]`);
 
-  test('are drawn ahead once the dashboard is idle, out of sight and reach and without their effects', async ({
+  test('are drawn ahead once the dashboard is idle, out of sight and reach, nothing of theirs shown or loaded', async ({
     page,
   }) => {
     await startApp(page);
@@ -253,10 +253,20 @@ test.describe('the screens the cards open', () => {
       await expect(drawnAhead(page, route)).toHaveCount(1);
       await expect(drawnAhead(page, route)).toBeHidden();
     }
-    // Not pages of the stack, nothing in them to find or reach, and no banner attached by an effect.
+    // The galleries are laid out, invisible; the website screen, whose web view would open its
+    // site, stays out of the layout.
+    const displayOf = (route: string) =>
+      drawnAhead(page, route).evaluate(
+        (element) => getComputedStyle(element.closest('[data-ahead]')!).display,
+      );
+    for (const route of [COPY, GALLERY]) await expect.poll(() => displayOf(route)).toBe('block');
+    expect(await displayOf(WEBSITE)).toBe('none');
+    // Not pages of the stack, nothing in them to find or reach, no banner attached and no
+    // pictures loaded before they are opened.
     await expect(page.locator('[data-route]')).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Copy of Photo gallery' })).toHaveCount(0);
     await expect(drawnAhead(page, COPY).getByText('Test ad')).toHaveCount(0);
+    await expect(drawnAhead(page, COPY).getByTestId('galleryPhotosGridView')).toHaveCount(0);
     await page.keyboard.press('Tab');
     const focusIn = () =>
       page.evaluate(() => document.activeElement?.closest('[data-activity]')?.getAttribute('data-activity'));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { aboutKind } from '../activities/about/aboutKind';
 import { dashboardKind } from '../activities/dashboard/dashboardKind';
 import { websiteKind } from '../activities/website/websiteKind';
+import type { AppConfig } from '../core/definition/AppConfig';
 import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
 import type { ActivityKindRegistry } from '../core/kinds/ActivityKindRegistry';
 import { DefinitionScreen } from '../core/kinds/DefinitionScreen';
@@ -14,6 +15,19 @@ export const activityKinds: ActivityKindRegistry = {
   dashboard: dashboardKind,
   website: websiteKind,
 };
+
+/** Whether the screen of a route is laid out when drawn ahead: its kind's say, for the route's first definition. */
+export function laidOutAhead(config: AppConfig): (route: string) => boolean {
+  const routes = new Set<string>();
+  const seen = new Set<string>();
+  for (const definition of config.activities) {
+    const route = definition.activity.route;
+    if (seen.has(route)) continue;
+    seen.add(route);
+    if (activityKinds[definition.kind].laidOutAhead === true) routes.add(route);
+  }
+  return (route) => routes.has(route);
+}
 
 /** The page the route table builds for a view definition (a new screen on every build). */
 export function buildScreen(definition: AnyViewDefinition): ReactNode {

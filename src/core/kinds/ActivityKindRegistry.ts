@@ -17,6 +17,13 @@ export interface ActivityKindEntry<R> {
    * form after a reload; undefined when the saved page is not one of its own or does not fit.
    */
   readonly restorePage?: (activity: R, saved: SavedPage) => PageRender | undefined;
+  /**
+   * Its screen, drawn ahead of a tap that opens it, is laid out invisible with its effects
+   * running, so that the tap only has to show it: true for kinds whose screen waits for its
+   * opening (`usePageOpened`) for what must not happen unseen (a banner), and whose effects cost
+   * nothing the user would notice (no site opened, no view counted).
+   */
+  readonly laidOutAhead?: boolean;
 }
 
 /**

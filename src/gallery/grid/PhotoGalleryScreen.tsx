@@ -1,9 +1,9 @@
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { useNavigator } from '../../toolkit/navigator';
+import { usePageOpened, useNavigator } from '../../toolkit/navigator';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
@@ -47,10 +47,6 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   usePrefetchedViewer();
   const viewerAheadRef: ViewerAhead = useRef(null);
 
-  useEffect(() => {
-    void cubit.load();
-  }, [cubit, windowSize, theme]);
-
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
       openViewer(navigator, activity, pictures, picture, viewerAheadRef),
@@ -70,8 +66,30 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         heroActive
         onOpen={onOpen}
       />
+      <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />
       <GalleryNotices cubit={cubit} controller={controller} />
       <DrawViewerAhead activity={activity} cubit={cubit} aheadRef={viewerAheadRef} />
     </>
   );
+}
+
+/**
+ * Loads the holder once the screen has been opened, and again when the window's size or the theme
+ * changes (the grid is built anew for them). A screen
+ * laid out ahead of its push loads when the tap shows it, its tiles following its frame as on a
+ * screen built by the tap. A component of its own, so that the screen's coming on top draws
+ * nothing else of it.
+ */
+interface LoadWhenOpenedProps {
+  cubit: GalleryCubit;
+  windowSize: string;
+  theme: Theme;
+}
+
+function LoadWhenOpened({ cubit, windowSize, theme }: LoadWhenOpenedProps) {
+  const opened = usePageOpened();
+  useEffect(() => {
+    if (opened) void cubit.load();
+  }, [cubit, opened, windowSize, theme]);
+  return null;
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { BANNER_HEIGHT, BANNER_WIDTH } from '../../platform/ads/Ads';
+import { usePageOpened } from '../../toolkit/navigator/NavigatorContext';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useAppServices } from '../AppServicesContext';
 import { BannerSlotController } from './BannerSlotState';
@@ -24,16 +25,19 @@ export function BannerSlot({ activity }: { activity: ActivityRecord }) {
   });
   const state = useCubitState(slot.controller.state);
   const box = useRef<HTMLDivElement>(null);
+  // A screen laid out ahead of its push shows no banner until it is opened: a banner loaded
+  // unseen would count an impression no one saw.
+  const opened = usePageOpened();
 
   useEffect(() => {
     const { view, controller } = slot;
-    if (!view || !box.current) return;
+    if (!opened || !view || !box.current) return;
     view.attach(box.current);
     return () => {
       controller.cancelWaits();
       view.detach();
     };
-  }, [slot]);
+  }, [slot, opened]);
 
   if (activity.bannerEnabled !== true) return null;
   if (!slot.view) return <Box data-testid="banner-slot" sx={{ width: 0, height: 0, flex: 'none' }} />;

@@ -221,12 +221,14 @@ describe('routes drawn ahead', () => {
   it.each([
     { moves: ['preparePage /v', 'layOut /v'], laidOut: ['/v'], told: 2 },
     { moves: ['preparePage /v', 'layOut /v', 'layOut /v'], laidOut: ['/v'], told: 2 },
-    // Only pages outside the route table are laid out ahead: a route's effects would run.
+    // A route of the table is laid out only if its screen bears it ('/b' here): its effects run.
     { moves: ['prepare /a', 'layOut /a'], laidOut: [], told: 1 },
+    { moves: ['prepare /b', 'layOut /b'], laidOut: ['/b'], told: 2 },
+    { moves: ['prepare /b', 'push /b', 'layOut /b'], laidOut: [], told: 2 },
     { moves: ['preparePage /v', 'pushPrepared /v', 'layOut /v'], laidOut: [], told: 2 },
     { moves: ['prepare /a', 'preparePage /v', 'layOut /v'], laidOut: ['/v'], told: 3 },
   ])('$moves leaves $laidOut laid out', ({ moves, laidOut, told }) => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/home', [], [], (name) => name === '/b');
     const keys = new Map<string, number>();
     let changes = 0;
     stack.subscribeWarm(() => changes++);
@@ -235,6 +237,7 @@ describe('routes drawn ahead', () => {
       if (verb === 'prepare') stack.prepare(route);
       else if (verb === 'preparePage') stack.preparePage(route, () => route);
       else if (verb === 'pushPrepared') stack.pushPrepared(route);
+      else if (verb === 'push') stack.push(route);
       else stack.layOut(keys.get(route) ?? -1);
       for (const warm of stack.warm) keys.set(warm.name, warm.key);
     }

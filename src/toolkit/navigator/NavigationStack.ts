@@ -56,6 +56,8 @@ export interface WarmRoute {
   readonly render: PageRender;
   /** A page outside the route table, drawn ahead by `preparePage`. */
   readonly prepared?: boolean;
+  /** Its page bears being laid out before its push (see `layOut`): hidden out of the layout until then. */
+  readonly laysOut?: boolean;
   /**
    * Laid out invisible, its effects running as a page below the top's do, instead of hidden
    * out of the layout: showing it is then a matter of making it visible (see `layOut`).
@@ -70,6 +72,13 @@ function savedForm(name: string, { savedState }: PushOptions): SavedPage | undef
 
 /** Resolves a route name to the page content; throws for a name the table lacks. */
 export type RouteResolver = (name: string) => PageRender;
+
+/**
+ * Whether the screen of a route bears being laid out before its push, its effects running while
+ * it is not on top (what must not happen unseen waits for its push: `usePageOpened`): a gallery
+ * does; a web view, which opens its site when it mounts, does not.
+ */
+export type LayOutRule = (name: string) => boolean;
 
 /**
  * The page stack with its per-page local history, free of React and of the browser so that
@@ -90,12 +99,16 @@ export class NavigationStack {
   private readonly savedForms = new Map<number, SavedPage>();
   private nextKey = 1;
 
-  /** `restored`: pages above the root brought back from saved state, bottom first. */
+  /**
+   * `restored`: pages above the root brought back from saved state, bottom first. `laysOut`:
+   * the routes of the table that are laid out when drawn ahead; pages drawn ahead by name all are.
+   */
   constructor(
     private readonly resolve: RouteResolver,
     initialRoute: string,
     observers: readonly NavigatorObserver[] = [],
     restored: readonly RestoredPage[] = [],
+    private readonly laysOut: LayOutRule = () => false,
   ) {
     for (const observer of observers) this.observers.add(observer);
     this.push(initialRoute);
@@ -196,7 +209,7 @@ export class NavigationStack {
    */
   prepare(name: string): void {
     if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, this.resolve(name));
+    this.drawAhead(name, this.resolve(name), { laysOut: this.laysOut(name) });
   }
 
   /**
@@ -207,17 +220,17 @@ export class NavigationStack {
    */
   preparePage(name: string, render: PageRender): void {
     if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, render, true);
+    this.drawAhead(name, render, { prepared: true, laysOut: true });
   }
 
   /**
-   * The page drawn ahead under `key` (by `preparePage`) is laid out from now on: its page must
-   * bear running while it is not on top, as a page under the top does. Nothing for a key that
-   * is no such page, or one laid out already.
+   * The page drawn ahead under `key` is laid out from now on: its page must bear running while
+   * it is not on top, as a page under the top does. Nothing for a key that is no page drawn
+   * ahead that `laysOut`, or one laid out already.
    */
   layOut(key: number): void {
     const route = this.warmRoutes.find((warm) => warm.key === key);
-    if (!route?.prepared || route.laidOut) return;
+    if (!route?.laysOut || route.laidOut) return;
     this.warmRoutes = this.warmRoutes.map((warm) => (warm === route ? { ...route, laidOut: true } : warm));
     for (const listener of [...this.warmListeners]) listener();
   }
@@ -247,8 +260,18 @@ export class NavigationStack {
     );
   }
 
-  private drawAhead(name: string, render: PageRender, prepared = false): void {
-    const route: WarmRoute = { key: this.nextKey++, name, render, ...(prepared && { prepared }) };
+  private drawAhead(
+    name: string,
+    render: PageRender,
+    { prepared = false, laysOut = false }: { prepared?: boolean; laysOut?: boolean },
+  ): void {
+    const route: WarmRoute = {
+      key: this.nextKey++,
+      name,
+      render,
+      ...(prepared && { prepared }),
+      ...(laysOut && { laysOut }),
+    };
     this.warmRoutes = [...this.warmRoutes, route];
     for (const listener of [...this.warmListeners]) listener();
   }

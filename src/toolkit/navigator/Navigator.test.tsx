@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
-import { useIsTopPage, useNavigator } from './NavigatorContext';
+import { usePageOpened, useIsTopPage, useNavigator } from './NavigatorContext';
 
 /** A root page that asks for '/next' to be drawn ahead, and a '/next' that counts its drawings and effects. */
 function renderStack() {
@@ -60,6 +60,66 @@ describe('Navigator, a route drawn ahead', () => {
     expect(shown).toBe(drawn);
     expect(shown.closest('[data-route]')).toHaveAttribute('data-route', '/next');
     expect(seen).toEqual({ drawings: 1, effects: 1 });
+  });
+});
+
+describe('Navigator, routes drawn ahead whose screens bear being laid out', () => {
+  /** A root page drawing '/g1', '/g2' (which lay out) and '/site' (which does not) ahead. */
+  function renderRoutes() {
+    const layOut: Array<() => void> = [];
+    const opened: string[] = [];
+    function Screen({ name }: { name: string }) {
+      const seen = usePageOpened();
+      useEffect(() => {
+        if (seen) opened.push(name);
+      }, [seen, name]);
+      return <h2>{name}</h2>;
+    }
+    function Root() {
+      const navigator = useNavigator();
+      useEffect(() => ['/g1', '/g2', '/site'].forEach((name) => navigator.prepare(name)), [navigator]);
+      return (
+        <button type="button" onClick={() => navigator.push('/g2')}>
+          Open
+        </button>
+      );
+    }
+    const view = render(
+      <Navigator
+        resolveRoute={(name) => (name === '/' ? () => <Root /> : () => <Screen name={name} />)}
+        initialRoute="/"
+        browserHistory={false}
+        laysOutAhead={(name) => name.startsWith('/g')}
+        layOutAhead={(task) => {
+          layOut.push(task);
+        }}
+      />,
+    );
+    const layerOf = (name: string) =>
+      [...view.container.querySelectorAll<HTMLElement>('[data-ahead]')].find(
+        (layer) => layer.textContent === name,
+      );
+    return { view, layOut, opened, layerOf };
+  }
+
+  it('are laid out one an idle moment, and what waits for their opening waits for the push', async () => {
+    const { layOut, opened, layerOf } = renderRoutes();
+    await waitFor(() => expect(layOut).toHaveLength(1));
+    act(() => layOut[0]!());
+    await waitFor(() => expect(layOut).toHaveLength(2));
+    expect(layerOf('/g1')!.style.display).toBe('');
+    expect(layerOf('/g2')!.style.display).toBe('none');
+    act(() => layOut[1]!());
+    await waitFor(() => expect(layerOf('/g2')!.style.display).toBe(''));
+    expect(layerOf('/g2')!.style.visibility).toBe('hidden');
+    // A web view's screen, say, is never laid out ahead; no idle moment is asked for it.
+    expect(layerOf('/site')!.style.display).toBe('none');
+    expect(layOut).toHaveLength(2);
+    expect(opened).toEqual([]);
+
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Open' })));
+    await screen.findByRole('heading', { name: '/g2' });
+    expect(opened).toEqual(['/g2']);
   });
 });
 
@@ -129,12 +189,15 @@ describe('Navigator, a page drawn ahead by name', () => {
     expect(layer).toHaveAttribute('aria-hidden', 'true');
     expect(screen.queryByRole('heading')).toBeNull();
     expect(seen.topWhenRun).toEqual([false]);
+    // Once drawn, it skips its rendering, its layout kept, until it is pushed.
+    await waitFor(() => expect(layer.style.contentVisibility).toBe('hidden'));
 
     await act(() => userEvent.click(screen.getByRole('button', { name: 'Open' })));
     const shown = await screen.findByRole('heading', { name: 'The viewer' });
     expect(shown).toBe(drawn);
     expect(shown.closest('[data-route]')).toHaveAttribute('data-route', '/viewer');
     expect(shown.closest('[data-route]')).not.toHaveAttribute('data-ahead');
+    expect(shown.closest<HTMLElement>('[data-route]')!.style.contentVisibility).toBe('');
     expect(seen).toMatchObject({ drawings: 1, topWhenRun: [false, true] });
     // The page below takes no pointer at once, and becomes inert once the new page is drawn.
     const below = view.container.querySelector<HTMLElement>('[data-route="/"]')!;

@@ -10,10 +10,17 @@ import {
   useState,
   type RefObject,
 } from 'react';
-import { NavigationStack, type NavigatorObserver, type Page, type RouteResolver } from './NavigationStack';
-import { PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
+import {
+  NavigationStack,
+  type LayOutRule,
+  type NavigatorObserver,
+  type Page,
+  type RouteResolver,
+} from './NavigationStack';
+import { OpenedPageContext, PageKeyContext, StackContext, TopPageContext } from './NavigatorContext';
 import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
+import { AHEAD_LAYER } from './aheadLayer';
 import { setActiveStack } from './navigatorApi';
 import { moveFocusInto } from './pageFocus';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
@@ -35,7 +42,9 @@ export interface NavigatorProps {
   memory?: StackMemory;
   /** Rebuilds saved pages above the root; without it only the root comes back. */
   restorePage?: PageRestorer;
-  /** When a page drawn ahead by name is laid out (tests say when). */
+  /** The routes whose screens are laid out when drawn ahead (see `LayOutRule`); none without it. */
+  laysOutAhead?: LayOutRule;
+  /** When a page drawn ahead is laid out (tests say when). */
   layOutAhead?: IdleScheduler;
 }
 
@@ -48,7 +57,7 @@ const enter = keyframes`
 const Layer = styled('div')({ position: 'absolute', inset: 0, overflow: 'hidden' });
 // A layer drawn ahead and laid out is in the layout, invisible: its entrance waits for its push.
 const EnteringLayer = styled(Layer)({
-  '&:not([data-ahead])': {
+  [`&:not(${AHEAD_LAYER})`]: {
     animation: `${enter} 300ms cubic-bezier(0.4, 0, 0.2, 1)`,
     '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
   },
@@ -68,13 +77,14 @@ export function Navigator({
   browserHistory = true,
   memory,
   restorePage,
+  laysOutAhead,
   layOutAhead = whenIdle,
 }: NavigatorProps) {
   const [stack] = useState(() => {
     const restored = restorePage
       ? restorablePages(decodeSavedStack(memory?.saved), initialRoute, restorePage)
       : [];
-    return new NavigationStack(resolveRoute, initialRoute, [], restored);
+    return new NavigationStack(resolveRoute, initialRoute, [], restored, laysOutAhead);
   });
   // A render that React throws away (a hydration in slices restarted, say) makes a stack of
   // its own: only the committed one tells the observers of its pages.
@@ -156,15 +166,14 @@ export function Navigator({
     return stack.subscribeSaved(save);
   }, [stack, memory]);
 
-  // A page drawn ahead by name (the viewer) is laid out at an idle moment, invisible, its effects
-  // running: hidden out of the layout, showing it made the browser compute its whole style and
-  // layout in the frame after the tap; laid out, showing it is making it visible.
+  // A page drawn ahead that bears it (the viewer, a gallery) is laid out at an idle moment,
+  // invisible, its effects running: hidden out of the layout, showing it made the browser compute
+  // its whole style and layout in the frame after the tap; laid out, showing it is making it
+  // visible. One page an idle moment, each being a long piece of work of its own.
   useEffect(() => {
-    const keys = warm.filter((route) => route.prepared && !route.laidOut).map((route) => route.key);
-    if (keys.length === 0) return undefined;
-    const cancel = layOutAhead(() => {
-      for (const key of keys) stack.layOut(key);
-    });
+    const next = warm.find((route) => route.laysOut && !route.laidOut);
+    if (!next) return undefined;
+    const cancel = layOutAhead(() => stack.layOut(next.key));
     return cancel ?? undefined;
   }, [stack, warm, layOutAhead]);
 
@@ -267,6 +276,7 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
   // Not inert: a layer drawn ahead is out of the layout or invisible, neither of which can be
   // focused or hit, and making it inert would restyle the whole page when it is shown.
   const inert = useInertAfterPaint(!top && !ahead);
+  const skipped = useSkippedAfterPaint(ahead);
 
   return (
     <Frame
@@ -279,13 +289,36 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
       style={{
         visibility: shown ? 'visible' : 'hidden',
         pointerEvents: top || ahead ? undefined : 'none',
+        contentVisibility: skipped ? 'hidden' : undefined,
       }}
     >
       <PageKeyContext.Provider value={page.key}>
-        <TopPageContext.Provider value={top}>{content}</TopPageContext.Provider>
+        <TopPageContext.Provider value={top}>
+          <OpenedPageContext.Provider value={!ahead}>{content}</OpenedPageContext.Provider>
+        </TopPageContext.Provider>
       </PageKeyContext.Provider>
     </Frame>
   );
+}
+
+/**
+ * A layer laid out ahead skips its rendering once its first frame has been drawn: its layout is
+ * kept for its push, and restyles of the pages around it (inert, an overlay's) pass it by.
+ */
+function useSkippedAfterPaint(ahead: boolean): boolean {
+  const [skipped, setSkipped] = useState(false);
+  if (!ahead && skipped) setSkipped(false);
+  useEffect(() => {
+    if (!ahead || skipped) return undefined;
+    let current = true;
+    afterNextPaint(() => {
+      if (current) setSkipped(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [ahead, skipped]);
+  return ahead && skipped;
 }
 
 /**

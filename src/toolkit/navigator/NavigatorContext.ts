@@ -6,6 +6,8 @@ export const StackContext = createContext<NavigationStack | null>(null);
 export const PageKeyContext = createContext<number | null>(null);
 /** Whether the page is the top page as drawn: it follows the stack a frame or more behind. */
 export const TopPageContext = createContext(true);
+/** Whether the page is on the stack rather than drawn ahead of its push. */
+export const OpenedPageContext = createContext(true);
 
 /** The navigator, bound to the page this component is drawn on. */
 export function useNavigator(): NavigatorApi {
@@ -23,4 +25,13 @@ export function useNavigator(): NavigatorApi {
  */
 export function useIsTopPage(): boolean {
   return useContext(TopPageContext);
+}
+
+/**
+ * Whether the calling page is on the stack: false only on a page drawn ahead of its push, whose
+ * effects run unseen once it is laid out. What must not happen before the user has opened the
+ * page (an ad's impression, a load it shows) waits for it.
+ */
+export function usePageOpened(): boolean {
+  return useContext(OpenedPageContext);
 }

@@ -1,5 +1,5 @@
 export { Navigator, type NavigatorProps } from './Navigator';
-export { useNavigator, useIsTopPage } from './NavigatorContext';
+export { useNavigator, useIsTopPage, usePageOpened } from './NavigatorContext';
 export { handleSystemBack, type NavigatorApi } from './navigatorApi';
 export type {
   BackOutcome,

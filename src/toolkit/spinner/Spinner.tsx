@@ -1,4 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
+import { AHEAD_LAYER } from '../navigator/aheadLayer';
 
 /** MUI draws its circle in a 44-unit box scaled to the spinner's size, and its stroke with it. */
 const DRAWING_BOX = 44;
@@ -12,10 +14,16 @@ export interface SpinnerProps {
   readonly label?: string;
 }
 
+// Spinners of a page laid out ahead (a gallery's tiles waiting for their pictures) stand still:
+// their stroke animates on the page's own thread, which would draw frames for a page unseen.
+const PausableProgress = styled(CircularProgress)({
+  [`${AHEAD_LAYER} &, ${AHEAD_LAYER} & *`]: { animationPlayState: 'paused' },
+});
+
 /** An indeterminate circular spinner whose stroke is given in CSS pixels. */
 export function Spinner({ size = 40, stroke = 4, label }: SpinnerProps) {
   return (
-    <CircularProgress
+    <PausableProgress
       size={size}
       thickness={(stroke * DRAWING_BOX) / size}
       {...(label === undefined ? { 'aria-hidden': true } : { 'aria-label': label })}
