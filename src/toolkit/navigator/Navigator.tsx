@@ -273,10 +273,17 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
   }, [page.key, onEntered, animate, ahead]);
 
   usePageFocus(frame, top, animate);
-  // Not inert: a layer drawn ahead is out of the layout or invisible, neither of which can be
-  // focused or hit, and making it inert would restyle the whole page when it is shown.
-  const inert = useInertAfterPaint(!top && !ahead);
-  const skipped = useSkippedAfterPaint(ahead);
+  // A page that goes under the top becomes inert once the next frame has been drawn: inert
+  // restyles the whole page, which held back the first frame of the page coming over it. Until
+  // then it takes no pointer (its layer's `pointer-events`) and the focus has moved to the page
+  // on top; a page that comes back on top stops being inert in the same render. Not inert: a
+  // layer drawn ahead, out of the layout or invisible, neither of which can be focused or hit,
+  // and making it inert would restyle the whole page when it is shown.
+  const inert = useHeldAfterPaint(!top && !ahead, true);
+  // A layer laid out ahead skips its rendering once its first frame has been drawn: its layout
+  // is kept for its push, and restyles of the pages around it (inert, an overlay's) pass it by.
+  // (The effect runs only once the layer is laid out: a hidden `Activity` runs none.)
+  const skipped = useHeldAfterPaint(ahead);
 
   return (
     <Frame
@@ -302,45 +309,23 @@ function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: Page
 }
 
 /**
- * A layer laid out ahead skips its rendering once its first frame has been drawn: its layout is
- * kept for its push, and restyles of the pages around it (inert, an overlay's) pass it by.
+ * Whether `wanted` has held since a frame was drawn: false as soon as it stops, true once the
+ * next frame after it began has been drawn, or from the first render with `fromStart`.
  */
-function useSkippedAfterPaint(ahead: boolean): boolean {
-  const [skipped, setSkipped] = useState(false);
-  if (!ahead && skipped) setSkipped(false);
+function useHeldAfterPaint(wanted: boolean, fromStart = false): boolean {
+  const [held, setHeld] = useState(wanted && fromStart);
+  if (!wanted && held) setHeld(false);
   useEffect(() => {
-    if (!ahead || skipped) return undefined;
+    if (!wanted || held) return undefined;
     let current = true;
     afterNextPaint(() => {
-      if (current) setSkipped(true);
+      if (current) setHeld(true);
     });
     return () => {
       current = false;
     };
-  }, [ahead, skipped]);
-  return ahead && skipped;
-}
-
-/**
- * A page that goes under the top becomes inert once the next frame has been drawn: inert
- * restyles the whole page, which held back the first frame of the page coming over it. Until
- * then it takes no pointer (its layer's `pointer-events`) and the focus has moved to the page
- * on top. A page that comes back on top stops being inert in the same render.
- */
-function useInertAfterPaint(wanted: boolean): boolean {
-  const [inert, setInert] = useState(wanted);
-  if (!wanted && inert) setInert(false);
-  useEffect(() => {
-    if (!wanted || inert) return undefined;
-    let current = true;
-    afterNextPaint(() => {
-      if (current) setInert(true);
-    });
-    return () => {
-      current = false;
-    };
-  }, [wanted, inert]);
-  return wanted && inert;
+  }, [wanted, held]);
+  return wanted && held;
 }
 
 /**
