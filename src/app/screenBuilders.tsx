@@ -18,15 +18,11 @@ export const activityKinds: ActivityKindRegistry = {
 
 /** Whether the screen of a route is laid out when drawn ahead: its kind's say, for the route's first definition. */
 export function laidOutAhead(config: AppConfig): (route: string) => boolean {
-  const routes = new Set<string>();
-  const seen = new Set<string>();
-  for (const definition of config.activities) {
-    const route = definition.activity.route;
-    if (seen.has(route)) continue;
-    seen.add(route);
-    if (activityKinds[definition.kind].laidOutAhead === true) routes.add(route);
+  const byRoute = new Map<string, boolean>();
+  for (const { activity, kind } of config.activities) {
+    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activityKinds[kind].laidOutAhead === true);
   }
-  return (route) => routes.has(route);
+  return (route) => byRoute.get(route) === true;
 }
 
 /** The page the route table builds for a view definition (a new screen on every build). */

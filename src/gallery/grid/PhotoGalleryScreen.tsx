@@ -73,19 +73,18 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   );
 }
 
-/**
- * Loads the holder once the screen has been opened, and again when the window's size or the theme
- * changes (the grid is built anew for them). A screen
- * laid out ahead of its push loads when the tap shows it, its tiles following its frame as on a
- * screen built by the tap. A component of its own, so that the screen's coming on top draws
- * nothing else of it.
- */
 interface LoadWhenOpenedProps {
   cubit: GalleryCubit;
   windowSize: string;
   theme: Theme;
 }
 
+/**
+ * Loads the holder once the screen has been opened, and again when the window's size or the
+ * theme changes (the grid is built anew for them). A screen laid out ahead of its push loads
+ * when the tap shows it, its tiles following its frame as on a screen built by the tap. A
+ * component of its own, so that the screen's opening draws nothing else of it.
+ */
 function LoadWhenOpened({ cubit, windowSize, theme }: LoadWhenOpenedProps) {
   const opened = usePageOpened();
   useEffect(() => {

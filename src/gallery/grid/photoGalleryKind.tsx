@@ -14,8 +14,8 @@ const RestoredViewer = drawnOnDemand(
 
 export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
   screen: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
-  // Laid out ahead, its list is shown and its first thumbnails fetched before the tap; its
-  // banner waits for the screen to be opened.
+  // Laid out ahead, its frame is drawn before the tap; its load and its banner wait for the
+  // screen to be opened.
   laidOutAhead: true,
   // The viewer's code too: a gallery shown with it draws its viewer ahead at once.
   prefetch: () => {

@@ -251,7 +251,7 @@ describe('routes drawn ahead', () => {
     stack.preparePage('/v', render);
     const { key } = stack.warm[0]!;
     stack.layOut(key);
-    expect(stack.warm[0]).toMatchObject({ key, render, prepared: true, laidOut: true });
+    expect(stack.warm[0]).toMatchObject({ key, render, laysOut: true, laidOut: true });
     expect(stack.pushPrepared('/v')).toBe(true);
     expect(stack.top).toMatchObject({ key, render });
   });

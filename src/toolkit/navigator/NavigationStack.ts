@@ -54,9 +54,10 @@ export interface WarmRoute {
   readonly key: number;
   readonly name: string;
   readonly render: PageRender;
-  /** A page outside the route table, drawn ahead by `preparePage`. */
-  readonly prepared?: boolean;
-  /** Its page bears being laid out before its push (see `layOut`): hidden out of the layout until then. */
+  /**
+   * Its page bears being laid out before its push (see `layOut`): a page drawn ahead by
+   * `preparePage`, or a route that the stack's `LayOutRule` names. Out of the layout until then.
+   */
   readonly laysOut?: boolean;
   /**
    * Laid out invisible, its effects running as a page below the top's do, instead of hidden
@@ -209,7 +210,7 @@ export class NavigationStack {
    */
   prepare(name: string): void {
     if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, this.resolve(name), { laysOut: this.laysOut(name) });
+    this.drawAhead(name, this.resolve(name), this.laysOut(name));
   }
 
   /**
@@ -220,7 +221,7 @@ export class NavigationStack {
    */
   preparePage(name: string, render: PageRender): void {
     if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, render, { prepared: true, laysOut: true });
+    this.drawAhead(name, render, true);
   }
 
   /**
@@ -260,18 +261,8 @@ export class NavigationStack {
     );
   }
 
-  private drawAhead(
-    name: string,
-    render: PageRender,
-    { prepared = false, laysOut = false }: { prepared?: boolean; laysOut?: boolean },
-  ): void {
-    const route: WarmRoute = {
-      key: this.nextKey++,
-      name,
-      render,
-      ...(prepared && { prepared }),
-      ...(laysOut && { laysOut }),
-    };
+  private drawAhead(name: string, render: PageRender, laysOut: boolean): void {
+    const route: WarmRoute = { key: this.nextKey++, name, render, ...(laysOut && { laysOut }) };
     this.warmRoutes = [...this.warmRoutes, route];
     for (const listener of [...this.warmListeners]) listener();
   }
