@@ -90,7 +90,7 @@ describe('Navigator, routes drawn ahead whose screens bear being laid out', () =
         initialRoute="/"
         browserHistory={false}
         laysOutAhead={(name) => name.startsWith('/g')}
-        layOutAhead={(task) => {
+        layOutWhen={(task) => {
           layOut.push(task);
         }}
       />,
@@ -160,7 +160,7 @@ describe('Navigator, a page drawn ahead by name', () => {
         resolveRoute={() => () => <Root />}
         initialRoute="/"
         browserHistory={false}
-        layOutAhead={(task) => {
+        layOutWhen={(task) => {
           layOut.push(task);
         }}
       />,

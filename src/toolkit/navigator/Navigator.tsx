@@ -45,7 +45,7 @@ export interface NavigatorProps {
   /** The routes whose screens are laid out when drawn ahead (see `LayOutRule`); none without it. */
   laysOutAhead?: LayOutRule;
   /** When a page drawn ahead is laid out (tests say when). */
-  layOutAhead?: IdleScheduler;
+  layOutWhen?: IdleScheduler;
 }
 
 // The Android "fade upwards" page entrance of Material Design 2.
@@ -78,7 +78,7 @@ export function Navigator({
   memory,
   restorePage,
   laysOutAhead,
-  layOutAhead = whenIdle,
+  layOutWhen = whenIdle,
 }: NavigatorProps) {
   const [stack] = useState(() => {
     const restored = restorePage
@@ -173,9 +173,9 @@ export function Navigator({
   useEffect(() => {
     const next = warm.find((route) => route.laysOut && !route.laidOut);
     if (!next) return undefined;
-    const cancel = layOutAhead(() => stack.layOut(next.key));
+    const cancel = layOutWhen(() => stack.layOut(next.key));
     return cancel ?? undefined;
-  }, [stack, warm, layOutAhead]);
+  }, [stack, warm, layOutWhen]);
 
   const rootKey = pages[0]?.key;
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
