@@ -38,27 +38,36 @@ export interface NavigatorApi {
    * invisible, and its effects run: what must wait for the push waits for `useIsTopPage`.
    */
   preparePage(render: PageRender, options: { name: string }): void;
-  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none. */
+  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none or this page is covered. */
   pushPrepared(options: { name: string } & PushOptions): boolean;
   /** The page drawn ahead under `name` will not be pushed: it is drawn no more. */
   forgetPrepared(name: string): void;
 }
 
 export function navigatorApiFor(stack: NavigationStack, pageKey: number): NavigatorApi {
+  // Only the page on top moves on: a page already covered (its push taken, the new page still
+  // being drawn) ignores further taps instead of stacking one page per tap.
+  const onTop = () => stack.top.key === pageKey;
   return {
-    push: (route) => stack.push(route),
+    push: (route) => {
+      if (onTop()) stack.push(route);
+    },
     pop: () => {
       stack.pop();
     },
-    popThenPush: (route) => stack.popThenPush(route),
-    pushPage: (render, { name, ...options }) => stack.pushPage(render, { name }, options),
+    popThenPush: (route) => {
+      if (onTop()) stack.popThenPush(route);
+    },
+    pushPage: (render, { name, ...options }) => {
+      if (onTop()) stack.pushPage(render, { name }, options);
+    },
     setSavedState: (state) => stack.setSavedState(pageKey, state),
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
     prepare: (route) => stack.prepare(route),
     preparePage: (render, { name }) => stack.preparePage(name, render),
-    pushPrepared: ({ name, ...options }) => stack.pushPrepared(name, options),
+    pushPrepared: ({ name, ...options }) => onTop() && stack.pushPrepared(name, options),
     forgetPrepared: (name) => stack.forgetPrepared(name),
   };
 }
