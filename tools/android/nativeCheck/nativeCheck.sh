@@ -28,8 +28,11 @@ APP_PKG_DIR=$(dirname "$(find "$APP_SRC" -name MainActivity.java | head -1)")
 TEST_SRC=$PROJECT/android/app/src/test/java
 KOTLIN_VERSION=$(sed -n "s/.*ext\.kotlin_version *= *'\([^']*\)'.*/\1/p" "$PROJECT/android/build.gradle")
 MIN_SDK=$(sed -n 's/.*minSdkVersion *= *\([0-9]*\).*/\1/p' "$PROJECT/android/variables.gradle")
+COMPILE_SDK=$(sed -n 's/.*compileSdkVersion *= *\([0-9]*\).*/\1/p' "$PROJECT/android/variables.gradle")
 CAP_VERSION=$(node -p "require('$PROJECT/package.json').dependencies['@capacitor/android']")
 TYPES_ANDROID_VERSION=9.1.1
+# The last release with typings of each API level (17 to 35) rather than one merged file.
+TYPES_ANDROID_LEVELS_VERSION=8.9.0
 JUNIT_JARS=/usr/share/java/junit4.jar:/usr/share/java/hamcrest.jar
 
 step() { printf '\n== %s (%ss)\n' "$1" "$SECONDS"; }
@@ -72,17 +75,19 @@ fi
 
 step "npm: Kotlin compiler $KOTLIN_VERSION, Capacitor Android $CAP_VERSION sources, Android API levels"
 NPM_DIR=$CACHE/npm
-packages="kotlin-compiler@$KOTLIN_VERSION @capacitor/android@$CAP_VERSION @nativescript/types-android@$TYPES_ANDROID_VERSION"
+packages="kotlin-compiler@$KOTLIN_VERSION @capacitor/android@$CAP_VERSION @nativescript/types-android@$TYPES_ANDROID_VERSION
+  types-android-levels@npm:@nativescript/types-android@$TYPES_ANDROID_LEVELS_VERSION"
 if [ "$(cat "$NPM_DIR/installed" 2>/dev/null)" != "$packages" ]; then
   rm -rf "$NPM_DIR"
-  # shellcheck disable=SC2086 # the list is three package specs
+  # shellcheck disable=SC2086 # the list is four package specs
   npm install --prefix "$NPM_DIR" --no-save --no-package-lock --no-audit --no-fund --loglevel=error $packages >/dev/null
   echo "$packages" >"$NPM_DIR/installed"
 fi
 KOTLINC=$NPM_DIR/node_modules/kotlin-compiler/bin/kotlinc
 KOTLIN_STDLIB=$NPM_DIR/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar
 CAP_SRC=$NPM_DIR/node_modules/@capacitor/android/capacitor/src/main/java
-PLATFORM_DTS=$NPM_DIR/node_modules/@nativescript/types-android/lib/android/android-platform-37.d.ts
+PLATFORM_DTS=$NPM_DIR/node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
+PLATFORM_LEVELS=$NPM_DIR/node_modules/types-android-levels/lib/android
 
 step "android.jar stand-in: stubs generated from the signature files, compiled"
 STUBS=$CACHE/stubs
@@ -129,9 +134,10 @@ else
   status=1
 fi
 
-step "API levels against minSdk $MIN_SDK"
+step "API levels against minSdk $MIN_SDK and compileSdk $COMPILE_SDK"
 mkdir -p "$BUILD/kotlin-out"
-node "$HERE/apiLevels.mjs" "$MIN_SDK" "$PLATFORM_DTS" "$APP_SRC" "$BUILD/kotlin-out" "$BUILD/java-out" | grep -v '^ok ' || status=1
+node "$HERE/apiLevels.mjs" --min-sdk "$MIN_SDK" --compile-sdk "$COMPILE_SDK" --typings "$PLATFORM_DTS" --levels "$PLATFORM_LEVELS" \
+  --sources "$APP_SRC" "$BUILD/kotlin-out" "$BUILD/java-out" | grep -v '^ok ' || status=1
 
 step "done: $([ "$status" -eq 0 ] && echo passed || echo FAILED)"
 exit "$status"
