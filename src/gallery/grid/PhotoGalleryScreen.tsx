@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { usePageOpened, useNavigator } from '../../toolkit/navigator';
+import { usePageOpened, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';

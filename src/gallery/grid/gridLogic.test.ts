@@ -5,7 +5,7 @@ import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { viewTransitionNameFor } from './heroTransition';
 import { indexOfPicture, openViewer } from './openViewer';
-import type { NavigatorApi } from '../../toolkit/navigator';
+import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';

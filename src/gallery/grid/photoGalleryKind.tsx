@@ -16,7 +16,7 @@ export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
   screen: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
   // Laid out ahead, its frame is drawn before the tap; its load and its banner wait for the
   // screen to be opened.
-  laidOutAhead: true,
+  laysOutAhead: true,
   // The viewer's code too: a gallery shown with it draws its viewer ahead at once.
   prefetch: () => {
     prefetchGalleryScreen();
