@@ -18,11 +18,14 @@ export function ViewerControls({
   onZoom,
   currentPicture,
   wallpaper,
+  wallpaperRequest,
 }: {
   onZoom: () => void;
   currentPicture: () => GalleryPicture | undefined;
   /** Absent where the platform has no wallpaper service (the browser, iOS). */
   wallpaper: WallpaperService | null;
+  /** The page's own id for the wallpaper results it asks for. */
+  wallpaperRequest: string;
 }) {
   const bar = useSnackBarPlace();
   const column = useRef<HTMLDivElement>(null);
@@ -64,7 +67,13 @@ export function ViewerControls({
         <ZoomOutMap />
       </Fab>
       <SharePictureButton currentPicture={currentPicture} />
-      {wallpaper && <SetWallpaperButton currentPicture={currentPicture} wallpaper={wallpaper} />}
+      {wallpaper && (
+        <SetWallpaperButton
+          currentPicture={currentPicture}
+          wallpaper={wallpaper}
+          requestId={wallpaperRequest}
+        />
+      )}
     </Box>
   );
 }
