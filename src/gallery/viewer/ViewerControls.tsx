@@ -29,7 +29,7 @@ export function ViewerControls({
         gap: '8px',
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
         <ZoomOutMap />
       </Fab>
       <SharePictureButton currentPicture={currentPicture} />
