@@ -1,6 +1,6 @@
 import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
-import { savedViewerPicture } from '../viewer/viewerRoute';
+import { savedViewerPicture, savedWallpaperRequest } from '../viewer/viewerRoute';
 import { prefetchViewer } from '../viewer/viewerCode';
 import { onDemand } from '../../platform/onDemand';
 import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
@@ -27,6 +27,14 @@ export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
     const index = savedViewerPicture(activity, saved);
     if (index === undefined) return undefined;
     const pictures = activity.content.pictures;
-    return () => <RestoredViewer activity={activity} pictures={pictures} initialIndex={index} />;
+    const wallpaperRequest = savedWallpaperRequest(saved);
+    return () => (
+      <RestoredViewer
+        activity={activity}
+        pictures={pictures}
+        initialIndex={index}
+        {...(wallpaperRequest !== undefined && { wallpaperRequest })}
+      />
+    );
   },
 };

@@ -11,11 +11,14 @@ export function ViewerControls({
   onZoom,
   currentPicture,
   wallpaper,
+  wallpaperRequest,
 }: {
   onZoom: () => void;
   currentPicture: () => GalleryPicture | undefined;
   /** Absent where the platform has no wallpaper service (the browser, iOS). */
   wallpaper: WallpaperService | null;
+  /** The page's own id for the wallpaper results it asks for. */
+  wallpaperRequest: string;
 }) {
   return (
     <Box
@@ -33,7 +36,13 @@ export function ViewerControls({
         <ZoomOutMap />
       </Fab>
       <SharePictureButton currentPicture={currentPicture} />
-      {wallpaper && <SetWallpaperButton currentPicture={currentPicture} wallpaper={wallpaper} />}
+      {wallpaper && (
+        <SetWallpaperButton
+          currentPicture={currentPicture}
+          wallpaper={wallpaper}
+          requestId={wallpaperRequest}
+        />
+      )}
     </Box>
   );
 }

@@ -34,6 +34,7 @@ TYPES_ANDROID_VERSION=9.1.1
 # The last release with typings of each API level (17 to 35) rather than one merged file.
 TYPES_ANDROID_LEVELS_VERSION=8.9.0
 JUNIT_JARS=/usr/share/java/junit4.jar:/usr/share/java/hamcrest.jar
+ANDROID_JSON_JAR=/usr/share/java/com.android.json.jar
 
 step() { printf '\n== %s (%ss)\n' "$1" "$SECONDS"; }
 fail() {
@@ -41,14 +42,14 @@ fail() {
   exit 1
 }
 
-step "Debian packages: a JDK and JUnit 4"
-if ! command -v javac >/dev/null || ! command -v javap >/dev/null || [ ! -f /usr/share/java/junit4.jar ]; then
+step "Debian packages: a JDK, JUnit 4 and Android's org.json"
+if ! command -v javac >/dev/null || ! command -v javap >/dev/null || [ ! -f /usr/share/java/junit4.jar ] || [ ! -f "$ANDROID_JSON_JAR" ]; then
   if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null; then
     # A fresh machine's package lists may be empty or old: refresh them once if the install fails.
-    apt-get install -y -qq --no-install-recommends default-jdk-headless junit4 >/dev/null 2>&1 ||
-      { apt-get update -qq && apt-get install -y -qq --no-install-recommends default-jdk-headless junit4 >/dev/null; }
+    apt-get install -y -qq --no-install-recommends default-jdk-headless junit4 libandroid-json-java >/dev/null 2>&1 ||
+      { apt-get update -qq && apt-get install -y -qq --no-install-recommends default-jdk-headless junit4 libandroid-json-java >/dev/null; }
   else
-    fail "needs a JDK (javac, javap) and JUnit 4 in /usr/share/java. Install them (Debian: apt-get install default-jdk-headless junit4) or run this as root on a machine with apt."
+    fail "needs a JDK (javac, javap), JUnit 4 and org.json in /usr/share/java. Install them (Debian: apt-get install default-jdk-headless junit4 libandroid-json-java) or run this as root on a machine with apt."
   fi
 fi
 
@@ -125,11 +126,16 @@ else
 fi
 
 step "JVM unit tests (JUnit 4)"
+# The plugin glue's tests answer real PluginCalls: Capacitor's call and JSON classes, compiled
+# with the test sources' Java stand-ins for the bridge's side of a call.
+TEST_CP=$JUNIT_JARS:$ANDROID_JSON_JAR:$BUILD/test-java
 if [ -d "$BUILD/kotlin-out" ] &&
-  "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/test-out" -cp "$JUNIT_JARS:$BUILD/kotlin-out" $(find "$TEST_SRC" -name '*.kt'); then
+  javac -nowarn -d "$BUILD/test-java" -cp "$ANDROID_JSON_JAR" $(find "$TEST_SRC" -name '*.java') \
+    "$CAP_SRC"/com/getcapacitor/{PluginCall,PluginResult,JSObject,JSArray}.java &&
+  "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/test-out" -cp "$TEST_CP:$BUILD/kotlin-out" $(find "$TEST_SRC" -name '*.kt'); then
   tests=$(cd "$BUILD/test-out" && find . -name '*Test.class' | sed 's#^\./##; s#\.class$##; s#/#.#g' | sort)
   # shellcheck disable=SC2086 # one argument per test class
-  java -cp "$JUNIT_JARS:$BUILD/test-out:$BUILD/kotlin-out:$KOTLIN_STDLIB" org.junit.runner.JUnitCore $tests || status=1
+  java -cp "$TEST_CP:$BUILD/test-out:$BUILD/kotlin-out:$KOTLIN_STDLIB" org.junit.runner.JUnitCore $tests || status=1
 else
   status=1
 fi
