@@ -63,7 +63,7 @@ export function ViewerControls({
         transition: reducedMotion ? undefined : `transform ${LIFT_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
         <ZoomOutMap />
       </Fab>
       <SharePictureButton currentPicture={currentPicture} />
