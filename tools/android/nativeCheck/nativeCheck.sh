@@ -139,5 +139,9 @@ mkdir -p "$BUILD/kotlin-out"
 node "$HERE/apiLevels.mjs" --min-sdk "$MIN_SDK" --compile-sdk "$COMPILE_SDK" --typings "$PLATFORM_DTS" --levels "$PLATFORM_LEVELS" \
   --sources "$APP_SRC" "$BUILD/kotlin-out" "$BUILD/java-out" | grep -v '^ok ' || status=1
 
+step "The API-level check's own cases: deliberately wrong sources, and right ones"
+node "$HERE/wrongSources.mjs" --kotlinc "$KOTLINC" --classpath "$CP" --work "$BUILD/cases" --typings "$PLATFORM_DTS" \
+  --levels "$PLATFORM_LEVELS" || status=1
+
 step "done: $([ "$status" -eq 0 ] && echo passed || echo FAILED)"
 exit "$status"
