@@ -88,10 +88,27 @@ describe('the Android project matches the definition and the JS adapters', () =>
     expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
   });
 
+  it('keeps the wallpaper result a page did not hear out of backups and device transfers', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const preferences = /PREFERENCES = "([^"]+)"/.exec(read(join(sources, 'WallpaperPlugin.kt')))?.[1];
+    expect(preferences).toBeTruthy();
+    const exclusion = `<exclude domain="sharedpref" path="${preferences}.xml" />`;
+    const rules = (attribute: string) => {
+      const name = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(manifest)?.[1];
+      return read(join('android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`));
+    };
+    expect(rules('fullBackupContent')).toContain(exclusion);
+    const extraction = rules('dataExtractionRules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(new RegExp(`<${section}>[^]*?</${section}>`).exec(extraction)?.[0]).toContain(exclusion);
+    }
+  });
+
   it('registers our plugins under the names the adapters ask for, with every method and event they use', async () => {
     const wallpaper = createNativeWallpaperService();
-    await wallpaper.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 10);
-    await wallpaper.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 10);
+    await wallpaper.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 10, 'viewer-1');
+    await wallpaper.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 10, 'viewer-1');
+    await wallpaper.takePendingResult('viewer-1');
 
     const session = createNativeWebView().open(document.body.appendChild(document.createElement('div')), {
       initialUrl: 'https://example.com/',

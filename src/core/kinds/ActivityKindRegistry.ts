@@ -23,7 +23,7 @@ export interface ActivityKindEntry<R> {
    * opening (`usePageOpened`) for what must not happen unseen (a banner), and whose effects cost
    * nothing the user would notice (no site opened, no view counted).
    */
-  readonly laidOutAhead?: boolean;
+  readonly laysOutAhead?: boolean;
 }
 
 /**

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { usePageOpened, useNavigator } from '../../toolkit/navigator';
+import { usePageOpened, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
@@ -60,10 +60,6 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         cubit={cubit}
         controller={controller}
         assets={assets}
-        // The same on every page: the viewer's picture flies by our own animation, not a view
-        // transition that needs names on the visible page only, and a name that followed the page
-        // on top drew every tile again on each push and pop.
-        heroActive
         onOpen={onOpen}
       />
       <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />

@@ -11,11 +11,14 @@ export function ViewerControls({
   onZoom,
   currentPicture,
   wallpaper,
+  wallpaperRequest,
 }: {
   onZoom: () => void;
   currentPicture: () => GalleryPicture | undefined;
   /** Absent where the platform has no wallpaper service (the browser, iOS). */
   wallpaper: WallpaperService | null;
+  /** The page's own id for the wallpaper results it asks for. */
+  wallpaperRequest: string;
 }) {
   return (
     <Box
@@ -29,11 +32,17 @@ export function ViewerControls({
         gap: '8px',
       }}
     >
-      <Fab color="secondary" aria-label="Zoom" onClick={onZoom} sx={{ viewTransitionName: 'zoom' }}>
+      <Fab color="secondary" aria-label="Zoom" onClick={onZoom}>
         <ZoomOutMap />
       </Fab>
       <SharePictureButton currentPicture={currentPicture} />
-      {wallpaper && <SetWallpaperButton currentPicture={currentPicture} wallpaper={wallpaper} />}
+      {wallpaper && (
+        <SetWallpaperButton
+          currentPicture={currentPicture}
+          wallpaper={wallpaper}
+          requestId={wallpaperRequest}
+        />
+      )}
     </Box>
   );
 }

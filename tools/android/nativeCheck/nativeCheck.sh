@@ -144,11 +144,16 @@ else
 fi
 
 step "JVM unit tests (JUnit 4)"
+# The plugin glue's tests answer real PluginCalls: Capacitor's call and JSON classes, compiled
+# with the test sources' Java stand-ins for the bridge's side of a call.
+TEST_CP=$TEST_JARS:$BUILD/test-java
 if [ -d "$BUILD/kotlin-out" ] &&
-  "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/test-out" -cp "$TEST_JARS:$BUILD/kotlin-out" $(find "$TEST_SRC" -name '*.kt'); then
+  javac -nowarn -d "$BUILD/test-java" -cp "$ANDROID_JSON_JAR" $(find "$TEST_SRC" -name '*.java') \
+    "$CAP_SRC"/com/getcapacitor/{PluginCall,PluginResult,JSObject,JSArray}.java &&
+  "$KOTLINC" -jvm-target 17 -Werror -d "$BUILD/test-out" -cp "$TEST_CP:$BUILD/kotlin-out" $(find "$TEST_SRC" -name '*.kt'); then
   tests=$(cd "$BUILD/test-out" && find . -name '*Test.class' | sed 's#^\./##; s#\.class$##; s#/#.#g' | sort)
   # shellcheck disable=SC2086 # one argument per test class
-  java -cp "$TEST_JARS:$BUILD/test-out:$BUILD/kotlin-out:$KOTLIN_STDLIB" org.junit.runner.JUnitCore $tests || status=1
+  java -cp "$TEST_CP:$BUILD/test-out:$BUILD/kotlin-out:$KOTLIN_STDLIB" org.junit.runner.JUnitCore $tests || status=1
 else
   status=1
 fi
