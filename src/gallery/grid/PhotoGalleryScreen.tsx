@@ -60,10 +60,6 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         cubit={cubit}
         controller={controller}
         assets={assets}
-        // The same on every page: the viewer's picture flies by our own animation, not a view
-        // transition that needs names on the visible page only, and a name that followed the page
-        // on top drew every tile again on each push and pop.
-        heroActive
         onOpen={onOpen}
       />
       <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />
