@@ -10,7 +10,7 @@ export const DRAWN_ATTRIBUTE = 'data-drawn';
 /** The page-wide name of the loader's hand-over. */
 export const DRAWING_GLOBAL = 'velmoraDrawing';
 
-export interface DrawingHandOver {
+interface DrawingHandOver {
   /** Whether a tap is being held: someone waits for the app to take over. */
   holdsTap(): boolean;
   /** Stops holding taps and gives the control of the first tap held, if any. */

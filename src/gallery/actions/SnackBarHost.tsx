@@ -3,7 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useReducedMotion } from '../../toolkit/motion/reducedMotion';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
-export type SnackBarTone = 'error' | 'primary';
+type SnackBarTone = 'error' | 'primary';
 
 export interface SnackBarMessage {
   readonly text: string;
@@ -14,7 +14,7 @@ type Show = (message: SnackBarMessage) => void;
 
 const SnackBarContext = createContext<Show | null>(null);
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 /** One message at a time, on the error or the primary colour, shown for four seconds. */
 export function SnackBarView({ message, onClose }: { message: SnackBarMessage | null; onClose: () => void }) {
