@@ -31,26 +31,35 @@ export interface NavigatorApi {
    * outside the route table. A push of the route, or `pushAhead`, shows that very drawing.
    */
   drawAhead(name: string, render?: PageRender): void;
-  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none. */
+  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none or this page is covered. */
   pushAhead(options: { name: string } & PushOptions): boolean;
   /** The page drawn ahead under `name` will not be pushed: it is drawn no more. */
   dropAhead(name: string): void;
 }
 
 export function navigatorApiFor(stack: NavigationStack, pageKey: number): NavigatorApi {
+  // Only the page on top moves on: a page already covered (its push taken, the new page still
+  // being drawn) ignores further taps instead of stacking one page per tap.
+  const onTop = () => stack.top.key === pageKey;
   return {
-    push: (route) => stack.push(route),
+    push: (route) => {
+      if (onTop()) stack.push(route);
+    },
     pop: () => {
       stack.pop();
     },
-    popThenPush: (route) => stack.popThenPush(route),
-    pushPage: (render, { name, ...options }) => stack.pushPage(render, { name }, options),
+    popThenPush: (route) => {
+      if (onTop()) stack.popThenPush(route);
+    },
+    pushPage: (render, { name, ...options }) => {
+      if (onTop()) stack.pushPage(render, { name }, options);
+    },
     setSavedState: (state) => stack.setSavedState(pageKey, state),
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
     drawAhead: (name, render) => stack.drawAhead(name, render),
-    pushAhead: ({ name, ...options }) => stack.pushAhead(name, options),
+    pushAhead: ({ name, ...options }) => onTop() && stack.pushAhead(name, options),
     dropAhead: (name) => stack.dropAhead(name),
   };
 }

@@ -12,11 +12,13 @@ export function typeName(text) {
   if (t === 'string') return 'java.lang.String';
   // A type variable (E, K, V...): every class name in the typings is qualified.
   if (!t.includes('.')) return '';
-  if (/^(number|boolean|any|androidNative\.Array<.*>|native\.Array<.*>)$/.test(t) || t.includes('<')) return '';
+  if (/^(number|boolean|any|androidNative\.Array<.*>|native\.Array<.*>)$/.test(t) || t.includes('<'))
+    return '';
   return t;
 }
 
-const OPENED = /^\s*(?:declare |export )?(module|class|abstract class|interface) ([\w$]+)(?:<.*?>)?\s*(?:extends ([\w.$]+)(?:<.*?>)?)?\s*(?:implements (.*?))?\s*\{\s*$/;
+const OPENED =
+  /^\s*(?:declare |export )?(module|class|abstract class|interface) ([\w$]+)(?:<.*?>)?\s*(?:extends ([\w.$]+)(?:<.*?>)?)?\s*(?:implements (.*?))?\s*\{\s*$/;
 const MEMBER = /^\s*public (?:static )?(?:readonly )?(?:(constructor)\(|([\w$]+)(\(.*\))?\s*:)/;
 
 /**
@@ -44,7 +46,12 @@ export function readTypings(file, root = null) {
         const parent = (opened[3] ?? '').replace(/^globalAndroid\./, 'android.');
         const interfaces = (opened[4] ?? '')
           .split(',')
-          .map((i) => i.trim().replace(/<.*$/, '').replace(/^globalAndroid\./, 'android.'))
+          .map((i) =>
+            i
+              .trim()
+              .replace(/<.*$/, '')
+              .replace(/^globalAndroid\./, 'android.'),
+          )
           .filter(Boolean);
         api.set(name, { since: since ?? 1, removed, parent, interfaces, members: new Map() });
       }
@@ -63,10 +70,15 @@ export function readTypings(file, root = null) {
       if (cls) {
         const hasParams = member[1] === 'constructor' || member[3] !== undefined;
         const params = hasParams ? line.slice(line.indexOf('(') + 1, line.lastIndexOf(')')) : '';
-        const types = params.trim() === '' ? [] : params.split(/,\s*(?=\w+\s*:)/).map((p) => typeName(p.slice(p.indexOf(':') + 1)));
+        const types =
+          params.trim() === ''
+            ? []
+            : params.split(/,\s*(?=\w+\s*:)/).map((p) => typeName(p.slice(p.indexOf(':') + 1)));
         const name = member[1] === 'constructor' ? '<init>' : member[2];
         if (!cls.members.has(name)) cls.members.set(name, []);
-        cls.members.get(name).push({ arity: hasParams ? types.length : -1, types, since: since ?? cls.since, removed });
+        cls.members
+          .get(name)
+          .push({ arity: hasParams ? types.length : -1, types, since: since ?? cls.since, removed });
       }
     }
     since = removed = null;
@@ -77,8 +89,19 @@ export function readTypings(file, root = null) {
 /**
  * The entries of a member in the class or the nearest superclass or interface that has it,
  * narrowed to those whose parameters fit the descriptor's types ('_' fits any, null: a field).
+ * Entries a class lost while a parent still has them (java.util.SplittableRandom's, now the
+ * defaults of an interface) give way to the parent's.
  */
 export function findMember(api, className, name, types) {
+  const found = findDeclared(api, className, name, types);
+  if (!found || name === '<init>' || found.members.some((m) => m.removed === null)) return found;
+  const inherited = [found.cls.parent, ...found.cls.interfaces]
+    .map((parent) => findMember(api, parent, name, types))
+    .find((f) => f && f.members.some((m) => m.removed === null));
+  return inherited ?? found;
+}
+
+function findDeclared(api, className, name, types) {
   const queue = [className];
   const seen = new Set();
   while (queue.length) {
