@@ -51,6 +51,17 @@ const CASES = [
       'NEW  API 29  android.webkit.WebView.setWebViewRenderProcessClient(WebViewRenderProcessClient): above minSdk 24, guarded by SDK_INT >= 28 only — Fault.load',
   },
   {
+    name: 'a call after a version check that another path goes around',
+    source: `fun load(view: WebView, quick: Boolean) {
+  if (!quick) {
+    if (Build.VERSION.SDK_INT < 29) return
+  }
+  view.setWebViewRenderProcessClient(null)
+}`,
+    message:
+      'NEW  API 29  android.webkit.WebView.setWebViewRenderProcessClient(WebViewRenderProcessClient): above minSdk 24, without a version check — Fault.load',
+  },
+  {
     name: 'a lambda made under a version check too low for the call in it',
     source: `fun load(view: WebView) { if (Build.VERSION.SDK_INT >= 26) view.post { view.setWebViewRenderProcessClient(null) } }`,
     message:
