@@ -5,7 +5,7 @@ import { placeCanBeSeen, watchCoverage } from '../overlay/coveredPlaces';
 import type { WebViewOptions, WebViewPort, WebViewSession, WebViewSetup } from './WebViewPort';
 
 /** The host element's place on screen, in CSS pixels of the app's page. */
-export interface WebViewFrame {
+interface WebViewFrame {
   readonly x: number;
   readonly y: number;
   readonly width: number;
