@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
 
-const IMPORTS = `import android.os.Build
+const IMPORTS = `import android.content.Intent
+import android.os.Build
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebStorage
@@ -79,6 +80,11 @@ const CASES = [
     message: null,
   },
   {
+    name: 'a constant newer than minSdk (inlined: found in the source)',
+    source: `fun action() = Intent.ACTION_MY_PACKAGE_SUSPENDED`,
+    message: 'NEW  API 28  android.content.Intent.ACTION_MY_PACKAGE_SUSPENDED: above minSdk 24, without a version check — Fault',
+  },
+  {
     name: 'a call of a member that compileSdk no longer has',
     source: `fun load(view: WebView) { view.settings.setAppCacheEnabled(false) }`,
     message:
@@ -136,7 +142,8 @@ async function main() {
   execFileSync(values.kotlinc, ['-jvm-target', '17', '-nowarn', '-d', out, '-cp', values.classpath, ...sources], { stdio: 'inherit' });
   const checkCase = async (c, i) => {
     const dirs = [join(out, 'wrong', `case${i}`), ...(c.extra ? [join(out, 'android')] : [])];
-    const args = ['--min-sdk', '24', '--compile-sdk', '36', '--typings', values.typings, '--levels', values.levels, ...dirs];
+    const args = ['--min-sdk', '24', '--compile-sdk', '36', '--typings', values.typings, '--levels', values.levels];
+    args.push('--sources', join(values.work, 'src', `case${i}`), ...dirs);
     let status = 0;
     let stdout;
     try {
