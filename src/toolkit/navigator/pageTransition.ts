@@ -9,8 +9,17 @@ const enter = keyframes`
   to { opacity: 1; transform: none; }
 `;
 
-/** A page's full-size layer, without an entrance (the root page, a restored page). */
-export const Layer = styled('div')({ position: 'absolute', inset: 0, overflow: 'hidden' });
+/**
+ * A page's full-size layer, without an entrance (the root page, a restored page). Each layer is
+ * a stacking context of its own, so that a page's raised parts (a header over its grid) stay
+ * within its page and a page above covers them.
+ */
+export const Layer = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  isolation: 'isolate',
+});
 
 /** The layer of a pushed page, which enters over the page below; one laid out ahead waits for its push. */
 export const EnteringLayer = styled(Layer)({
