@@ -70,7 +70,7 @@ export function bindUi(
 }
 
 /** Step 3: the one configuration of the process, from the generated definition. */
-export function buildConfiguration(): AppConfig {
+function buildConfiguration(): AppConfig {
   return getAppConfig();
 }
 

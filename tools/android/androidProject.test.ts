@@ -40,13 +40,17 @@ function recorder(name: string): object {
   );
 }
 
-/** The plugin's name and its @PluginMethod functions and emitted events, read from the Kotlin source. */
-function kotlinPlugin(file: string) {
+/**
+ * The plugin's name and its @PluginMethod functions, read from the Kotlin source, and the
+ * events it or its glue (the calls' work, in `glue`) emits.
+ */
+function kotlinPlugin(file: string, glue?: string) {
   const source = read(join(sources, file));
+  const emitting = glue ? source + read(join(sources, glue)) : source;
   return {
     name: /@CapacitorPlugin\(name = "([^"]+)"\)/.exec(source)?.[1],
     methods: new Set([...source.matchAll(/@PluginMethod\s+fun (\w+)\(call: PluginCall\)/g)].map((m) => m[1])),
-    events: new Set([...source.matchAll(/emit\(\s*"(\w+)"/g)].map((m) => m[1])),
+    events: new Set([...emitting.matchAll(/emit\(\s*"(\w+)"/g)].map((m) => m[1])),
   };
 }
 
@@ -86,6 +90,13 @@ describe('the Android project matches the definition and the JS adapters', () =>
       );
     }
     expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
+  });
+
+  it("leaves the app natively on back until the page listens: the app plugin's handler starts disabled", () => {
+    const capacitor = JSON.parse(read('capacitor.config.json')) as {
+      plugins?: { App?: { disableBackButtonHandler?: boolean } };
+    };
+    expect(capacitor.plugins?.App?.disableBackButtonHandler).toBe(true);
   });
 
   it('keeps the wallpaper result a page did not hear out of backups and device transfers', () => {
@@ -129,12 +140,12 @@ describe('the Android project matches the definition and the JS adapters', () =>
     instanceState.write('[]');
 
     const activity = read(join(sources, 'MainActivity.java'));
-    for (const [file, jsName] of [
-      ['WallpaperPlugin.kt', 'Wallpaper'],
-      ['InAppWebViewPlugin.kt', 'InAppWebView'],
-      ['InstanceStatePlugin.kt', 'InstanceState'],
+    for (const [file, jsName, glue] of [
+      ['WallpaperPlugin.kt', 'Wallpaper', 'WallpaperGlue.kt'],
+      ['InAppWebViewPlugin.kt', 'InAppWebView', 'WebViewGlue.kt'],
+      ['InstanceStatePlugin.kt', 'InstanceState', undefined],
     ] as const) {
-      const plugin = kotlinPlugin(file);
+      const plugin = kotlinPlugin(file, glue);
       expect(registered).toContain(jsName);
       expect(plugin.name).toBe(jsName);
       expect(activity).toContain(`registerPlugin(${file.replace('.kt', '')}.class);`);

@@ -24,7 +24,7 @@ export interface HeldTap {
   readonly y: number;
 }
 
-export interface DrawingHandOver {
+interface DrawingHandOver {
   /** Whether a tap is being held: someone waits for the app to take over. */
   holdsTap(): boolean;
   /** Stops holding taps and gives the first tap held, if any. */

@@ -39,7 +39,7 @@ export function kindEntry<K extends ActivityKind>(
   return registry[kind];
 }
 
-function isOfKind<K extends ActivityKind>(record: ActivityRecord, kind: K): record is RecordOfKind<K> {
+export function isOfKind<K extends ActivityKind>(record: ActivityRecord, kind: K): record is RecordOfKind<K> {
   return record.kind === kind;
 }
 

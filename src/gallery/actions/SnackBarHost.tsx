@@ -13,7 +13,7 @@ import {
 } from 'react';
 import type { SnackBarPlace } from './snackBarPlace';
 
-export type SnackBarTone = 'error' | 'primary';
+type SnackBarTone = 'error' | 'primary';
 
 export interface SnackBarMessage {
   readonly text: string;
@@ -25,7 +25,7 @@ type Show = (message: SnackBarMessage) => void;
 const SnackBarContext = createContext<Show | null>(null);
 const SnackBarPlaceContext = createContext<SnackBarPlace | null>(null);
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 /** One message at a time, on the error or the primary colour, shown for four seconds. */
 export function SnackBarView({

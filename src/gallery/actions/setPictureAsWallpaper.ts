@@ -24,7 +24,7 @@ export interface WallpaperDependencies {
 }
 
 /** The largest rectangle of the screen's shape, centred in the decoded picture. */
-export async function computeWallpaperCrop(
+async function computeWallpaperCrop(
   image: ImageSource,
   screen: Size,
   dependencies: Pick<WallpaperDependencies, 'readImage' | 'decode'>,

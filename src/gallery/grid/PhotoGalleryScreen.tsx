@@ -1,7 +1,6 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { usePageOpened, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
@@ -19,15 +18,6 @@ function subscribeToResize(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-/** The screen of a photo-gallery activity: the gallery's pictures as a grid in the activity frame. */
-export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  return (
-    <ActivityScaffold activity={activity}>
-      <PhotoGalleryContent activity={activity} />
-    </ActivityScaffold>
-  );
-}
 
 /**
  * What the frame holds: the grid and its notices. It loads when first shown and again whenever

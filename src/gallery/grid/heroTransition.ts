@@ -47,7 +47,7 @@ export function tileInView(images: readonly HTMLImageElement[]): HTMLImageElemen
 }
 
 /** The tile of a picture on the page on top that is in the viewport. */
-export function tileImageOf(
+function tileImageOf(
   heroTag: string,
   doc: Document | undefined = globalThis.document,
 ): HTMLImageElement | null {

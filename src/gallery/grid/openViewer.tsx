@@ -21,7 +21,7 @@ import { flyFromTile, tileImagesOf, tileInView } from './heroTransition';
 export type ViewerPageProps = ViewerProps & { onDrawn?: () => void; flight?: PendingFlight | null };
 
 /** The tapped picture's flight, taken off by the viewer once its first frame has been drawn. */
-export interface PendingFlight {
+interface PendingFlight {
   takeOff(): void;
   /** Ends it, in the air or not yet up. */
   cancel(): void;

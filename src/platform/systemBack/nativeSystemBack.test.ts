@@ -9,20 +9,27 @@ vi.mock('@capacitor/app', () => ({ App: {} }));
 function fakeAppPlugin() {
   const listeners: (() => void)[] = [];
   const removed = vi.fn();
+  /** What the native side does with each step, in order. */
+  const steps: string[] = [];
   const plugin: BackButtonPlugin & { press(): void } = {
     addListener: vi.fn(async (_event: 'backButton', listener: () => void) => {
       listeners.push(listener);
+      steps.push('listening');
       return {
         remove: async () => {
           listeners.splice(listeners.indexOf(listener), 1);
+          steps.push('removed');
           removed();
         },
       };
     }),
     exitApp: vi.fn(async () => undefined),
+    toggleBackButtonHandler: vi.fn(async ({ enabled }: { enabled: boolean }) => {
+      steps.push(enabled ? 'handler on' : 'handler off');
+    }),
     press: () => listeners.forEach((listener) => listener()),
   };
-  return { plugin, removed };
+  return { plugin, removed, steps };
 }
 
 function stackWith(...routes: string[]): NavigationStack {
@@ -60,6 +67,15 @@ describe('native back button through the navigator', () => {
     createNativeSystemBack(plugin).route(handleSystemBack);
     plugin.press();
     expect(plugin.exitApp).toHaveBeenCalledOnce();
+  });
+
+  it('takes back over from Android only once it listens, and gives it back before it stops listening', async () => {
+    const { plugin, steps } = fakeAppPlugin();
+    const stop = createNativeSystemBack(plugin).route(() => true);
+    // Until then the plugin's handler stays off: a press leaves the app natively.
+    await vi.waitFor(() => expect(steps).toEqual(['listening', 'handler on']));
+    stop();
+    await vi.waitFor(() => expect(steps).toEqual(['listening', 'handler on', 'handler off', 'removed']));
   });
 
   it('stops routing once the returned function runs', async () => {

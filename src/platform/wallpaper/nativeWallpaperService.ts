@@ -8,7 +8,7 @@ import {
   type WallpaperService,
 } from './WallpaperService';
 
-export interface WallpaperCallOptions {
+interface WallpaperCallOptions {
   readonly path: string;
   readonly location: WallpaperLocationCode;
   readonly left: number;

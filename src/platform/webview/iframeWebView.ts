@@ -24,7 +24,7 @@ export interface IframeWebViewSettings {
   readonly referrerPolicy: ReferrerPolicy;
 }
 
-export const defaultIframeSettings = (): IframeWebViewSettings => ({
+const defaultIframeSettings = (): IframeWebViewSettings => ({
   fetch: (input, init) => fetch(input, init),
   assetUrl: (path) => createWebAssetBundle().url(path),
   probeTimeoutMs: 20_000,

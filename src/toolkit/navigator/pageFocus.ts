@@ -9,7 +9,7 @@ const FOCUSABLE =
  * its first control. A heading is made focusable by script only (tabindex -1), so Tab does
  * not stop on it.
  */
-export function moveFocusInto(layer: HTMLElement, returnTo: HTMLElement | null): void {
+function moveFocusInto(layer: HTMLElement, returnTo: HTMLElement | null): void {
   if (returnTo?.isConnected && layer.contains(returnTo)) {
     returnTo.focus({ preventScroll: true });
     if (returnTo.ownerDocument.activeElement === returnTo) return;

@@ -5,7 +5,7 @@ import type { PageRender } from './NavigationStack';
  * `pending`, hidden until an idle moment lays it out; `laidOut`, in the layout but invisible,
  * its effects running as a page under the top does.
  */
-export type AheadLayout = 'hidden' | 'pending' | 'laidOut';
+type AheadLayout = 'hidden' | 'pending' | 'laidOut';
 
 /**
  * A page drawn ahead of its push so that its first frame finds its styles and code ready. The

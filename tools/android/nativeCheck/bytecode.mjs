@@ -50,13 +50,26 @@ export function readClasses(files) {
       continue;
     }
     if (!cls) {
-      const header = withoutGenerics(line).match(/^(?:[\w ]+ )?(class|interface) ([\w.$]+)(?: extends ([\w.$, ]+?))?(?: implements ([\w.$, ]+))?\s*$/);
+      const header = withoutGenerics(line).match(
+        /^(?:[\w ]+ )?(class|interface) ([\w.$]+)(?: extends ([\w.$, ]+?))?(?: implements ([\w.$, ]+))?\s*$/,
+      );
       if (header && !line.startsWith(' ')) {
-        const list = (s) => (s ?? '').split(',').map((x) => x.trim()).filter(Boolean);
+        const list = (s) =>
+          (s ?? '')
+            .split(',')
+            .map((x) => x.trim())
+            .filter(Boolean);
         const ext = list(header[3]);
-        cls = header[1] === 'interface'
-          ? { name: header[2], superName: '', interfaces: ext, methods: [], lambdas: new Map() }
-          : { name: header[2], superName: ext[0] ?? '', interfaces: list(header[4]), methods: [], lambdas: new Map() };
+        cls =
+          header[1] === 'interface'
+            ? { name: header[2], superName: '', interfaces: ext, methods: [], lambdas: new Map() }
+            : {
+                name: header[2],
+                superName: ext[0] ?? '',
+                interfaces: list(header[4]),
+                methods: [],
+                lambdas: new Map(),
+              };
         classes.push(cls);
       }
       continue;
@@ -71,10 +84,13 @@ export function readClasses(files) {
       if (start) bootstrap = Number(start[1]);
       // The lambda's body: the method handle among the arguments that points into this class.
       const handle = line.match(/REF_invoke\w+ ([\w/$]+)\.([\w$<>"]+):/);
-      if (handle && !start && handle[1].replaceAll('/', '.') === cls.name) cls.lambdas.set(bootstrap, handle[2]);
+      if (handle && !start && handle[1].replaceAll('/', '.') === cls.name)
+        cls.lambdas.set(bootstrap, handle[2]);
       continue;
     }
-    const declared = line.match(/^ {2}(?:[\w]+ )*(?:<.*> )?(?:[\w.$<>[\], ?]+ )?([\w.$]+)\(.*\)(?: throws .*)?;$/);
+    const declared = line.match(
+      /^ {2}(?:[\w]+ )*(?:<.*> )?(?:[\w.$<>[\], ?]+ )?([\w.$]+)\(.*\)(?: throws .*)?;$/,
+    );
     if (declared) {
       // Constructors are printed with the class's qualified name.
       method = { name: declared[1].includes('.') ? '<init>' : declared[1], descriptor: '', code: [] };
@@ -106,7 +122,13 @@ export function readClasses(files) {
     if (!ins) continue;
     const entry = { pc: Number(ins[1]), op: ins[2], arg: ins[3] };
     const ref = ins[3].match(REF);
-    if (ref) entry.ref = { kind: ref[1], owner: ref[2], name: (ref[3] ?? '').replaceAll('"', ''), descriptor: ref[4] ?? '' };
+    if (ref)
+      entry.ref = {
+        kind: ref[1],
+        owner: ref[2],
+        name: (ref[3] ?? '').replaceAll('"', ''),
+        descriptor: ref[4] ?? '',
+      };
     const indy = ins[3].match(/\/\/ InvokeDynamic #(\d+):/);
     if (indy) entry.bootstrap = Number(indy[1]);
     method.code.push(entry);
@@ -127,7 +149,10 @@ function constantOf(ins) {
   return ldc ? Number(ldc[1]) : null;
 }
 
-const isSdkInt = (ins) => ins?.op === 'getstatic' && ins.ref?.owner === 'android/os/Build$VERSION' && ins.ref.name === 'SDK_INT';
+const targetOf = (ins) => Number(ins.arg.trim().split(/\s+/)[0]);
+
+const isSdkInt = (ins) =>
+  ins?.op === 'getstatic' && ins.ref?.owner === 'android/os/Build$VERSION' && ins.ref.name === 'SDK_INT';
 
 /**
  * The guarded stretches of a method: [{ from, to, level }] (pc from inclusive, to exclusive), each
@@ -137,6 +162,20 @@ const isSdkInt = (ins) => ins?.op === 'getstatic' && ins.ref?.owner === 'android
 export function guards(code) {
   const out = [];
   const end = code.length ? code.at(-1).pc + 1 : 0;
+  const branches = code
+    .filter((c) => /^(if|goto)/.test(c.op))
+    .map((c) => ({ pc: c.pc, target: targetOf(c) }));
+  // A stretch that code outside it can jump into is reached without the check.
+  const add = (jump, stretch) => {
+    const entered = branches.some(
+      (b) =>
+        b.pc !== jump.pc &&
+        (b.pc < stretch.from || b.pc >= stretch.to) &&
+        b.target >= stretch.from &&
+        b.target < stretch.to,
+    );
+    if (!entered) out.push(stretch);
+  };
   for (let i = 0; i < code.length; i++) {
     let relation = null;
     let value = null;
@@ -151,22 +190,23 @@ export function guards(code) {
       relation = SWAPPED[JUMPS[jump.op]];
     }
     if (!jump) continue;
-    const target = Number(jump.arg.trim().split(/\s+/)[0]);
+    const target = targetOf(jump);
     const next = code[i + 3]?.pc ?? end;
     // The jump is taken when SDK_INT <relation> value.
     if (relation === '<' || relation === '<=') {
-      out.push({ from: next, to: target, level: relation === '<' ? value : value + 1 });
+      add(jump, { from: next, to: target, level: relation === '<' ? value : value + 1 });
     } else {
       const level = relation === '>=' ? value : value + 1;
       const at = code.findIndex((c) => c.pc === target);
       const before = code[at - 1];
-      if (before && RETURNS.test(before.op)) out.push({ from: target, to: end, level });
-      else if (before && before.op.startsWith('goto') && Number(before.arg.trim().split(/\s+/)[0]) > target)
-        out.push({ from: target, to: Number(before.arg.trim().split(/\s+/)[0]), level });
+      if (before && RETURNS.test(before.op)) add(jump, { from: target, to: end, level });
+      else if (before?.op.startsWith('goto') && targetOf(before) > target)
+        add(jump, { from: target, to: targetOf(before), level });
     }
   }
   return out;
 }
 
 /** The level the guards around a pc give (0 outside every guard). */
-export const guardAt = (stretches, pc) => Math.max(0, ...stretches.filter((g) => pc >= g.from && pc < g.to).map((g) => g.level));
+export const guardAt = (stretches, pc) =>
+  Math.max(0, ...stretches.filter((g) => pc >= g.from && pc < g.to).map((g) => g.level));

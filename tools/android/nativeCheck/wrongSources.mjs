@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
 
-const IMPORTS = `import android.os.Build
+const IMPORTS = `import android.content.Intent
+import android.os.Build
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebStorage
@@ -51,6 +52,17 @@ const CASES = [
       'NEW  API 29  android.webkit.WebView.setWebViewRenderProcessClient(WebViewRenderProcessClient): above minSdk 24, guarded by SDK_INT >= 28 only — Fault.load',
   },
   {
+    name: 'a call after a version check that another path goes around',
+    source: `fun load(view: WebView, quick: Boolean) {
+  if (!quick) {
+    if (Build.VERSION.SDK_INT < 29) return
+  }
+  view.setWebViewRenderProcessClient(null)
+}`,
+    message:
+      'NEW  API 29  android.webkit.WebView.setWebViewRenderProcessClient(WebViewRenderProcessClient): above minSdk 24, without a version check — Fault.load',
+  },
+  {
     name: 'a lambda made under a version check too low for the call in it',
     source: `fun load(view: WebView) { if (Build.VERSION.SDK_INT >= 26) view.post { view.setWebViewRenderProcessClient(null) } }`,
     message:
@@ -66,6 +78,11 @@ const CASES = [
   view.setWebViewRenderProcessClient(null)
 }`,
     message: null,
+  },
+  {
+    name: 'a constant newer than minSdk (inlined: found in the source)',
+    source: `fun action() = Intent.ACTION_MY_PACKAGE_SUSPENDED`,
+    message: 'NEW  API 28  android.content.Intent.ACTION_MY_PACKAGE_SUSPENDED: above minSdk 24, without a version check — Fault',
   },
   {
     name: 'a call of a member that compileSdk no longer has',
@@ -123,21 +140,28 @@ async function main() {
   const out = join(values.work, 'classes');
   // One compile for all: the cases stay apart by package (android.zzz is shared, and harmless).
   execFileSync(values.kotlinc, ['-jvm-target', '17', '-nowarn', '-d', out, '-cp', values.classpath, ...sources], { stdio: 'inherit' });
-  const results = await Promise.all(
-    CASES.map(async (c, i) => {
-      const dirs = [join(out, 'wrong', `case${i}`), ...(c.extra ? [join(out, 'android')] : [])];
-      const args = ['--min-sdk', '24', '--compile-sdk', '36', '--typings', values.typings, '--levels', values.levels, ...dirs];
-      let status = 0;
-      let stdout;
-      try {
-        ({ stdout } = await run(process.execPath, [join(HERE, 'apiLevels.mjs'), ...args], { maxBuffer: 1 << 26 }));
-      } catch (error) {
-        status = error.code;
-        stdout = error.stdout;
-      }
-      const lines = stdout.split('\n');
-      const passed = c.message === null ? status === 0 : status === 1 && lines.includes(c.message);
-      return { c, passed, status, problems: lines.filter((l) => l && !l.startsWith('ok ')) };
+  const checkCase = async (c, i) => {
+    const dirs = [join(out, 'wrong', `case${i}`), ...(c.extra ? [join(out, 'android')] : [])];
+    const args = ['--min-sdk', '24', '--compile-sdk', '36', '--typings', values.typings, '--levels', values.levels];
+    args.push('--sources', join(values.work, 'src', `case${i}`), ...dirs);
+    let status = 0;
+    let stdout;
+    try {
+      ({ stdout } = await run(process.execPath, [join(HERE, 'apiLevels.mjs'), ...args], { maxBuffer: 1 << 26 }));
+    } catch (error) {
+      status = error.code;
+      stdout = error.stdout;
+    }
+    const lines = stdout.split('\n');
+    const passed = c.message === null ? status === 0 : status === 1 && lines.includes(c.message);
+    return { c, passed, status, problems: lines.filter((l) => l && !l.startsWith('ok ')) };
+  };
+  // A few at a time: each check holds the typings (some 350 MB).
+  const results = [];
+  const queue = CASES.map((c, i) => [c, i]);
+  await Promise.all(
+    Array.from({ length: 3 }, async () => {
+      for (let next = queue.shift(); next; next = queue.shift()) results[next[1]] = await checkCase(...next);
     }),
   );
   for (const { c, passed, status, problems } of results) {
