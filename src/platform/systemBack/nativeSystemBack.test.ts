@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigationStack } from '../../toolkit/navigator/NavigationStack';
-import { handleSystemBack, setActiveStack } from '../../toolkit/navigator/navigatorApi';
+import { BackRequests } from '../../toolkit/navigator/navigatorApi';
 import { createNativeSystemBack, type BackButtonPlugin } from './nativeSystemBack';
 
 vi.mock('@capacitor/app', () => ({ App: {} }));
@@ -32,22 +32,21 @@ function fakeAppPlugin() {
   return { plugin, removed, steps };
 }
 
-function stackWith(...routes: string[]): NavigationStack {
+function stackWith(requests: BackRequests, ...routes: string[]): NavigationStack {
   const stack = new NavigationStack(() => () => null, '/dashboard');
   for (const route of routes) stack.push(route);
-  setActiveStack(stack);
+  requests.attach(stack);
   return stack;
 }
-
-afterEach(() => setActiveStack(null));
 
 describe('native back button through the navigator', () => {
   it('closes an open drawer, then the inner page, and exits only at the root', () => {
     const { plugin } = fakeAppPlugin();
-    const stack = stackWith('/gallery');
+    const requests = new BackRequests();
+    const stack = stackWith(requests, '/gallery');
     const drawerClosed = vi.fn();
     stack.addLocalHistoryEntry(stack.top.key, drawerClosed);
-    createNativeSystemBack(plugin).route(handleSystemBack);
+    createNativeSystemBack(plugin).route(() => requests.handle());
 
     plugin.press();
     expect(drawerClosed).toHaveBeenCalledOnce();
@@ -62,9 +61,17 @@ describe('native back button through the navigator', () => {
     expect(plugin.exitApp).toHaveBeenCalledOnce();
   });
 
-  it('exits when no navigator is mounted yet (back on the launch screen)', () => {
+  it.each([
+    ['no navigator is mounted yet (back on the launch screen)', () => undefined],
+    [
+      'the navigator has gone',
+      (requests: BackRequests) => requests.attach(stackWith(new BackRequests(), '/a'))(),
+    ],
+  ])('exits when %s', (_when, before) => {
     const { plugin } = fakeAppPlugin();
-    createNativeSystemBack(plugin).route(handleSystemBack);
+    const requests = new BackRequests();
+    before(requests);
+    createNativeSystemBack(plugin).route(() => requests.handle());
     plugin.press();
     expect(plugin.exitApp).toHaveBeenCalledOnce();
   });
