@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { flightFrame, UNCLIPPED, type Box, type FlightEnd } from './flightGeometry';
 import { prefersReducedMotion } from './reducedMotion';
-import { PAGE_MOTION_EASING, PAGE_MOTION_MS } from './pageMotion';
+import { PAGE_MOTION_EASING, PAGE_MOTION_EASING_REVERSED, PAGE_MOTION_MS } from './pageMotion';
 
 // The copy standing in for a picture still coming fades out over it once it is drawn.
 const CROSS_FADE_MS = 150;
@@ -18,6 +18,8 @@ export interface FlightPlan {
    * still being built, a full picture still loading); else go on landing.
    */
   readonly awaitArrival: boolean;
+  /** Flies as the opening flight played backwards, with the page going back. */
+  readonly back?: boolean;
   /** Elements drawn as the picture at either end, hidden while the copy stands for them. */
   readonly stoodFor?: readonly HTMLElement[];
 }
@@ -96,7 +98,7 @@ export function flyPicture(plan: FlightPlan, doc: Document = document): PictureF
     // On the page's duration and curve: the picture lands as the page comes to rest.
     animation = copy.animate(keyframes, {
       duration: PAGE_MOTION_MS,
-      easing: PAGE_MOTION_EASING,
+      easing: plan.back ? PAGE_MOTION_EASING_REVERSED : PAGE_MOTION_EASING,
       fill: 'forwards',
     });
     // Tests and tools tell the flights of pictures apart by their shared element.
