@@ -17,7 +17,7 @@ const leave = keyframes`
 `;
 
 /** Marks the layer of a page going on back, drawn over the page it uncovers until it has gone. */
-export const LEAVING_LAYER = '[data-page-leaving]';
+const LEAVING_LAYER = '[data-page-leaving]';
 
 /**
  * A page's full-size layer, without an entrance (the root page, a restored page). Each layer is
