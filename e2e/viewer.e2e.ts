@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
+import { FIRST_GALLERY } from './appDefinition';
 import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
 import { DOUBLE_TAP_WINDOW_MS } from '../src/gallery/viewer/tapClassifier';
 

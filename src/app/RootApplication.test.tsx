@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../testing/renderInApp';
 

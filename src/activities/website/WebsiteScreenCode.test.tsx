@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 
 vi.mock('../../shell/ActivityScaffold', () => ({

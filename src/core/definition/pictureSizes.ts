@@ -1,6 +1,6 @@
 import type { PictureSize } from '../../toolkit/thumbnails';
-import { GALLERY_PICTURE_SIZES } from './data/galleryPictureSizes';
-import { SCREEN_PICTURE_SIZES } from './data/screenPictureSizes';
+import { GALLERY_PICTURE_SIZES } from 'virtual:app-definition/gallery-picture-sizes';
+import { SCREEN_PICTURE_SIZES } from 'virtual:app-definition/screen-picture-sizes';
 import { galleryPictureSize } from './galleryPictureSources';
 import { screenPictureSize } from './pictureSources';
 

@@ -9,7 +9,10 @@ import type { NavigatorApi } from '../../toolkit/navigator';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
-import { FIRST_GALLERY } from '../../core/definition/data/packagedPictures';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../testing/definitionFacts';
+
+const { FIRST_GALLERY } = definitionFacts(definition);
 import { packagedPictureSize } from '../../core/definition/pictureSizes';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 

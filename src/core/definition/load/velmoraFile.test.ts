@@ -9,13 +9,14 @@ import type { PhotoGalleryActivity } from '../kinds/gallery/PhotoGalleryActivity
 import { gridTileStyleText } from '../kinds/gallery/GridTileStyle';
 import { elementFor } from '../ActivityViewDefinition';
 import { drawerDivider, type DrawerActivityItem } from '../DrawerConfig';
-import { buildAppConfig, getAppConfig } from './buildAppConfig';
+import { buildAppConfig } from '../../../testing/appConfig';
 
 const config = buildAppConfig();
 const records = config.activities.map((definition) => definition.activity);
 const [second, first, website, dashboard, about] = records;
 
-describe('the generated definition', () => {
+// The default definition file, read as the build reads it, holds this app's data as generated.
+describe('the VELMORA definition file', () => {
   it('lists the five activities in order, each in a view definition of its kind', () => {
     expect(config.activities.map((d) => [d.kind, d.activity.route, d.activity.title])).toEqual([
       ['photoGallery', '/photogallery_1622132664_79541fadc4', 'Copy of Photo gallery'],
@@ -197,10 +198,5 @@ describe('the generated definition', () => {
       `https://${config.probeHost}`,
     ].map((url) => new URL(url).hostname);
     for (const host of hosts) expect(host).toMatch(/\.example$/);
-  });
-
-  it('is built once per process by getAppConfig', () => {
-    expect(getAppConfig()).toBe(getAppConfig());
-    expect(buildAppConfig()).not.toBe(buildAppConfig());
   });
 });
