@@ -71,7 +71,7 @@ export function bindUi(
 }
 
 /** Step 3: the one configuration of the process, from the definition compiled in. */
-export function buildConfiguration(): AppConfig {
+function buildConfiguration(): AppConfig {
   return appConfigFromDefinition(definition);
 }
 

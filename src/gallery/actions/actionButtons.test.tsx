@@ -18,15 +18,18 @@ function heldWallpaperService(pendingResult: string | null = null) {
   const calls: string[] = [];
   const pending: ((text: string) => void)[] = [];
   const record =
-    (kind: string) => (path: string, code: number, l: number, t: number, r: number, b: number) => {
-      calls.push(`${kind} ${path} ${code} ${l},${t},${r},${b}`);
+    (kind: string) =>
+    (path: string, code: number, l: number, t: number, r: number, b: number, requestId?: string) => {
+      calls.push(`${kind} ${path} ${code} ${l},${t},${r},${b} ${requestId}`);
       return new Promise<string>((resolve) => pending.push(resolve));
     };
   let kept = pendingResult;
   const service: WallpaperService = {
     setFromAsset: record('asset'),
     setFromFile: record('file'),
-    takePendingResult: () => {
+    // Kept for the page whose request it was: the button's own id.
+    takePendingResult: (requestId) => {
+      if (requestId !== 'viewer-test') return Promise.resolve(null);
       const text = kept;
       kept = null;
       return Promise.resolve(text);
@@ -46,7 +49,14 @@ function renderWallpaperButton(
   window.innerWidth = 400;
   window.innerHeight = 800;
   renderPage(
-    () => <SetWallpaperButton currentPicture={() => testPicture} wallpaper={service} decode={decode} />,
+    () => (
+      <SetWallpaperButton
+        currentPicture={() => testPicture}
+        wallpaper={service}
+        requestId="viewer-test"
+        decode={decode}
+      />
+    ),
     { platform: { assets } },
   );
 }
@@ -72,7 +82,9 @@ describe('SetWallpaperButton', () => {
     await waitFor(() => expect(fake.calls).toHaveLength(1));
     fake.finishNext('Wallpaper set');
 
-    expect(fake.calls).toEqual(['asset downloaded_assets/g/file_1622132691923.JPG 3 250,0,750,1000']);
+    expect(fake.calls).toEqual([
+      'asset downloaded_assets/g/file_1622132691923.JPG 3 250,0,750,1000 viewer-test',
+    ]);
     expect(await screen.findByRole('status')).toHaveTextContent('Wallpaper set');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Setting wallpaper' })).toBeNull());
   });
@@ -85,7 +97,7 @@ describe('SetWallpaperButton', () => {
     renderWallpaperButton(fake.service);
     expect(await screen.findByRole(role)).toHaveTextContent(text);
     expect(fake.calls).toEqual([]);
-    expect(await fake.service.takePendingResult()).toBeNull();
+    expect(await fake.service.takePendingResult('viewer-test')).toBeNull();
   });
 
   it('shows "There was an error." as an alert when the picture cannot be decoded', async () => {

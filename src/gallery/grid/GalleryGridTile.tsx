@@ -6,7 +6,6 @@ import { FadingImage } from '../../toolkit/fadingImage/FadingImage';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { GallerySpinner } from './GallerySpinner';
-import { viewTransitionNameFor } from './heroTransition';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface GalleryGridTileProps {
@@ -20,8 +19,6 @@ export interface GalleryGridTileProps {
   src: string;
   srcSet?: string | undefined;
   sizes?: string | undefined;
-  /** Whether the tile takes part in shared-element transitions (only on the visible page). */
-  heroActive: boolean;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
 }
 
@@ -41,10 +38,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   src,
   srcSet,
   sizes,
-  heroActive,
   onOpen,
 }: GalleryGridTileProps) {
-  const heroName = heroActive ? viewTransitionNameFor(heroTag(picture.image)) : undefined;
   // No touch ripple: as in the platform's own photo grids, the picture flying open answers the
   // tap. The ripple was mounted and started inside the tap's events, and the viewer's first
   // frame waited about 20 ms for it at 4x CPU. Keyboard focus still shows its ripple.
@@ -62,7 +57,6 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         sizes={sizes}
         alt={picture.title}
         fit="cover"
-        imageStyle={heroName ? { viewTransitionName: heroName } : undefined}
         placeholder={<GallerySpinner label={`Loading ${picture.title}`} />}
         error={<BrokenImage color="error" titleAccess={picture.title} />}
       />

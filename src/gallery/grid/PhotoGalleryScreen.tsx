@@ -1,9 +1,8 @@
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { usePageOpened, useNavigator } from '../../toolkit/navigator';
+import { usePageOpened, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
@@ -19,15 +18,6 @@ function subscribeToResize(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-/** The screen of a photo-gallery activity: the gallery's pictures as a grid in the activity frame. */
-export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  return (
-    <ActivityScaffold activity={activity}>
-      <PhotoGalleryContent activity={activity} />
-    </ActivityScaffold>
-  );
-}
 
 /**
  * What the frame holds: the grid and its notices. It loads when first shown and again whenever
@@ -60,10 +50,6 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         cubit={cubit}
         controller={controller}
         assets={assets}
-        // The same on every page: the viewer's picture flies by our own animation, not a view
-        // transition that needs names on the visible page only, and a name that followed the page
-        // on top drew every tile again on each push and pop.
-        heroActive
         onOpen={onOpen}
       />
       <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />

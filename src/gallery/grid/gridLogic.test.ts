@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
-import { viewTransitionNameFor } from './heroTransition';
+import { flightNameFor } from './heroTransition';
 import { indexOfPicture, openViewer } from './openViewer';
-import type { NavigatorApi } from '../../toolkit/navigator';
+import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
@@ -85,9 +85,8 @@ describe('opening the viewer', () => {
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });
 
-  it.each(['-1180343437', '42'])('names the shared element of hero tag %s with a valid CSS name', (tag) => {
-    expect(viewTransitionNameFor(tag)).toMatch(/^[A-Za-z][A-Za-z0-9_-]*$/);
-    expect(viewTransitionNameFor(tag)).not.toBe(viewTransitionNameFor(`${tag}0`));
+  it.each(['-1180343437', '42'])('names the flight of hero tag %s apart from a longer tag', (tag) => {
+    expect(flightNameFor(tag)).not.toBe(flightNameFor(`${tag}0`));
   });
 });
 

@@ -6,7 +6,7 @@ import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { prefetchViewer, viewerCode, type ViewerProps } from '../viewer/viewerCode';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
-import type { NavigatorApi } from '../../toolkit/navigator';
+import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { ValueCubit } from '../../toolkit/state/Cubit';
 import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
@@ -20,7 +20,7 @@ import { flyFromTile, tileImagesOf, tileInView } from './heroTransition';
 export type ViewerPageProps = ViewerProps & { onDrawn?: () => void; flight?: PendingFlight | null };
 
 /** The tapped picture's flight, taken off by the viewer once its first frame has been drawn. */
-export interface PendingFlight {
+interface PendingFlight {
   takeOff(): void;
   /** Ends it, in the air or not yet up. */
   cancel(): void;
@@ -72,14 +72,14 @@ export function DrawViewerAhead({
     else if (top && code) {
       const opening = new ValueCubit<ViewerPageProps>({ activity, pictures, initialIndex: 0 });
       aheadRef.current = opening;
-      navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
+      navigator.drawAhead(name, () => <OpeningViewer opening={opening} />);
     }
   }, [aheadRef, activity, navigator, name, top, code, pictures]);
 
   useEffect(
     () => () => {
       aheadRef.current = null;
-      navigator.forgetPrepared(name);
+      navigator.dropAhead(name);
     },
     [aheadRef, navigator, name],
   );
@@ -163,7 +163,7 @@ export function openViewer(
   if (aheadRef) aheadRef.current = null;
   if (drawn) {
     drawn.emit(props);
-    if (navigator.pushPrepared(route)) return;
+    if (navigator.pushAhead(route)) return;
   }
   const push = () => navigator.pushPage(() => <ViewerPage {...props} />, route);
   // The page comes with its code, so that its first frame is the viewer (and takes the focus);

@@ -16,6 +16,8 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { PhotoViewerPage } from './PhotoViewerPage';
+import { savedWallpaperRequest, viewerSavedState } from './viewerRoute';
+import { decodeSavedStack, encodeSavedStack } from '../../toolkit/navigator/savedStack';
 import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';
 
 const gallery = getAppConfig()
@@ -128,6 +130,38 @@ describe('PhotoViewerPage', () => {
   ])('offers "SET AS WALLPAPER" only on %s', (_name, service, offered) => {
     renderViewer(0, { wallpaper: service });
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
+  });
+
+  it('claims a missed wallpaper result only with its own request id, which its saved state carries', async () => {
+    const asked: string[] = [];
+    const service: WallpaperService = {
+      ...wallpaper,
+      takePendingResult: (requestId) => (asked.push(requestId), Promise.resolve(null)),
+    };
+    const restored = renderPage(
+      () => (
+        <PhotoViewerPage
+          activity={gallery}
+          pictures={pictures}
+          initialIndex={1}
+          wallpaperRequest="viewer-kept"
+        />
+      ),
+      { platform: { wallpaper: service } },
+    );
+    await waitFor(() => expect(asked).toEqual(['viewer-kept']));
+    restored.unmount();
+    renderViewer(0, { wallpaper: service });
+    renderViewer(0, { wallpaper: service });
+    await waitFor(() => expect(asked).toHaveLength(3));
+    const [, first, second] = asked;
+    expect(first).toMatch(/^viewer-\S+$/);
+    expect(second).not.toBe(first);
+    const saved = decodeSavedStack(
+      encodeSavedStack([{ route: '/g/viewer', state: viewerSavedState(2, first) }]),
+    );
+    expect(saved?.[0] && savedWallpaperRequest(saved[0])).toBe(first);
+    expect(savedWallpaperRequest({ route: '/g/viewer', state: viewerSavedState(2) })).toBeUndefined();
   });
 
   // A thousand pages show the limit as well as ten thousand would: every page beyond the three

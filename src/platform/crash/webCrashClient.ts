@@ -14,7 +14,7 @@ import { browserDeliverySettings, deliveringTransport } from './crashDelivery';
 import { createCrashQueueStore } from './crashQueueStore';
 
 /** Reports made offline wait in IndexedDB; the queue is bounded so a long offline spell cannot fill the disk. */
-export const OFFLINE_QUEUE_LIMIT = 30;
+const OFFLINE_QUEUE_LIMIT = 30;
 
 /**
  * The SDK's offline transport over our delivering one: a report the ingest did not take waits
