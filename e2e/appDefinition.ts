@@ -2,9 +2,9 @@ import { definitionFacts } from '../src/testing/definitionFacts';
 import { definitionFolderPath, loadDefinition } from '../tools/definition/loadDefinition';
 
 /** The definition the served build was made from: APP_DEFINITION, as for the build. */
-export const appDefinition = loadDefinition(definitionFolderPath());
+const appDefinition = loadDefinition(definitionFolderPath());
 
-export const { TELEMETRY_SETTINGS, CRASH_REPORTING_SETTINGS, DASHBOARD_ROUTE, FIRST_GALLERY, GALLERIES } =
+export const { TELEMETRY_SETTINGS, CRASH_REPORTING_SETTINGS, DASHBOARD_ROUTE, FIRST_GALLERY } =
   definitionFacts(appDefinition);
 
 export const PROBE_HOST = appDefinition.probeHost;

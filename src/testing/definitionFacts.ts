@@ -1,6 +1,6 @@
 import type { AppDefinition } from '../core/definition/schema/definitionSchema';
 
-export interface PackagedGalleryFacts {
+interface PackagedGalleryFacts {
   readonly route: string;
   readonly title: string;
   readonly pictures: readonly {

@@ -7,14 +7,14 @@ import { pictureSize } from '../thumbnails/makeThumbnails';
 import { definitionAssets } from './definitionAssets';
 import { ASSET_ROOT, servePackagedPictures } from './servePictures';
 
-export const DEFINITION_MODULE = 'virtual:app-definition';
-export const SCREEN_SIZES_MODULE = 'virtual:app-definition/screen-picture-sizes';
-export const GALLERY_SIZES_MODULE = 'virtual:app-definition/gallery-picture-sizes';
+const DEFINITION_MODULE = 'virtual:app-definition';
+const SCREEN_SIZES_MODULE = 'virtual:app-definition/screen-picture-sizes';
+const GALLERY_SIZES_MODULE = 'virtual:app-definition/gallery-picture-sizes';
 const MODULES = [DEFINITION_MODULE, SCREEN_SIZES_MODULE, GALLERY_SIZES_MODULE];
 const resolvedId = (id: string) => `\0${id}`;
 
 /** Pixel sizes of the definition's pictures, split as the screens read them. */
-export async function pictureSizeTables(
+async function pictureSizeTables(
   definition: AppDefinition,
   folder: string,
 ): Promise<{ screens: Record<string, PictureSize>; galleries: Record<string, PictureSize> }> {

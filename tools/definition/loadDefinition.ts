@@ -4,8 +4,9 @@ import type { AppDefinition } from '../../src/core/definition/schema/definitionS
 import { checkDefinitionText, formatProblem, type DefinitionFolder } from './checkDefinitionFile';
 
 /** The definition built when APP_DEFINITION names none. */
-export const DEFAULT_DEFINITION = 'definitions/velmora';
+const DEFAULT_DEFINITION = 'definitions/velmora';
 
+/** @public (the check command imports it at run time) */
 export const DEFINITION_FILE = 'definition.json';
 
 /** The folder of the definition to build: APP_DEFINITION, relative to the working folder. */
@@ -14,7 +15,7 @@ export function definitionFolderPath(env: NodeJS.ProcessEnv = process.env, cwd =
 }
 
 /** A definition that did not pass the check; its message lists every problem, one a line. */
-export class DefinitionError extends Error {
+class DefinitionError extends Error {
   constructor(readonly lines: readonly string[]) {
     super(`The app definition has ${lines.length} problem(s):\n${lines.join('\n')}`);
     this.name = 'DefinitionError';
@@ -22,7 +23,7 @@ export class DefinitionError extends Error {
 }
 
 /** Reads the start of packaged files of a definition folder. */
-export function folderReader(folder: string): DefinitionFolder {
+function folderReader(folder: string): DefinitionFolder {
   return {
     readHead(assetPath) {
       const file = join(folder, assetPath);
@@ -43,11 +44,11 @@ export function folderReader(folder: string): DefinitionFolder {
   };
 }
 
-export type DefinitionLoad =
+type DefinitionLoad =
   | { readonly ok: true; readonly definition: AppDefinition; readonly file: string }
   | { readonly ok: false; readonly lines: readonly string[]; readonly file: string };
 
-/** Reads and checks the definition of a folder; never throws for a faulty file. */
+/** Reads and checks the definition of a folder; never throws for a faulty file. @public */
 export function readDefinition(folder: string): DefinitionLoad {
   const file = join(folder, DEFINITION_FILE);
   const shown = relative(process.cwd(), file) || file;

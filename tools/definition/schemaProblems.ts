@@ -14,7 +14,7 @@ export interface DefinitionProblem {
 
 export type JsonPath = readonly (string | number)[];
 
-export function jsonPathText(path: JsonPath): string {
+function jsonPathText(path: JsonPath): string {
   return (
     '$' +
     path
@@ -30,7 +30,7 @@ export function jsonPathText(path: JsonPath): string {
 }
 
 /** A found value as the messages show it: short, and "nothing" for an absent field. */
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return `a list of ${value.length}`;

@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
 
 /** The picture the icons are cut from. @param {any} definition */
-export function iconSource(definition) {
+function iconSource(definition) {
   for (const { elements = {} } of definition.activities) {
     for (const element of Object.values(elements)) {
       const card = /** @type {any} */ (element);

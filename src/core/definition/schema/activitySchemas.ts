@@ -7,11 +7,11 @@ import { assetPath, colorScheme, iconRef, roundedShape, route } from './commonSc
 const carriedFlag = (value: boolean) =>
   z.boolean().default(value).meta({ description: 'Carried; no behaviour depends on it.' });
 
-export const appBarAction = z
+const appBarAction = z
   .strictObject({ kind: z.literal('about').meta({ description: 'Opens the About screen.' }) })
   .meta({ id: 'AppBarAction', description: 'An action of the app bar.' });
 
-export const activityTheme = z
+const activityTheme = z
   .strictObject({
     colorScheme: colorScheme
       .optional()
@@ -64,7 +64,7 @@ const activityBase = {
   reservedMarker: z.strictObject({}).optional().meta({ description: 'Carried marker object.' }),
 };
 
-export const elementRef = z
+const elementRef = z
   .strictObject({
     owner: route.meta({ description: 'Route of the activity whose `elements` hold the element.' }),
     key: z.string().min(1).meta({ description: 'The element’s key in that activity’s `elements`.' }),
@@ -97,7 +97,7 @@ const imageSource = z
   ])
   .meta({ description: 'An asset path, or a network picture.' });
 
-export const galleryPicture = z
+const galleryPicture = z
   .strictObject({
     image: imageSource.meta({ description: 'Where the picture’s image comes from.' }),
     title: z.string().meta({ description: 'Shown as the viewer’s title.' }),

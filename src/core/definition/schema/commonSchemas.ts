@@ -4,7 +4,7 @@ import { TEXT_ROLES } from '../../theme/AppTheme';
 // The pieces of the definition format that several records share. Every field has a
 // description: the published JSON Schema carries them to an editor's completion.
 
-export const ASSET_FOLDER = 'downloaded_assets/';
+const ASSET_FOLDER = 'downloaded_assets/';
 
 const ARGB = 'an ARGB colour integer from 0 to 4294967295 (0xFFFFFFFF)';
 
@@ -70,7 +70,7 @@ export const edgeInsets = z
   })
   .meta({ id: 'EdgeInsets', description: 'Space on the four sides, in logical pixels.' });
 
-export const borderSide = z
+const borderSide = z
   .strictObject({
     color: argb.meta({ description: 'Colour of the outline (ARGB integer).' }),
     width: z.number().min(0).meta({ description: 'Width of the outline, logical pixels.' }),

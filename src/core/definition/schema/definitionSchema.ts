@@ -34,14 +34,14 @@ const cardFields = {
     .meta({ description: 'Carried; not drawn.' }),
 };
 
-export const dashboardCard = z
+const dashboardCard = z
   .strictObject({
     kind: z.literal('card').meta({ description: 'A plain card: no tap action.' }),
     ...cardFields,
   })
   .meta({ id: 'DashboardCard', description: 'A plain card of the dashboard grid.' });
 
-export const activityLinkCard = z
+const activityLinkCard = z
   .strictObject({
     kind: z.literal('linkCard').meta({ description: 'A card that opens an activity.' }),
     ...cardFields,
@@ -52,7 +52,7 @@ export const activityLinkCard = z
     description: 'The card by which an activity presents itself on a dashboard.',
   });
 
-export const titleListGroup = z
+const titleListGroup = z
   .strictObject({
     kind: z.literal('titleGroup').meta({ description: 'A title line of the grid.' }),
     title: z.string().meta({ description: 'The title text.' }),
@@ -73,18 +73,18 @@ export const titleListGroup = z
   })
   .meta({ id: 'TitleListGroup', description: 'A title line of the dashboard grid.' });
 
-export const dashboardElement = z
+const dashboardElement = z
   .discriminatedUnion('kind', [dashboardCard, activityLinkCard, titleListGroup])
   .meta({ id: 'DashboardElement', description: 'An element of a dashboard grid; `kind` tells which.' });
 
-export const activityRecord = z
+const activityRecord = z
   .discriminatedUnion('kind', [dashboardActivity, photoGalleryActivity, websiteActivity, aboutActivity])
   .meta({
     id: 'ActivityRecord',
     description: 'An activity; `kind` tells which, and each kind adds fields of its own.',
   });
 
-export const activityViewDefinition = z
+const activityViewDefinition = z
   .strictObject({
     elements: z.record(z.string().min(1), dashboardElement).default({}).meta({
       description:
@@ -112,7 +112,7 @@ const drawerDivider = z
   })
   .meta({ id: 'DrawerDivider', description: 'A horizontal rule between drawer rows.' });
 
-export const drawerConfig = z
+const drawerConfig = z
   .strictObject({
     items: z
       .array(z.discriminatedUnion('kind', [drawerActivityItem, drawerDivider]))
@@ -127,7 +127,7 @@ export const drawerConfig = z
     description: 'The side drawer of activities whose navigation mode is "drawer".',
   });
 
-export const appThemeData = z
+const appThemeData = z
   .strictObject({
     colorScheme: colorScheme.meta({ description: 'The app’s colour scheme.' }),
     baseStyles: baseTextStyles.optional().meta({
@@ -277,4 +277,3 @@ export type AppDefinitionInput = z.input<typeof appDefinition>;
 export type AppDefinition = z.output<typeof appDefinition>;
 export type ActivityDefinition = z.output<typeof activityRecord>;
 export type DashboardElementDefinition = z.output<typeof dashboardElement>;
-export type AppThemeDefinition = z.output<typeof appThemeData>;
