@@ -251,6 +251,13 @@ describe('the definition check', () => {
       edited((d) => (d.activities = [])),
       ['definition.json:24:17 $.activities: expected at least 1 entry, found a list of 0'],
     ],
+    [
+      'an About action without an About activity',
+      edited((d) => (dashboard(d).appBarActions = [{ kind: 'about' }])),
+      [
+        'definition.json:60:26 $.activities[0].activity.appBarActions: expected an About activity at "/about" for the About action to open, found no activity at "/about"',
+      ],
+    ],
   ])('reports %s', (_case, text, expected, folder) => {
     expect(problems(text, folder)).toEqual(expected);
   });

@@ -8,6 +8,7 @@ import {
   type DefinitionProblem,
   type JsonPath,
 } from './schemaProblems';
+import { ABOUT_ROUTE } from '../../src/core/definition/routes';
 import { definitionAssets } from './definitionAssets';
 
 export type { DefinitionProblem } from './schemaProblems';
@@ -144,6 +145,18 @@ function referenceProblems(
         );
     });
   });
+
+  // The About action opens the About screen at its fixed route.
+  const about = definition.activities.find(({ activity }) => activity.route === ABOUT_ROUTE)?.activity;
+  const withAction = definition.activities.findIndex(({ activity }) =>
+    activity.appBarActions.some((action) => action.kind === 'about'),
+  );
+  if (withAction >= 0 && about?.kind !== 'about')
+    at(
+      ['activities', withAction, 'activity', 'appBarActions'],
+      `an About activity at "${ABOUT_ROUTE}" for the About action to open`,
+      about ? `a ${about.kind} activity at "${ABOUT_ROUTE}"` : `no activity at "${ABOUT_ROUTE}"`,
+    );
 
   for (const { assetPath, path } of definitionAssets(definition)) {
     const head = folder.readHead(assetPath);

@@ -115,8 +115,11 @@ describe('tile images', () => {
   });
 
   it('loads network pictures from their address', () => {
-    expect(tileImageFor(ImageSource.cachedNetwork('https://pictures.example/a.jpg'), assets)).toEqual({
+    expect(
+      tileImageFor(ImageSource.cachedNetwork('https://pictures.example/a.jpg'), assets, '204px'),
+    ).toEqual({
       src: 'https://pictures.example/a.jpg',
+      sizes: '204px',
     });
   });
 });

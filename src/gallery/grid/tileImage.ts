@@ -11,16 +11,15 @@ export interface TileImage {
 
 /**
  * Where a tile loads its picture from. Packaged pictures come as the build's square
- * thumbnails, picked by the cell's size times the screen's density (the viewer shows the
- * original); anything else
- * loads from the asset bundle or its network address.
+ * thumbnails, picked by the cell's drawn width (`sizes`, which the grid measures from its own
+ * column count and spacing) times the screen's density (the viewer shows the original);
+ * anything else loads from the asset bundle or its network address.
  */
-export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes?: string): TileImage {
+export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes: string): TileImage {
   if (image.kind === 'asset' && hasThumbnails(image.value)) {
-    // Grid cells are half the screen wide unless the grid says how wide they are drawn.
-    const thumbnail = squarePictureSource(image.value, sizes ?? '50vw');
+    const thumbnail = squarePictureSource(image.value, sizes);
     return { src: thumbnail.src, srcSet: thumbnail.srcSet, sizes: thumbnail.sizes };
   }
   const src = image.kind === 'asset' ? assets.url(image.value) : image.value;
-  return sizes === undefined ? { src } : { src, sizes };
+  return { src, sizes };
 }

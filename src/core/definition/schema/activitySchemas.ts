@@ -40,8 +40,8 @@ const activityBase = {
   reservedFlag1: carriedFlag(true),
   appBarActions: z
     .array(appBarAction)
-    .default([{ kind: 'about' }])
-    .meta({ description: 'Actions of the app bar.' }),
+    .default([])
+    .meta({ description: 'Actions of the app bar; the About action needs an About activity at "/about".' }),
   theme: activityTheme
     .optional()
     .meta({ description: 'The activity’s own theme; absent means the app theme.' }),
