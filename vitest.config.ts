@@ -11,7 +11,7 @@ export default defineConfig(async () => {
     // The tests run against the definition the build would compile in (APP_DEFINITION).
     plugins: [react(), definition.definitionModulesPlugin()],
     test: {
-      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'bench/**/*.test.ts'],
       environment: 'node',
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,

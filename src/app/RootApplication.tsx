@@ -88,6 +88,7 @@ export function RootApplication({
                 memory={memory}
                 restorePage={restorePage}
                 laysOutAhead={laysOutAhead}
+                backRequests={services.backRequests}
               />
             </SearchSlotsProvider>
           </ThemeProvider>

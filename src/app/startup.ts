@@ -1,10 +1,10 @@
 import { startTransition } from 'react';
 import { afterNextPaint } from '../platform/clock/afterNextPaint';
+import { whenIdle } from '../platform/clock/whenIdle';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
-import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { definition } from 'virtual:app-definition';
 import { appConfigFromDefinition } from '../core/definition/load/appConfigFromDefinition';
@@ -89,7 +89,7 @@ export function startApp(): void {
   const platform = selectPlatform();
   const services = createAppServices();
   // Android's back button takes the navigator's back path; at the root it leaves the app.
-  platform.systemBack.route(handleSystemBack);
+  platform.systemBack.route(() => services.backRequests.handle());
   // The stack an earlier instance kept is read first (a bridge call on Android), so that the
   // navigator starts with it; the read never fails, it answers undefined instead.
   void platform.instanceState.read().then((saved) => {
@@ -122,8 +122,11 @@ function startUnderGuard(platform: Platform, services: AppServices, memory: Stac
     analytics: platform.analytics,
     startServices: (config) => startServices(config, platform, services),
     registerHandler: (handler) => services.coordinator.register(handler),
-    // A hydration may take several frames: what waits for the first frame waits for its end.
-    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(work)),
+    // A hydration may take several frames: what waits for the first frame waits for its end,
+    // and then for an idle moment. A first report prepares the crash client's device context
+    // (tens of milliseconds at 4x CPU), which right after the first frame held back the taps
+    // a user gives the screen just drawn.
+    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(() => void whenIdle(work))),
     analyticsHandler: (onReadFailure) =>
       new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
   });

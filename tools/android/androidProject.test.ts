@@ -92,6 +92,13 @@ describe('the Android project matches the definition and the JS adapters', () =>
     expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
   });
 
+  it("leaves the app natively on back until the page listens: the app plugin's handler starts disabled", () => {
+    const capacitor = JSON.parse(read('capacitor.config.json')) as {
+      plugins?: { App?: { disableBackButtonHandler?: boolean } };
+    };
+    expect(capacitor.plugins?.App?.disableBackButtonHandler).toBe(true);
+  });
+
   it('keeps the wallpaper result a page did not hear out of backups and device transfers', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     const preferences = /PREFERENCES = "([^"]+)"/.exec(read(join(sources, 'WallpaperPlugin.kt')))?.[1];

@@ -7,6 +7,7 @@ import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
 import { firstScreenDrawingPlugin } from './firstScreenDrawing';
+import { firstScreenFontsPlugin } from './firstScreenFonts';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
 import { inlineEntryStylesPlugin } from './inlineEntryStyles';
 import { muiWithoutCssVariables } from './muiWithoutCssVariables';
@@ -32,6 +33,7 @@ export function velmoraBuildPlugins(loaded: LoadedDefinition = loadAppDefinition
     firstScreenPreloadPlugin(appConfig),
     firstScreenDrawingPlugin([definitionPlugin(definition, folder)]),
     inlineEntryStylesPlugin(),
+    firstScreenFontsPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
     // Last: it hashes the inline scripts the steps above put into the page.

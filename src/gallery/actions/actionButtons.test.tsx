@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { discardLog, setDebugLogHook } from '../../platform/log/logs';
 import type { ShareFileRequest } from '../../platform/share/SharePort';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
-import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { SharePictureButton } from './SharePictureButton';
 import { renderPage } from '../../testing/renderInApp';
@@ -48,7 +47,7 @@ function renderWallpaperButton(
 ) {
   window.innerWidth = 400;
   window.innerHeight = 800;
-  renderPage(
+  return renderPage(
     () => (
       <SetWallpaperButton
         currentPicture={() => testPicture}
@@ -116,15 +115,15 @@ describe('SetWallpaperButton', () => {
 
   it.each([
     ['the Escape key', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    ['back', async () => void handleSystemBack()],
+    ['back', async (_user: unknown, back: () => boolean) => void back()],
   ])('closed with %s shows no progress dialog and no snack bar', async (_name, dismiss) => {
     const user = userEvent.setup();
     const fake = heldWallpaperService();
-    renderWallpaperButton(fake.service);
+    const { back } = renderWallpaperButton(fake.service);
 
     await user.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
-    await dismiss(user);
+    await dismiss(user, back);
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('status')).toBeNull();
@@ -145,7 +144,7 @@ describe('SharePictureButton', () => {
         return new Promise<void>((resolve) => (finish = resolve));
       },
     };
-    renderPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
+    const { back } = renderPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
       platform: { assets, share },
     });
 
@@ -158,7 +157,7 @@ describe('SharePictureButton', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     // Modal: neither Escape nor back closes it while the share is under way.
     await user.keyboard('{Escape}');
-    expect([handleSystemBack(), handleSystemBack()]).toEqual([true, true]);
+    expect([back(), back()]).toEqual([true, true]);
     expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
     expect(requests[0]).toMatchObject({
       title: 'Share',

@@ -1,5 +1,5 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { usePageOpened, useNavigator } from '../../toolkit/navigator/NavigatorContext';
@@ -9,7 +9,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryNotices } from './GalleryNotices';
-import { DrawViewerAhead, openViewer, usePrefetchedViewer, type ViewerAhead } from './openViewer';
+import { DrawViewerAhead, openViewer, usePrefetchedViewer, ViewerSlot } from './openViewer';
 import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
 
@@ -35,12 +35,12 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
   const theme = useTheme();
   usePrefetchedViewer();
-  const viewerAheadRef: ViewerAhead = useRef(null);
+  const [viewerSlot] = useState(() => new ViewerSlot());
 
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
-      openViewer(navigator, activity, pictures, picture, viewerAheadRef),
-    [navigator, activity],
+      openViewer(navigator, activity, pictures, picture, viewerSlot),
+    [navigator, activity, viewerSlot],
   );
 
   return (
@@ -54,7 +54,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
       />
       <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />
       <GalleryNotices cubit={cubit} controller={controller} />
-      <DrawViewerAhead activity={activity} cubit={cubit} aheadRef={viewerAheadRef} />
+      <DrawViewerAhead activity={activity} cubit={cubit} slot={viewerSlot} />
     </>
   );
 }

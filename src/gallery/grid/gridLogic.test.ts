@@ -4,7 +4,7 @@ import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPictu
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { flightNameFor } from './heroTransition';
-import { indexOfPicture, openViewer } from './openViewer';
+import { indexOfPicture, openViewer, ViewerSlot } from './openViewer';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
@@ -67,21 +67,22 @@ describe('opening the viewer', () => {
     const navigator = { pushPage } as unknown as NavigatorApi;
     const list = [picture(1), picture(2)];
     const activity = { route: '/photogallery_1_a' } as PhotoGalleryActivity;
-    openViewer(navigator, activity, list, list[1]!);
-    openViewer(navigator, activity, list, list[1]!);
+    const slot = new ViewerSlot();
+    openViewer(navigator, activity, list, list[1]!, slot);
+    openViewer(navigator, activity, list, list[1]!, slot);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     expect(pushPage.mock.calls[0]?.[1]).toEqual({
       name: '/photogallery_1_a/viewer',
       savedState: { picture: 1 },
     });
     // Pushed, but still being built: a tap now opens nothing more.
-    openViewer(navigator, activity, list, list[0]!);
+    openViewer(navigator, activity, list, list[0]!, slot);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushPage).toHaveBeenCalledTimes(1);
     // The page tells once it has been drawn (or is gone); from then on a tap opens a viewer.
     const page = (pushPage.mock.calls[0]?.[0] as () => ReactElement<{ onDrawn: () => void }>)();
     page.props.onDrawn();
-    openViewer(navigator, activity, list, list[0]!);
+    openViewer(navigator, activity, list, list[0]!, slot);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });
 
@@ -93,18 +94,17 @@ describe('opening the viewer', () => {
 describe('tile images', () => {
   const assets = createWebAssetBundle('/');
 
-  it('shows packaged pictures as square thumbnails up to the shorter side, picked by the cell', () => {
-    const { assetPath } = FIRST_GALLERY.pictures[0]!;
-    const { width, height } = packagedPictureSize(assetPath)!;
-    const image = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
-    expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.sq\d+\.webp$/);
-    expect(image.srcSet).toMatch(
-      new RegExp(
-        `\\.sq240\\.webp 240w, .*\\.sq${Math.min(width, height)}\\.webp ${Math.min(width, height)}w$`,
-      ),
-    );
-    expect(image.sizes).toBe('204px');
-  });
+  it.each(FIRST_GALLERY.pictures.slice(0, 2).map((picture) => [picture.assetPath]))(
+    'shows packaged picture %s whole, as thumbnails up to its width picked by the width cover gives it in the cell',
+    (assetPath) => {
+      const { width, height } = packagedPictureSize(assetPath)!;
+      const image = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
+      expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.w\d+\.webp$/);
+      expect(image.srcSet).toMatch(new RegExp(`\\.w240\\.webp 240w, .*\\.w${width}\\.webp ${width}w$`));
+      // A landscape picture is drawn wider than its cell, a portrait one as wide.
+      expect(image.sizes).toBe(`max(204px, (204px) * ${Number((width / height).toFixed(4))})`);
+    },
+  );
 
   it('shows a packaged picture of unknown size as its original', () => {
     expect(tileImageFor(ImageSource.asset('downloaded_assets/g/file_1 (2).JPG'), assets, '204px')).toEqual({

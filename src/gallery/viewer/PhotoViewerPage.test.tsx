@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../testing/appConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
@@ -11,7 +11,7 @@ const FIRST_GALLERY_ROUTE = definitionFacts(definition).FIRST_GALLERY.route;
 import { renderPage } from '../../testing/renderInApp';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
-import { DrawViewerAhead, openViewer, type ViewerAhead } from '../grid/openViewer';
+import { DrawViewerAhead, openViewer, ViewerSlot } from '../grid/openViewer';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
@@ -71,18 +71,13 @@ function Opener() {
 /** A gallery's opener and its viewer drawn ahead, at once rather than at an idle moment. */
 function GalleryWithViewerAhead({ cubit }: { cubit: GalleryCubit }) {
   const navigator = useNavigator();
-  const aheadRef: ViewerAhead = useRef(null);
+  const [slot] = useState(() => new ViewerSlot());
   return (
     <>
-      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, aheadRef)}>
+      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, slot)}>
         Open the fourth
       </button>
-      <DrawViewerAhead
-        activity={gallery}
-        cubit={cubit}
-        aheadRef={aheadRef}
-        schedule={(task) => void task()}
-      />
+      <DrawViewerAhead activity={gallery} cubit={cubit} slot={slot} schedule={(task) => void task()} />
     </>
   );
 }

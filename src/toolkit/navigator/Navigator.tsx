@@ -4,7 +4,7 @@ import { StackContext } from './NavigatorContext';
 import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { aheadLayer, useLayOutAhead } from './DrawAhead';
 import type { LayOutAheadRule } from './pagesAhead';
-import { setActiveStack } from './navigatorApi';
+import type { BackRequests } from './navigatorApi';
 import { PageLayer } from './PageLayer';
 import { useEntrances } from './pageTransition';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
@@ -24,6 +24,8 @@ export interface NavigatorProps {
   restorePage?: PageRestorer;
   /** The routes whose screens are laid out when drawn ahead; none without it. */
   laysOutAhead?: LayOutAheadRule;
+  /** Back requests from outside React that this navigator answers; none without it. */
+  backRequests?: BackRequests;
   /** When a page drawn ahead is laid out (tests say when). */
   layOutAheadWhen?: IdleScheduler;
 }
@@ -41,6 +43,7 @@ export function Navigator({
   memory,
   restorePage,
   laysOutAhead,
+  backRequests,
   layOutAheadWhen = whenIdle,
 }: NavigatorProps) {
   const [stack] = useState(() => {
@@ -55,7 +58,7 @@ export function Navigator({
   const { pages, ahead } = useDrawnStack(stack);
 
   useEffect(() => {
-    setActiveStack(stack);
+    const detach = backRequests?.attach(stack);
     const stop = browserHistory
       ? syncWithHistory({
           stack,
@@ -66,9 +69,9 @@ export function Navigator({
       : undefined;
     return () => {
       stop?.();
-      setActiveStack(null);
+      detach?.();
     };
-  }, [stack, browserHistory]);
+  }, [stack, browserHistory, backRequests]);
 
   useStackMemory(stack, memory);
   useLayOutAhead(stack, ahead, layOutAheadWhen);

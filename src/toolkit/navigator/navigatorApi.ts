@@ -64,18 +64,22 @@ export function navigatorApiFor(stack: NavigationStack, pageKey: number): Naviga
   };
 }
 
-let activeStack: NavigationStack | null = null;
-
-/** The root application's stack, for back requests that come from outside React (the Android back button). */
-export function setActiveStack(stack: NavigationStack | null): void {
-  activeStack = stack;
-}
-
 /**
- * The system back request: true when the app handled it (closed a local entry or a page),
- * false at the root, where the caller leaves the app.
+ * Where back requests from outside React (the Android back button) reach the navigator: made by
+ * the composition root and handed to the root navigator, which attaches its stack while mounted.
  */
-export function handleSystemBack(): boolean {
-  if (!activeStack) return false;
-  return activeStack.pop() !== 'root';
+export class BackRequests {
+  private stack: NavigationStack | null = null;
+
+  attach(stack: NavigationStack): () => void {
+    this.stack = stack;
+    return () => {
+      if (this.stack === stack) this.stack = null;
+    };
+  }
+
+  /** True when the app used the request (closed a local entry or a page); false at the root, where the app leaves. */
+  handle(): boolean {
+    return this.stack !== null && this.stack.pop() !== 'root';
+  }
 }

@@ -89,7 +89,7 @@ if (files.length === 0) {
 }
 const classes = readClasses(files);
 const own = new Map(classes.map((c) => [c.name, c]));
-const simpleName = (name) => name.slice(name.lastIndexOf('.') + 1).replace(/^.*\$/, '');
+const simpleName = (name) => name.slice(name.lastIndexOf('.') + 1);
 
 /** The platform types a class extends or implements, through the app's own classes. */
 function platformParents(cls) {
