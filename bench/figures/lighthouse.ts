@@ -18,6 +18,11 @@ async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: [...CATEGORIES],
+      // As in the other figures, hosts other than the local server fail at once, as on a
+      // device that cannot reach the telemetry and crash-reporting servers (the page is served
+      // over http, every outside host of the app over https). Lighthouse does not count
+      // requests it blocked itself as console errors; unresolvable names it would.
+      blockedUrlPatterns: ['https://*'],
     });
     if (!result) throw new Error('Lighthouse returned no result');
     const lhr = result.lhr;

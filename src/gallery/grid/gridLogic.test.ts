@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { flightNameFor } from './heroTransition';
 import { indexOfPicture, openViewer, ViewerSlot } from './openViewer';
+import { picture } from '../../testing/testPicture';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
@@ -54,8 +54,6 @@ describe('paging trigger', () => {
 });
 
 describe('opening the viewer', () => {
-  const picture = (n: number) => galleryPicture(ImageSource.asset(`p${n}.jpg`), `P${n}`, '', `P${n}.jpg`);
-
   it('opens on the first picture of the list equal to the tapped one', () => {
     const list = [picture(1), picture(2), picture(3), picture(2)];
     expect(indexOfPicture(list, picture(2))).toBe(1);
