@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../testing/renderInApp';
 

@@ -5,7 +5,8 @@ import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { definition } from 'virtual:app-definition';
+import { appConfigFromDefinition } from '../core/definition/load/appConfigFromDefinition';
 import { appElement } from './appElement';
 import { DRAWN_ATTRIBUTE, drawingHoldsTap, replayHeldTap } from './firstScreen/drawingContract';
 import { runStartup, type RootMount } from './startupSequence';
@@ -68,9 +69,9 @@ export function bindUi(
   };
 }
 
-/** Step 3: the one configuration of the process, from the generated definition. */
+/** Step 3: the one configuration of the process, from the definition compiled in. */
 function buildConfiguration(): AppConfig {
-  return getAppConfig();
+  return appConfigFromDefinition(definition);
 }
 
 let started = false;

@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../../testing/renderInApp';
 import type { WebViewPort, WebViewSession, WebViewSetup } from '../../platform/webview/WebViewPort';
@@ -87,7 +87,8 @@ describe('WebsiteScreen', () => {
     const { opened, top, back } = await openWebsite();
     act(() => void back());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Zadaze Vevi' })).toBeNull());
-    expect(opened[0]!.session.close).toHaveBeenCalledTimes(1);
+    // The page goes once its exit has played.
+    await waitFor(() => expect(opened[0]!.session.close).toHaveBeenCalledTimes(1));
 
     await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
     await waitFor(() => expect(opened).toHaveLength(2));
