@@ -41,8 +41,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   onOpen,
 }: GalleryGridTileProps) {
   // No touch ripple: as in the platform's own photo grids, the picture flying open answers the
-  // tap. The ripple was mounted and started inside the tap's events, and the viewer's first
-  // frame waited about 20 ms for it at 4x CPU. Keyboard focus still shows its ripple.
+  // tap, and a ripple started inside the tap's events would delay the viewer's first frame.
+  // Keyboard focus still shows its ripple.
   return (
     <TileButton
       focusRipple
