@@ -29,6 +29,7 @@ async function faultyIngest(context: BrowserContext, fault: Fault) {
     fixed: false,
     taken: [] as { id: string; message: string }[],
     postsWhileFixed: 0,
+    postsWhileFailing: 0,
     /** Event ids of reports the ingest was offered while failing. */
     offered: new Set<string>(),
   };
@@ -41,6 +42,7 @@ async function faultyIngest(context: BrowserContext, fault: Fault) {
         ingest.taken.push(...eventsOf(route.request().postData() ?? ''));
         return route.fulfill({ status: 200, headers: cors, body: '{}' });
       }
+      ingest.postsWhileFailing++;
       for (const event of eventsOf(route.request().postData() ?? '')) ingest.offered.add(event.id);
       if (fault === 'refused') return route.abort('connectionrefused');
       if (fault === 'offline') return route.abort('internetdisconnected');
@@ -176,16 +178,19 @@ test('crash ingest refused with the storage of the origin full: reports wait in 
   await openDashboard(page);
   await raiseErrors(page);
 
-  // The start-up report and the three are offered, and fail, while nothing could be stored.
-  await until(page, () => ingest.offered.size >= RAISED.length + 1);
+  // Reports are offered, and fail, while nothing could be stored (a failing ingest is asked
+  // again for the oldest report only, at each step of the back-off).
+  await until(page, () => ingest.postsWhileFailing > 0 && unstored.length > 0);
   expect(await queuedEventIds(page)).toEqual([]);
   expect(unstored).toEqual(['warning']);
 
   ingest.fixed = true;
-  await until(page, () => ingest.taken.length >= ingest.offered.size);
+  // The start-up report and the three.
+  await until(page, () => ingest.taken.length >= RAISED.length + 1);
   const ids = ingest.taken.map((event) => event.id);
   expect(new Set(ids).size, 'no report arrives twice').toBe(ids.length);
-  expect(new Set(ids)).toEqual(ingest.offered);
+  expect(ids).toHaveLength(RAISED.length + 1);
+  expect(ids).toEqual(expect.arrayContaining([...ingest.offered]));
   expect(ingest.taken.map((event) => event.message)).toEqual(expect.arrayContaining(RAISED));
   expect(unstored).toHaveLength(1);
 });
@@ -333,6 +338,13 @@ test('crash ingest slow, a tab opened while another sends: each report arrives o
   await until(
     opened,
     async () => [...raised].every((id) => taken().has(id)) && (await queuedEventIds(opened)).length === 0,
+  );
+  // Past any claim's lease, a report raised now in the new tab is sent after whatever that tab
+  // still thought it had to send: once it is in, nothing of the first tab's comes again.
+  await opened.clock.fastForward(60_000);
+  await raiseErrors(opened, ['failure after the first tab sent']);
+  await until(opened, () =>
+    ingest.taken.some((event) => event.message === 'failure after the first tab sent'),
   );
   const ids = ingest.taken.map((event) => event.id);
   expect(new Set(ids).size, 'no report arrives twice').toBe(ids.length);
