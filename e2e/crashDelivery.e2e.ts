@@ -349,3 +349,59 @@ test('crash ingest slow, a tab opened while another sends: each report arrives o
   const ids = ingest.taken.map((event) => event.id);
   expect(new Set(ids).size, 'no report arrives twice').toBe(ids.length);
 });
+
+test('a flood of distinct errors is sent a few a second; what the queue has no room for is counted in a later report', async ({
+  context,
+  page,
+}) => {
+  const FLOOD = 1000;
+  // The start-up report and the session may go in the same burst as the flood's first.
+  const BURST = 3 + 2;
+  const ingest = { posts: 0, overflow: 0 };
+  await context.route(
+    (url) => url.hostname === INGEST_HOST,
+    async (route: Route) => {
+      ingest.posts++;
+      const lines = (route.request().postData() ?? '').split('\n').filter((line) => line.trim() !== '');
+      for (let index = 1; index + 1 < lines.length; index += 2) {
+        if ((JSON.parse(lines[index]!) as { type?: string }).type !== 'client_report') continue;
+        const report = JSON.parse(lines[index + 1]!) as {
+          discarded_events?: { reason: string; quantity: number }[];
+        };
+        for (const outcome of report.discarded_events ?? [])
+          if (outcome.reason === 'queue_overflow') ingest.overflow += outcome.quantity;
+      }
+      return route.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*' }, body: '{}' });
+    },
+  );
+  await page.clock.install();
+  await openDashboard(page);
+  // From here time moves only as the test moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const before = ingest.posts;
+  await page.evaluate((count) => {
+    for (let index = 0; index < count; index++)
+      queueMicrotask(() => {
+        throw new Error(`flood ${index}`);
+      });
+  }, FLOOD);
+  // Time moves on a quarter second at a time until a dozen requests went; at no point were
+  // there more than a burst and one a second since the flood.
+  let elapsedMs = 0;
+  let most = 0;
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(250);
+        elapsedMs += 250;
+        const posts = ingest.posts - before;
+        most = Math.max(most, posts - elapsedMs / 1000);
+        return posts;
+      },
+      { intervals: [100] },
+    )
+    .toBeGreaterThanOrEqual(12);
+  expect(most, `requests beyond one a second, after ${elapsedMs} ms`).toBeLessThanOrEqual(BURST);
+  // Only the queue's bound is kept; the rest is counted, and the count goes out with a report.
+  await expect.poll(() => ingest.overflow).toBeGreaterThanOrEqual(FLOOD - 2 * 30);
+});
