@@ -8,7 +8,7 @@ import {
 } from '@playwright/test';
 import { installProbe, shownSignal, type ProbeOptions } from './pageProbe';
 
-export const PHONE = devices['Pixel 7'];
+const PHONE = devices['Pixel 7'];
 
 /** How the run's setting line names the phone. */
 export const PHONE_SETTING = `Pixel 7 viewport ${PHONE.viewport.width} x ${PHONE.viewport.height} at ${PHONE.deviceScaleFactor}x, touch`;

@@ -10,13 +10,13 @@ export interface LcpCandidate {
   readonly expected: boolean;
 }
 
-export interface FrameRecord {
+interface FrameRecord {
   readonly start: number;
   readonly duration: number;
   readonly blocking: number;
 }
 
-export interface Shown {
+interface Shown {
   /** The name of the element shown: its `aria-label`, else its text. */
   readonly name: string;
   /** When the frame that first showed it had been drawn. */
@@ -24,7 +24,7 @@ export interface Shown {
 }
 
 /** What `Probe.watch` looks for: an element of `selector` named one of `names`, on top of the page. */
-export interface Watch {
+interface Watch {
   readonly key: string;
   readonly selector: string;
   readonly names: readonly string[];
@@ -40,7 +40,7 @@ export const HEADINGS = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
  */
 export const shownSignal = (key: string) => `benchProbe shown ${key}`;
 
-export interface Probe {
+interface Probe {
   readonly lcp: LcpCandidate[];
   readonly frames: FrameRecord[];
   /** Event Timing entries of at least 16 ms that belong to an interaction. */

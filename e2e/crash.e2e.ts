@@ -134,7 +134,14 @@ test.describe('crash reporting', () => {
     expect(new Set(ingest.bodies.flatMap(sessionsOf)).size).toBe(1);
   });
 
-  test('the "userId" call fails in the browser and the failure is reported', async ({ page }) => {
+  test('the "userId" call fails in the browser and the failure is reported, with no console error on the way', async ({
+    page,
+  }) => {
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(error.message));
     const ingest = await fakeIngest(page);
     await page.goto('/');
     await expect
@@ -143,6 +150,8 @@ test.describe('crash reporting', () => {
       )
       .toBe(true);
     await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
+    // The browser has no native bridge: how the page runs there, written as a warning.
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a stored analytics switch that is not a boolean is reported', async ({ page }) => {

@@ -74,19 +74,56 @@ test.describe('"No matches found"', () => {
   }
 });
 
-test.describe('at a dense phone size, the banner', () => {
+// Lines thinner than a CSS pixel: how dark they draw, summed over the device rows of a strip
+// across them, is their thickness in device pixels.
+const thinLines: readonly {
+  name: string;
+  width: number;
+  /** A strip across the line, where nothing but the line and its box's background is drawn. */
+  strip: (page: Page) => Promise<{ x: number; y: number; width: number; height: number }>;
+  /** Where in the strip the background alone is drawn. */
+  backgroundRow: 'first' | 'last';
+}[] = [
+  {
+    name: "the banner's line along its top",
+    width: 0.5,
+    strip: async (page) => {
+      await openScreen(page, screen('dashboard'));
+      const banner = (await topPage(page).getByRole('region', { name: 'Advertisement' }).boundingBox())!;
+      // Left of the banner itself, where the slot shows only its background under the line.
+      return { x: 0, y: banner.y, width: 40, height: 4 };
+    },
+    backgroundRow: 'last',
+  },
+  {
+    name: "the search layer's rule along its bottom",
+    width: 0.3,
+    strip: async (page) => {
+      await openScreen(page, screen('dashboard'));
+      await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+      const bar = topPage(page).getByRole('search');
+      await expect(bar).toBeVisible();
+      await page.waitForFunction(noMovementLeft);
+      const box = (await bar.boundingBox())!;
+      // Left of the field, inside the bar's padding.
+      return { x: box.x + 1, y: box.y + box.height - 3, width: 6, height: 3 };
+    },
+    backgroundRow: 'first',
+  },
+];
+
+test.describe('at a dense phone size, a thin line', () => {
   test.use(PHONE);
 
-  test('draws its line along the top half a CSS pixel thick', async ({ page }) => {
-    await openScreen(page, screen('dashboard'));
-    const banner = (await topPage(page).getByRole('region', { name: 'Advertisement' }).boundingBox())!;
-    // Left of the banner itself, where the slot shows only its background under the line.
-    const pixels = await pixelsOf(page, { x: 0, y: banner.y, width: 40, height: 4 });
-    const rows = rowBrightness(pixels);
-    const background = rows.at(-1)!;
-    const thickness = rows.reduce((sum, row) => sum + Math.max(0, background - row) / background, 0);
-    expect(thickness).toBeCloseTo(0.5 * PHONE.deviceScaleFactor, 0);
-  });
+  for (const line of thinLines) {
+    test(`${line.name} is drawn ${line.width} of a CSS pixel thick`, async ({ page }) => {
+      const pixels = await pixelsOf(page, await line.strip(page));
+      const rows = rowBrightness(pixels);
+      const background = line.backgroundRow === 'first' ? rows[0]! : rows.at(-1)!;
+      const thickness = rows.reduce((sum, row) => sum + Math.max(0, background - row) / background, 0);
+      expect(thickness).toBeCloseTo(line.width * PHONE.deviceScaleFactor, 0);
+    });
+  }
 });
 
 test.describe('About', () => {

@@ -21,13 +21,13 @@ export interface Screen {
 }
 
 /** No picture is in flight and no finite animation is running any more; spinners are left out. */
-export async function animationsEnded(page: Page): Promise<void> {
+async function animationsEnded(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
   await page.waitForFunction(noMovementLeft);
 }
 
 /** Every picture on the top page (or in an overlay) that is in the viewport has been drawn. */
-export async function picturesDrawn(page: Page): Promise<void> {
+async function picturesDrawn(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].every((img) => {
       const box = img.getBoundingClientRect();

@@ -13,7 +13,7 @@ import {
 
 export const TELEMETRY_HOST = new URL(TELEMETRY_SETTINGS.baseUrl).hostname;
 export const INGEST_HOST = new URL(CRASH_REPORTING_SETTINGS.dsn).hostname;
-export const WEBSITE_HOST = new URL(WEBSITE_URL).hostname;
+const WEBSITE_HOST = new URL(WEBSITE_URL).hostname;
 export const FIRST_PICTURE = FIRST_GALLERY.pictures[0]!;
 const DEVELOPER_PAGE_HEADING = 'Zadaze Vevi apps';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** What one animation frame drew of one page layer of the navigator. */
-export interface LayerFrame {
+interface LayerFrame {
   route: string;
   top: boolean;
   /** The layer itself is drawn (its own visibility). */

@@ -93,6 +93,13 @@ test.describe('moving between pages', () => {
   });
 });
 
+/** The name of the flight of a tile's picture: its hero tag's. */
+async function flightNameOf(tile: Locator): Promise<string> {
+  const tag = await tile.getAttribute('data-hero-tag');
+  expect(tag).not.toBeNull();
+  return `gallery-hero-${tag}`;
+}
+
 /** The names of shared elements whose picture flies across the screen, as seen each frame until the flight ends. */
 async function heroFlights(page: Page, act: () => Promise<unknown>): Promise<string[]> {
   await page.evaluate(() => {
@@ -119,8 +126,7 @@ test.describe('the picture', () => {
     await topPage(page).getByRole('button', { name: 'Photo gallery', exact: true }).click();
     await arriveAt(page, gridTiles(page).first());
     const tile = gridTiles(page).nth(3);
-    const name = await tile.locator('img').evaluate((img) => getComputedStyle(img).viewTransitionName);
-    expect(name).toMatch(/^gallery-hero-/);
+    const name = await flightNameOf(tile);
     expect(await heroFlights(page, () => tile.click())).toEqual([name]);
     await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
     expect(await heroFlights(page, () => page.goBack())).toEqual([name]);
@@ -133,7 +139,7 @@ test.describe('the picture', () => {
     await arriveAt(page, gridTiles(page).first());
     const title = await gridTiles(page).nth(3).locator('img').getAttribute('alt');
     const tile = gridTiles(page).filter({ has: page.getByRole('img', { name: title!, exact: true }) });
-    const name = await tile.locator('img').evaluate((img) => getComputedStyle(img).viewTransitionName);
+    const name = await flightNameOf(tile);
     await tile.click();
     await expect(headingOnTop(page, title!)).toBeVisible();
     await page.reload();

@@ -25,18 +25,4 @@ export function rowBrightness(pixels: Pixels): number[] {
   return rows;
 }
 
-/** Mean brightness of each column. */
-export function columnBrightness(pixels: Pixels): number[] {
-  const columns: number[] = [];
-  for (let x = 0; x < pixels.width; x++) {
-    let sum = 0;
-    for (let y = 0; y < pixels.height; y++) {
-      const i = (y * pixels.width + x) * 3;
-      sum += pixels.data[i]! + pixels.data[i + 1]! + pixels.data[i + 2]!;
-    }
-    columns.push(sum / (pixels.height * 3));
-  }
-  return columns;
-}
-
 export const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;

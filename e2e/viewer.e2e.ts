@@ -139,8 +139,6 @@ test.describe('photo viewer', () => {
       'src',
       new RegExp(FIRST_GALLERY.pictures[4]!.assetPath.split('/').pop()!),
     );
-    // The same shared-element name as its grid tile, for the flight from the cell.
-    await expect(shownPicture(page)).toHaveCSS('view-transition-name', /^gallery-hero-/);
     for (const name of ['Back', 'Zoom', 'Share']) {
       await expect(topPage(page).getByRole('button', { name })).toBeVisible();
     }

@@ -229,3 +229,76 @@ test.describe('website activity', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 });
+
+declare global {
+  interface Window {
+    __coveredFrames?: { frames: { websiteDrawn: boolean; topAtRest: boolean }[]; stop: boolean };
+  }
+}
+
+test.describe('the website screen, drawn as it loads and when covered', () => {
+  test('shows a progress bar under its app bar while its page loads, and none once it has', async ({
+    page,
+  }) => {
+    await startApp(page);
+    // Held until the test lets it through: the site is as slow as the test wants.
+    let letThrough: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    await page.route(WEBSITE_URL, async (route) => {
+      await held;
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html><title>Store</title><h1>Apps by Zadaze Vevi</h1>',
+      });
+    });
+    await openWebsite(page);
+    const progress = topPage(page).getByRole('progressbar', { name: 'Loading Zadaze Vevi' });
+    await expect(progress).toBeVisible();
+    const bar = (await progress.boundingBox())!;
+    const header = (await topPage(page).locator('header').first().boundingBox())!;
+    expect(bar.y).toBeCloseTo(header.y + header.height, 0);
+    expect(bar.width).toBeCloseTo(page.viewportSize()!.width, 0);
+
+    letThrough();
+    await expect(webView(page).getByRole('heading', { name: 'Apps by Zadaze Vevi' })).toBeVisible();
+    await expect(progress).toHaveCount(0);
+  });
+
+  test('keeps its page drawn under a page that comes in over it, in every frame', async ({ page }) => {
+    await startApp(page);
+    await openWebsite(page);
+    await expect(webView(page).getByRole('heading', { name: 'Apps by Zadaze Vevi' })).toBeVisible();
+    await page.waitForFunction(noMovementLeft);
+
+    await page.evaluate((route) => {
+      const record = { frames: [] as { websiteDrawn: boolean; topAtRest: boolean }[], stop: false };
+      window.__coveredFrames = record;
+      const sample = () => {
+        const frame = document.querySelector(`[data-route="${route}"] iframe`);
+        const top = document.querySelector('[data-page-top]');
+        const style = top ? getComputedStyle(top) : null;
+        record.frames.push({
+          websiteDrawn: frame !== null && getComputedStyle(frame).visibility === 'visible',
+          topAtRest: style !== null && Number(style.opacity) === 1 && style.transform === 'none',
+        });
+        if (!record.stop) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    }, WEBSITE);
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await expect(headingOnTop(page, 'About')).toBeVisible();
+    await page.waitForFunction(noMovementLeft);
+    const frames = await page.evaluate(() => {
+      window.__coveredFrames!.stop = true;
+      return window.__coveredFrames!.frames;
+    });
+    const entering = frames.filter((frame) => !frame.topAtRest);
+    expect(entering.length).toBeGreaterThan(0);
+    expect(entering.filter((frame) => !frame.websiteDrawn)).toEqual([]);
+
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', WEBSITE);
+    await expect(webView(page).getByRole('heading', { name: 'Apps by Zadaze Vevi' })).toBeVisible();
+  });
+});

@@ -5,7 +5,7 @@ import type { LcpCandidate } from '../pageProbe';
 const RUNS = 5;
 
 /** The website card's picture: the largest element of the dashboard's first screen in both pages. */
-export const LCP_PICTURE = 'website_1622132998_21cc7951ac/file_1622133121909';
+const LCP_PICTURE = 'website_1622132998_21cc7951ac/file_1622133121909';
 
 /**
  * The final largest contentful paint of one cold load. The browser reports candidates until

@@ -2,7 +2,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
@@ -70,22 +69,22 @@ describe('RootApplication', () => {
 
   it('system back closes the open drawer first, then reports the root so the caller can leave', async () => {
     const user = userEvent.setup();
-    const { top, pages } = renderApp();
+    const { top, pages, back } = renderApp();
     await user.click(top().getByRole('button', { name: 'Open navigation menu' }));
     await screen.findByRole('navigation');
     let handled = false;
     act(() => {
-      handled = handleSystemBack();
+      handled = back();
     });
     expect(handled).toBe(true);
     await waitFor(() => expect(screen.queryByRole('navigation')).toBeNull());
     expect(pages()).toHaveLength(1);
-    expect(handleSystemBack()).toBe(false);
+    expect(back()).toBe(false);
   });
 
   it("the drawer's About entry replaces the open drawer by About without any handler", async () => {
     const user = userEvent.setup();
-    const { top, pages } = renderApp();
+    const { top, pages, back } = renderApp();
     await user.click(top().getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation');
     const entries = within(drawer).getAllByRole('button');
@@ -104,7 +103,7 @@ describe('RootApplication', () => {
     expect(calls).toEqual([]);
     let handled = false;
     act(() => {
-      handled = handleSystemBack();
+      handled = back();
     });
     expect(handled).toBe(true);
     expect(pages()).toHaveLength(1);

@@ -11,7 +11,7 @@ import { toMuiTheme } from '../core/theme/toMuiTheme';
 import { SearchSlotsProvider, type SearchSlots } from '../shell/searchSlots';
 import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { activityKinds, buildScreen, laidOutAhead } from './screenBuilders';
+import { activityKinds, buildScreen, layOutAheadRule } from './screenBuilders';
 import { pageRestorer } from './pageRestorer';
 import type { StackMemory } from '../toolkit/navigator/savedStack';
 import { PlatformProvider } from '../core/context/PlatformContext';
@@ -54,7 +54,7 @@ export function RootApplication({
 }: RootApplicationProps) {
   const table = useMemo(() => routeTable(config), [config]);
   const restorePage = useMemo(() => pageRestorer(config, table, activityKinds), [config, table]);
-  const laysOutAhead = useMemo(() => laidOutAhead(config), [config]);
+  const laysOutAhead = useMemo(() => layOutAheadRule(config), [config]);
   const resolveRoute = useMemo(
     () => (name: string) => {
       const render = table.get(name);
@@ -88,6 +88,7 @@ export function RootApplication({
                 memory={memory}
                 restorePage={restorePage}
                 laysOutAhead={laysOutAhead}
+                backRequests={services.backRequests}
               />
             </SearchSlotsProvider>
           </ThemeProvider>

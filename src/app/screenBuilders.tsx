@@ -5,6 +5,7 @@ import { websiteKind } from '../activities/website/websiteKind';
 import type { AppConfig } from '../core/definition/AppConfig';
 import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
 import type { ActivityKindRegistry } from '../core/kinds/ActivityKindRegistry';
+import type { LayOutAheadRule } from '../toolkit/navigator/pagesAhead';
 import { DefinitionScreen } from '../core/kinds/DefinitionScreen';
 import { photoGalleryKind } from '../gallery/grid/photoGalleryKind';
 
@@ -17,10 +18,10 @@ export const activityKinds: ActivityKindRegistry = {
 };
 
 /** Whether the screen of a route is laid out when drawn ahead: its kind's say, for the route's first definition. */
-export function laidOutAhead(config: AppConfig): (route: string) => boolean {
+export function layOutAheadRule(config: AppConfig): LayOutAheadRule {
   const byRoute = new Map<string, boolean>();
   for (const { activity, kind } of config.activities) {
-    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activityKinds[kind].laidOutAhead === true);
+    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activityKinds[kind].laysOutAhead === true);
   }
   return (route) => byRoute.get(route) === true;
 }

@@ -4,7 +4,6 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
-import { handleSystemBack } from '../toolkit/navigator/navigatorApi';
 import type { AppConfig } from '../core/definition/AppConfig';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
 import { appElement } from './appElement';
@@ -70,7 +69,7 @@ export function bindUi(
 }
 
 /** Step 3: the one configuration of the process, from the generated definition. */
-export function buildConfiguration(): AppConfig {
+function buildConfiguration(): AppConfig {
   return getAppConfig();
 }
 
@@ -88,7 +87,7 @@ export function startApp(): void {
   const platform = selectPlatform();
   const services = createAppServices();
   // Android's back button takes the navigator's back path; at the root it leaves the app.
-  platform.systemBack.route(handleSystemBack);
+  platform.systemBack.route(() => services.backRequests.handle());
   // The stack an earlier instance kept is read first (a bridge call on Android), so that the
   // navigator starts with it; the read never fails, it answers undefined instead.
   void platform.instanceState.read().then((saved) => {

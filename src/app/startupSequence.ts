@@ -9,7 +9,7 @@ import { createBreadcrumbObserver, type RouteObserver } from '../services/report
 import { rootErrorHooks, type RootErrorHooks } from '../services/reporting/rootErrorHooks';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 
-export type StartupState = 'starting' | 'services starting' | 'running';
+type StartupState = 'starting' | 'services starting' | 'running';
 
 /** What start-up needs of the configuration. */
 export type StartupConfig = CrashReportingFields & { readonly analyticsUserId: string | undefined };
@@ -21,7 +21,7 @@ export interface RootMount {
 }
 
 /** Mounts the root application into the element the UI was bound to, replacing the launch screen. */
-export type MountRoot<C> = (config: C, mount: RootMount) => void;
+type MountRoot<C> = (config: C, mount: RootMount) => void;
 
 /** Everything start-up touches, so the order can be run against fakes. */
 export interface StartupEnvironment<C extends StartupConfig> {

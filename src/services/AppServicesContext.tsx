@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { NavigationCoordinator } from '../core/navigation/NavigationCoordinator';
 import { BannerManager } from './ads/BannerManager';
+import { BackRequests } from '../toolkit/navigator/navigatorApi';
 
 /**
  * The services screens use, made once by the composition root before the services start
@@ -10,11 +11,17 @@ import { BannerManager } from './ads/BannerManager';
 export interface AppServices {
   readonly coordinator: NavigationCoordinator;
   readonly bannerManager: BannerManager;
+  /** The system back button's way to the root navigator. */
+  readonly backRequests: BackRequests;
 }
 
-/** Empty services: no navigation handler, no banner provider. */
+/** Empty services: no navigation handler, no banner provider, no navigator attached. */
 export function createAppServices(random: () => number = Math.random): AppServices {
-  return { coordinator: new NavigationCoordinator(), bannerManager: new BannerManager(random) };
+  return {
+    coordinator: new NavigationCoordinator(),
+    bannerManager: new BannerManager(random),
+    backRequests: new BackRequests(),
+  };
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -10,7 +10,7 @@ import { remoteAdSettings } from './remoteAdSettings';
 import { TelemetryClient } from './telemetry/TelemetryClient';
 
 /** Below this Android API level the ads SDK and the telemetry client are not started. */
-export const MIN_ANDROID_API_LEVEL = 20;
+const MIN_ANDROID_API_LEVEL = 20;
 
 export type ServicePorts = Pick<Platform, 'device' | 'http' | 'lifecycle' | 'ads' | 'clock'>;
 

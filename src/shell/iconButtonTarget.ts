@@ -3,6 +3,6 @@
  * the definition's padding makes of the icon (24 + 2 × 8 = 40), with the icon centred, so a
  * trailing icon sits 12 from the bar's end.
  */
-export const ICON_BUTTON_TARGET = 48;
+const ICON_BUTTON_TARGET = 48;
 
 export const iconButtonTargetSx = { minWidth: ICON_BUTTON_TARGET, minHeight: ICON_BUTTON_TARGET } as const;

@@ -15,7 +15,7 @@ export interface SearchSlots {
   useResultsView(): ReactNode | null;
 }
 
-export const noSearch: SearchSlots = {
+const noSearch: SearchSlots = {
   Scope: ({ children }) => children,
   HeaderLayer: () => null,
   OpenButton: () => null,

@@ -44,7 +44,9 @@ export function renderInApp(options: InAppOptions = {}) {
   const pages = () => view.container.querySelectorAll('[data-route]');
   const topElement = () => view.container.querySelector<HTMLElement>('[data-page-top]')!;
   const top = () => within(topElement());
-  return { ...view, services, platform, pages, top, topElement };
+  /** The system back button, pressed: whether the app used it. */
+  const back = () => services.backRequests.handle();
+  return { ...view, services, platform, pages, top, topElement, back };
 }
 
 export interface PageOptions extends Pick<InAppOptions, 'config' | 'platform'> {
@@ -70,11 +72,12 @@ export function renderPage(page: () => ReactNode, options: PageOptions = {}) {
             resolveRoute={() => page}
             initialRoute={options.route ?? '/page'}
             browserHistory={false}
+            backRequests={services.backRequests}
           />
         </AppServicesProvider>
       </PlatformProvider>
     </AppConfigProvider>,
     options.wrapper ? { wrapper: options.wrapper } : {},
   );
-  return { ...view, services, platform };
+  return { ...view, services, platform, back: () => services.backRequests.handle() };
 }

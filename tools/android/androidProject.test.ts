@@ -40,13 +40,17 @@ function recorder(name: string): object {
   );
 }
 
-/** The plugin's name and its @PluginMethod functions and emitted events, read from the Kotlin source. */
-function kotlinPlugin(file: string) {
+/**
+ * The plugin's name and its @PluginMethod functions, read from the Kotlin source, and the
+ * events it or its glue (the calls' work, in `glue`) emits.
+ */
+function kotlinPlugin(file: string, glue?: string) {
   const source = read(join(sources, file));
+  const emitting = glue ? source + read(join(sources, glue)) : source;
   return {
     name: /@CapacitorPlugin\(name = "([^"]+)"\)/.exec(source)?.[1],
     methods: new Set([...source.matchAll(/@PluginMethod\s+fun (\w+)\(call: PluginCall\)/g)].map((m) => m[1])),
-    events: new Set([...source.matchAll(/emit\(\s*"(\w+)"/g)].map((m) => m[1])),
+    events: new Set([...emitting.matchAll(/emit\(\s*"(\w+)"/g)].map((m) => m[1])),
   };
 }
 
@@ -88,10 +92,34 @@ describe('the Android project matches the definition and the JS adapters', () =>
     expect(manifest).toContain('<uses-permission android:name="android.permission.SET_WALLPAPER" />');
   });
 
+  it("leaves the app natively on back until the page listens: the app plugin's handler starts disabled", () => {
+    const capacitor = JSON.parse(read('capacitor.config.json')) as {
+      plugins?: { App?: { disableBackButtonHandler?: boolean } };
+    };
+    expect(capacitor.plugins?.App?.disableBackButtonHandler).toBe(true);
+  });
+
+  it('keeps the wallpaper result a page did not hear out of backups and device transfers', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const preferences = /PREFERENCES = "([^"]+)"/.exec(read(join(sources, 'WallpaperPlugin.kt')))?.[1];
+    expect(preferences).toBeTruthy();
+    const exclusion = `<exclude domain="sharedpref" path="${preferences}.xml" />`;
+    const rules = (attribute: string) => {
+      const name = new RegExp(`android:${attribute}="@xml/(\\w+)"`).exec(manifest)?.[1];
+      return read(join('android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`));
+    };
+    expect(rules('fullBackupContent')).toContain(exclusion);
+    const extraction = rules('dataExtractionRules');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      expect(new RegExp(`<${section}>[^]*?</${section}>`).exec(extraction)?.[0]).toContain(exclusion);
+    }
+  });
+
   it('registers our plugins under the names the adapters ask for, with every method and event they use', async () => {
     const wallpaper = createNativeWallpaperService();
-    await wallpaper.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 10);
-    await wallpaper.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 10);
+    await wallpaper.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 10, 'viewer-1');
+    await wallpaper.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 10, 'viewer-1');
+    await wallpaper.takePendingResult('viewer-1');
 
     const session = createNativeWebView().open(document.body.appendChild(document.createElement('div')), {
       initialUrl: 'https://example.com/',
@@ -112,12 +140,12 @@ describe('the Android project matches the definition and the JS adapters', () =>
     instanceState.write('[]');
 
     const activity = read(join(sources, 'MainActivity.java'));
-    for (const [file, jsName] of [
-      ['WallpaperPlugin.kt', 'Wallpaper'],
-      ['InAppWebViewPlugin.kt', 'InAppWebView'],
-      ['InstanceStatePlugin.kt', 'InstanceState'],
+    for (const [file, jsName, glue] of [
+      ['WallpaperPlugin.kt', 'Wallpaper', 'WallpaperGlue.kt'],
+      ['InAppWebViewPlugin.kt', 'InAppWebView', 'WebViewGlue.kt'],
+      ['InstanceStatePlugin.kt', 'InstanceState', undefined],
     ] as const) {
-      const plugin = kotlinPlugin(file);
+      const plugin = kotlinPlugin(file, glue);
       expect(registered).toContain(jsName);
       expect(plugin.name).toBe(jsName);
       expect(activity).toContain(`registerPlugin(${file.replace('.kt', '')}.class);`);

@@ -1,34 +1,53 @@
-import { DRAWING_GLOBAL } from '../../src/app/firstScreen/drawingContract';
+import {
+  COVERED_ATTRIBUTE,
+  DRAWING_GLOBAL,
+  DRAWN_ATTRIBUTE,
+} from '../../src/app/firstScreen/drawingContract';
+import { INSTANCE_STATE_KEY } from '../../src/platform/instanceState/InstanceState';
 
 /**
- * The page's inline script under the first screen drawn at build time. It starts the app's
- * script only once the drawing's pictures are decoded and a frame with them has been painted:
- * a script that started earlier would hold that frame back with its first long task. Until the
- * app takes the drawing over, a tap on one of its controls does nothing at once but is held,
- * and the app gives it again when it has taken over (`takeTap`). A hidden page paints no
- * frames, so there the script starts at once.
+ * The page's inline script, put before the drawing of the first screen so that it holds taps
+ * from the drawing's first frame on, however long the page. It starts the app's script only
+ * once the page is read and the drawing's pictures are decoded and painted: a script that
+ * started earlier would hold that frame back with its first long task (the script's file is
+ * asked for at once by a preload in the head, so only its run waits). Until the app takes the
+ * drawing over, a tap on one of its controls does nothing at once but is held, and the app
+ * gives it again when it has taken over (`takeTap`). A hidden page paints no frames, so there
+ * the script starts as soon as the page is read. When the tab's kept stack has pages above the
+ * first screen, the drawing is covered from the start (the app will show another page on it)
+ * and the script starts as soon as the page is read.
  */
 export function drawingLoader(entryUrl: string): string {
   return `(function () {
-  var root = document.getElementById('root');
   var held = null;
+  var covered = false;
+  try {
+    var kept = JSON.parse(sessionStorage.getItem(${JSON.stringify(INSTANCE_STATE_KEY)}) || 'null');
+    covered = Boolean(kept && Array.isArray(kept.pages) && kept.pages.length > 1);
+  } catch (error) {}
+  if (covered) document.documentElement.setAttribute(${JSON.stringify(COVERED_ATTRIBUTE)}, '');
+  function drawnRoot() {
+    var root = document.getElementById('root');
+    return root && root.hasAttribute(${JSON.stringify(DRAWN_ATTRIBUTE)}) ? root : null;
+  }
   function hold(event) {
+    var root = drawnRoot();
     var control = event.target instanceof Element ? event.target.closest('button, a, [role="button"]') : null;
-    if (!control || !root.contains(control)) return;
+    if (!root || !control || !root.contains(control)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (!held) held = control;
+    if (!held) held = { control: control, x: event.clientX, y: event.clientY };
   }
-  root.addEventListener('click', hold, true);
+  document.addEventListener('click', hold, true);
   window[${JSON.stringify(DRAWING_GLOBAL)}] = {
     holdsTap: function () {
       return held !== null;
     },
     takeTap: function () {
-      root.removeEventListener('click', hold, true);
-      var control = held;
+      document.removeEventListener('click', hold, true);
+      var tap = held;
       held = null;
-      return control;
+      return tap;
     }
   };
   function start() {
@@ -38,12 +57,18 @@ export function drawingLoader(entryUrl: string): string {
     script.src = ${JSON.stringify(entryUrl)};
     document.head.appendChild(script);
   }
-  var pictures = Array.prototype.map.call(root.querySelectorAll('img'), function (img) {
-    return img.decode().catch(function () {});
-  });
-  Promise.all(pictures).then(function () {
-    if (document.visibilityState === 'hidden') start();
-    else requestAnimationFrame(function () { setTimeout(start, 0); });
-  });
+  function whenPainted() {
+    if (covered) return start();
+    var root = drawnRoot();
+    var pictures = Array.prototype.map.call(root ? root.querySelectorAll('img') : [], function (img) {
+      return img.decode().catch(function () {});
+    });
+    Promise.all(pictures).then(function () {
+      if (document.visibilityState === 'hidden') start();
+      else requestAnimationFrame(function () { setTimeout(start, 0); });
+    });
+  }
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', whenPainted);
+  else whenPainted();
 })();`;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"handleDisabledFileLoadingAsSuccess":true}}
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawingLoader } from './drawingLoader';
 import { withDrawing } from './firstScreenDrawing';
 
@@ -31,7 +31,12 @@ describe('built page with the first screen drawn', () => {
     expect(page).toContain(`<div id="root" data-drawn>${drawing.html}</div>`);
     expect(page).toContain(`<script>${drawingLoader('/assets/index-Ab1.js')}</script>`);
     expect(page.indexOf(drawing.styleElement)).toBeLessThan(page.indexOf('</head>'));
-    expect(page.indexOf('<script>')).toBeGreaterThan(page.indexOf('</div>'));
+    // Before the drawing, however long: a tap on its first frame is held, not lost.
+    expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<div id="root"'));
+    // The app's file is asked for while the page is read, not once the pictures are in.
+    const preload = page.indexOf('<link rel="preload" as="script" crossorigin href="/assets/index-Ab1.js"');
+    expect(preload).toBeGreaterThan(-1);
+    expect(preload).toBeLessThan(page.indexOf('</head>'));
   });
 
   it.each([
@@ -42,9 +47,20 @@ describe('built page with the first screen drawn', () => {
   });
 });
 
+const KEPT = 'velmora.instanceState';
+
 describe('drawing loader', () => {
+  beforeEach(() => {
+    sessionStorage.clear();
+    document.documentElement.removeAttribute('data-drawing-covered');
+    document.head.innerHTML = '';
+  });
+  // Each run of the loader listens on the document until its tap is taken.
+  afterEach(() => void window.velmoraDrawing?.takeTap());
+
   it('holds the first tap on a control until taken, says whether it holds one, and starts the app after a painted frame', async () => {
-    document.body.innerHTML = '<div id="root"><button>Card</button><button>Other</button><p>text</p></div>';
+    document.body.innerHTML =
+      '<div id="root" data-drawn><button>Card</button><button>Other</button><p>text</p></div>';
     const [card, other] = [...document.querySelectorAll('button')] as [HTMLButtonElement, HTMLButtonElement];
     const answered: string[] = [];
     for (const button of [card, other])
@@ -62,10 +78,37 @@ describe('drawing loader', () => {
     );
 
     expect(window.velmoraDrawing?.holdsTap()).toBe(true);
-    expect(window.velmoraDrawing?.takeTap()).toBe(card);
+    expect(window.velmoraDrawing?.takeTap()).toMatchObject({ control: card });
     expect(window.velmoraDrawing?.holdsTap()).toBe(false);
     other.click();
     expect(answered).toEqual(['Other']);
     expect(window.velmoraDrawing?.takeTap()).toBeNull();
+  });
+
+  it('holds no tap once the app has taken the root over', () => {
+    document.body.innerHTML = '<div id="root"><button>Card</button></div>';
+    const answered: string[] = [];
+    document.querySelector('button')!.addEventListener('click', () => answered.push('Card'));
+    new Function(drawingLoader('/assets/app.js'))();
+    document.querySelector('button')!.click();
+    expect(answered).toEqual(['Card']);
+    expect(window.velmoraDrawing?.holdsTap()).toBe(false);
+  });
+
+  it.each([
+    [
+      'pages above the first screen',
+      JSON.stringify({ format: 1, pages: [{ route: '/d' }, { route: '/g' }] }),
+      true,
+    ],
+    ['the first screen alone', JSON.stringify({ format: 1, pages: [{ route: '/d' }] }), false],
+    ['nothing kept', null, false],
+    ['text that is not JSON', '{pages', false],
+    ['a foreign shape', JSON.stringify({ pages: 'two' }), false],
+  ])('covers the drawing when the kept stack has %s: %s', (_name, kept, covered) => {
+    if (kept !== null) sessionStorage.setItem(KEPT, kept);
+    document.body.innerHTML = '<div id="root" data-drawn><button>Card</button></div>';
+    new Function(drawingLoader('/assets/app.js'))();
+    expect(document.documentElement.hasAttribute('data-drawing-covered')).toBe(covered);
   });
 });

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
-import { DRAWN_ATTRIBUTE } from '../../src/app/firstScreen/drawingContract';
+import { COVERED_ATTRIBUTE, DRAWN_ATTRIBUTE } from '../../src/app/firstScreen/drawingContract';
 import type { FirstScreenDrawing } from '../../src/app/firstScreen/drawFirstScreen';
 import { drawingLoader } from './drawingLoader';
 
@@ -9,19 +9,25 @@ const ROOT = /<div id="root">[\s\S]*<\/div>(\s*<\/body>)/;
 
 /**
  * The built page with the first screen drawn into its root: the drawing's styles in the head,
- * and instead of the app's module script the loader that starts it after the drawing is painted.
+ * and instead of the app's module script the loader that starts it after the drawing is
+ * painted. The loader comes before the drawing, so that it holds taps from the drawing's first
+ * frame on; the script's file is asked for from the head, so that it arrives while the
+ * drawing's pictures do (low priority: the pictures come first on a slow link).
  */
 export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('The built page has no module script of the app to start.');
   if (!ROOT.test(html)) throw new Error('The built page has no #root element to draw into.');
+  const entryUrl = entry[1]!;
+  const covered = `<style>[${COVERED_ATTRIBUTE}] #root[${DRAWN_ATTRIBUTE}]>*{display:none}</style>`;
+  const preload = `<link rel="preload" as="script" crossorigin href="${entryUrl}" fetchpriority="low">`;
   return html
     .replace(entry[0], '')
-    .replace('</head>', `  ${drawing.styleElement}\n  </head>`)
+    .replace('</head>', `  ${drawing.styleElement}\n    ${covered}\n    ${preload}\n  </head>`)
     .replace(
       ROOT,
       (_all, end: string) =>
-        `<div id="root" ${DRAWN_ATTRIBUTE}>${drawing.html}</div>\n    <script>${drawingLoader(entry[1]!)}</script>${end}`,
+        `<script>${drawingLoader(entryUrl)}</script>\n    <div id="root" ${DRAWN_ATTRIBUTE}>${drawing.html}</div>${end}`,
     );
 }
 

@@ -16,7 +16,7 @@ export function readTables(font: Buffer): Tables {
   return tables;
 }
 
-export function checksum(data: Buffer): number {
+function checksum(data: Buffer): number {
   let sum = 0;
   const padded = data.length % 4 === 0 ? data : Buffer.concat([data, Buffer.alloc(4 - (data.length % 4))]);
   for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;

@@ -35,7 +35,7 @@ export function readCmap(cmap: Buffer): Map<number, number> {
 }
 
 /** A cmap with one format 4 subtable for the given code points (all in the BMP). */
-export function writeCmap(map: ReadonlyMap<number, number>): Buffer {
+function writeCmap(map: ReadonlyMap<number, number>): Buffer {
   const codes = [...map.keys()].sort((a, b) => a - b);
   if (codes.some((c) => c > 0xfffe)) throw new Error('Only code points of the BMP are supported');
   const segments = [

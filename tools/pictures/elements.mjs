@@ -44,7 +44,7 @@ export function stars(rng, w, yMax, count) {
 }
 
 /** Heights along a ridge by midpoint displacement, normalised to -1..1. @param {Random} rng */
-export function ridgeHeights(rng, rough = 0.55, steps = 8) {
+function ridgeHeights(rng, rough = 0.55, steps = 8) {
   const n = 2 ** steps;
   const ys = new Array(n + 1).fill(0);
   ys[0] = rng.range(-1, 1);

@@ -15,7 +15,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/core/definition/data/packagedPictures.ts';
 
 const DATA = join(root, 'src/core/definition/data');
-export const SIZES_MODULES = {
+const SIZES_MODULES = {
   screen: {
     file: join(DATA, 'screenPictureSizes.ts'),
     name: 'SCREEN_PICTURE_SIZES',
@@ -37,7 +37,7 @@ const PICTURE = /\.(jpe?g|png|webp)$/i;
  * @param {string} publicDir
  * @returns {Promise<[string, { width: number, height: number }][]>}
  */
-export async function measurePictures(publicDir) {
+async function measurePictures(publicDir) {
   /** @type {string[]} */
   const paths = [];
   /** @param {string} dir */
@@ -67,7 +67,7 @@ export async function measurePictures(publicDir) {
  * @param {[string, { width: number, height: number }][]} sizes
  * @param {{ name: string, what: string }} module
  */
-export function sizesModule(sizes, module) {
+function sizesModule(sizes, module) {
   const rows = sizes.map(([path, s]) => `  '${path}': { width: ${s.width}, height: ${s.height} },`);
   return [
     '// Written by tools/pictures/pictureSizes.mjs (npm run pictures) from the files under public/.',

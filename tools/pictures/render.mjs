@@ -22,7 +22,7 @@ import { SCENES } from './scenes.mjs';
  */
 
 /** @param {PictureEntry} entry */
-export function sceneSvg(entry) {
+function sceneSvg(entry) {
   const { width: w, height: h } = entry;
   const body = SCENES[entry.scene](createRandom(entry.seed), w, h);
   const label = entry.label ? cornerNumber(entry.label, w, h) : '';

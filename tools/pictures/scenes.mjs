@@ -52,7 +52,7 @@ function skyBlock(rng, sky, w, h, horizonY, withClouds) {
 }
 
 /** @type {Scene} */
-export function mountains(rng, w, h) {
+function mountains(rng, w, h) {
   const sky = skyFrom(rng, ALL_SKIES);
   const horizon = h * rng.range(0.5, 0.68);
   let out = skyBlock(rng, sky, w, h, horizon, rng.chance(0.7));
@@ -76,7 +76,7 @@ export function mountains(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function lake(rng, w, h) {
+function lake(rng, w, h) {
   const sky = skyFrom(rng, ALL_SKIES);
   const waterY = h * rng.range(0.5, 0.62);
   let scene = skyBlock(rng, sky, w, h, waterY, rng.chance(0.6));
@@ -104,7 +104,7 @@ export function lake(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function city(rng, w, h) {
+function city(rng, w, h) {
   const sky = skyFrom(rng, ['dusk', 'night', 'sunset', 'teal', 'dawn']);
   const ground = h * rng.range(0.7, 0.86);
   let out = skyBlock(rng, sky, w, h, ground, rng.chance(0.4));
@@ -121,7 +121,7 @@ export function city(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function forest(rng, w, h) {
+function forest(rng, w, h) {
   const sky = skyFrom(rng, ['overcast', 'dawn', 'mint', 'golden', 'teal']);
   let out = skyBlock(rng, sky, w, h, h * 0.8, false);
   out += `<defs><linearGradient id="fog" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky.horizon}" stop-opacity="0"/><stop offset="1" stop-color="${sky.horizon}" stop-opacity="0.55"/></linearGradient></defs>`;
@@ -148,7 +148,7 @@ export function forest(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function bokeh(rng, w, h) {
+function bokeh(rng, w, h) {
   const base = rng.range(0, 360);
   const bg1 = hex(hsl(base, rng.range(0.4, 0.8), rng.range(0.05, 0.18)));
   const bg2 = hex(hsl(base + rng.range(30, 90), rng.range(0.4, 0.8), rng.range(0.15, 0.35)));
@@ -184,7 +184,7 @@ export function bokeh(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function flower(rng, w, h) {
+function flower(rng, w, h) {
   let out = bokeh(rng, w, h);
   const cx = w * rng.range(0.35, 0.65);
   const cy = h * rng.range(0.35, 0.6);
@@ -211,7 +211,7 @@ export function flower(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function dunes(rng, w, h) {
+function dunes(rng, w, h) {
   const sky = skyFrom(rng, ['golden', 'sunset', 'noon', 'dawn']);
   const horizon = h * rng.range(0.4, 0.6);
   let out = skyBlock(rng, sky, w, h, horizon, rng.chance(0.3));
@@ -236,7 +236,7 @@ export function dunes(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function seaside(rng, w, h) {
+function seaside(rng, w, h) {
   const sky = skyFrom(rng, ['noon', 'golden', 'mint', 'sunset', 'dawn']);
   const horizon = h * rng.range(0.38, 0.55);
   let out = skyBlock(rng, sky, w, h, horizon, true);
@@ -255,7 +255,7 @@ export function seaside(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function aurora(rng, w, h) {
+function aurora(rng, w, h) {
   const sky = SKIES.night;
   const horizon = h * rng.range(0.62, 0.75);
   let out = `<defs>${skyGradient('sky', sky, 0, horizon)}${blurFilter('glow', Math.max(w, h) * 0.025)}</defs>`;
@@ -282,7 +282,7 @@ export function aurora(rng, w, h) {
 }
 
 /** @type {Scene} */
-export function meadow(rng, w, h) {
+function meadow(rng, w, h) {
   const sky = skyFrom(rng, ['noon', 'mint', 'golden', 'dawn']);
   const horizon = h * rng.range(0.45, 0.62);
   let out = skyBlock(rng, sky, w, h, horizon, true);
@@ -322,7 +322,7 @@ export function meadow(rng, w, h) {
 export const SCENES = { mountains, lake, city, forest, bokeh, flower, dunes, seaside, aurora, meadow };
 
 /** A soft, light, low-contrast backdrop for screens that draw cards over it. @type {Scene} */
-export function pastel(rng, w, h) {
+function pastel(rng, w, h) {
   const hue = rng.range(140, 200);
   const top = hex(hsl(hue, 0.35, 0.95));
   const bottom = hex(hsl(hue + 40, 0.3, 0.9));

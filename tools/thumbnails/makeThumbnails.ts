@@ -17,7 +17,7 @@ export interface Thumbnails {
   readonly sizes: ReadonlyMap<string, PictureSize>;
 }
 
-export interface Thumbnail {
+interface Thumbnail {
   /** Path under the site root, e.g. "thumbnails/downloaded_assets/.../file_1.jpg.sq240.webp". */
   readonly fileName: string;
   readonly bytes: Buffer;

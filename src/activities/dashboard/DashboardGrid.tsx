@@ -1,8 +1,8 @@
-import { useEffect, useMemo } from 'react';
-import { whenIdle } from '../../platform/clock/whenIdle';
+import { useMemo } from 'react';
 import type { NavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
 import { useAppServices } from '../../services/AppServicesContext';
-import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { DrawAhead } from '../../toolkit/navigator/DrawAhead';
+import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
 import { cardPictureBox } from './cardPictureBox';
 import { DashboardCardView } from './DashboardCardView';
@@ -52,6 +52,7 @@ export function DashboardGrid({
 }) {
   const navigator = useNavigator();
   const { coordinator } = useAppServices();
+  // The screens the cards open, drawn ahead so that a tap shows a page already built.
   const ahead = useMemo(
     () => [
       ...new Set(elements.flatMap((element) => (element.kind === 'linkCard' ? [element.target.route] : []))),
@@ -73,20 +74,4 @@ export function DashboardGrid({
       <DrawAhead routes={ahead} />
     </>
   );
-}
-
-/**
- * Draws the screens the cards open ahead, hidden, once the dashboard is idle on top: a pushed
- * page takes over its drawing, so a tap shows a page already built instead of building it. A
- * screen opened and left is drawn ahead again when the dashboard is back on top. A component of
- * its own, so that the dashboard's coming and going from the top draws nothing but it.
- */
-function DrawAhead({ routes }: { routes: readonly string[] }) {
-  const navigator = useNavigator();
-  const top = useIsTopPage();
-  useEffect(() => {
-    if (!top || routes.length === 0) return undefined;
-    return whenIdle(() => routes.forEach((route) => navigator.prepare(route))) ?? undefined;
-  }, [navigator, routes, top]);
-  return null;
 }

@@ -6,7 +6,6 @@ import type { AppConfig } from '../../core/definition/AppConfig';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../../testing/renderInApp';
-import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import { activitySearchSlots } from '../search/activitySearchSlots';
 
 const config = getAppConfig();
@@ -118,7 +117,7 @@ describe('search on the dashboard', () => {
 
   it('closes the layer on back before the screen, and on either button, each time with an empty field', async () => {
     const user = userEvent.setup();
-    const { top, pages } = renderApp();
+    const { top, pages, back } = renderApp();
     const open = top().getByRole('button', { name: 'Search' });
 
     await user.click(open);
@@ -127,7 +126,7 @@ describe('search on the dashboard', () => {
     await top().findByTestId('search-results');
     expect(open).toHaveAttribute('aria-expanded', 'true');
     act(() => {
-      expect(handleSystemBack()).toBe(true);
+      expect(back()).toBe(true);
     });
     expect(open).toHaveAttribute('aria-expanded', 'false');
     expect(field).toHaveValue('');
@@ -144,7 +143,7 @@ describe('search on the dashboard', () => {
       await waitFor(() => expect(top().getByTestId('search-results').closest('[inert]')).not.toBeNull());
     }
     // Nothing left in the page's back history: back at the root now leaves.
-    expect(handleSystemBack()).toBe(false);
+    expect(back()).toBe(false);
   });
 
   it('closes the keyboard on a tap beside the hits, not on a tap on a hit', async () => {

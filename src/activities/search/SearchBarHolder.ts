@@ -8,12 +8,12 @@ export type SearchBarEvent = OpenSearch | CloseSearch;
 export const openSearch = (): OpenSearch => ({ kind: 'open' });
 export const closeSearch = (): CloseSearch => ({ kind: 'close' });
 
-export type SearchOpen = { readonly kind: 'open'; readonly focus: FocusHandle };
-export type SearchClosed = { readonly kind: 'closed'; readonly focus: FocusHandle };
+type SearchOpen = { readonly kind: 'open'; readonly focus: FocusHandle };
+type SearchClosed = { readonly kind: 'closed'; readonly focus: FocusHandle };
 export type SearchBarState = SearchOpen | SearchClosed;
 
-export const searchOpen = (focus: FocusHandle): SearchOpen => ({ kind: 'open', focus });
-export const searchClosed = (focus: FocusHandle): SearchClosed => ({ kind: 'closed', focus });
+const searchOpen = (focus: FocusHandle): SearchOpen => ({ kind: 'open', focus });
+const searchClosed = (focus: FocusHandle): SearchClosed => ({ kind: 'closed', focus });
 
 /** Whether the search layer is open. The field's focus handle is made with the holder and kept. */
 export class SearchBarHolder extends Bloc<SearchBarEvent, SearchBarState> {

@@ -5,11 +5,14 @@ import { argbToCss } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useReducedMotion } from '../../toolkit/motion/reducedMotion';
 import { SearchField } from './SearchField';
+import { hairline } from '../../toolkit/hairline/hairline';
 import { useSearchScope } from './SearchScope';
 
 const TOOLBAR_HEIGHT = 56;
 const REVEAL_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1.0)';
+/** The rule along the bar's bottom edge, in CSS pixels. */
+const RULE_WIDTH = 0.3;
 
 /**
  * The bar over the header's toolbar that holds the search field. It grows from the leading
@@ -54,7 +57,8 @@ export function SearchLayer({ height = TOOLBAR_HEIGHT }: { height?: number }) {
             height,
             boxSizing: 'border-box',
             backgroundColor: '#ffffff',
-            borderBottom: `0.3px solid ${argbToCss(theme.colorScheme.onBackground)}`,
+            position: 'relative',
+            '&::after': hairline('bottom', RULE_WIDTH, argbToCss(theme.colorScheme.onBackground)),
             display: 'flex',
             alignItems: 'center',
             padding: '4px 8px',

@@ -1,7 +1,7 @@
 import { FUZZY_SETTINGS } from './KeywordMatcher';
 
 /** The outcome of matching one text, as Fuse's `Fuse.match` gives it for these settings. */
-export interface BitapResult {
+interface BitapResult {
   readonly isMatch: boolean;
   readonly score: number;
 }

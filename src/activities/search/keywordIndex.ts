@@ -10,7 +10,7 @@ export interface SearchableConfig {
 const joined = new WeakMap<readonly string[], string>();
 
 /** An activity's keyword text: its keywords joined by single spaces. */
-export function keywordText(keywords: readonly string[]): string {
+function keywordText(keywords: readonly string[]): string {
   let text = joined.get(keywords);
   if (text === undefined) {
     text = keywords.join(' ');

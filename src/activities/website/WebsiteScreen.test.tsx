@@ -6,7 +6,6 @@ import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../../testing/renderInApp';
 import type { WebViewPort, WebViewSession, WebViewSetup } from '../../platform/webview/WebViewPort';
-import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
 
@@ -41,10 +40,10 @@ function fakeWebView() {
 
 async function openWebsite() {
   const view = fakeWebView();
-  const { top } = renderInApp({ config, platform: { webView: view.port }, handlers: [askingHandler] });
+  const { top, back } = renderInApp({ config, platform: { webView: view.port }, handlers: [askingHandler] });
   await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
   await waitFor(() => expect(view.opened).toHaveLength(1));
-  return { ...view, top };
+  return { ...view, top, back };
 }
 
 describe('WebsiteScreen', () => {
@@ -67,7 +66,7 @@ describe('WebsiteScreen', () => {
   });
 
   it('turns an in-app link into a coordinated move, hides the view beneath, and shows it again on return', async () => {
-    const { opened, top } = await openWebsite();
+    const { opened, top, back } = await openWebsite();
     const { setup, session } = opened[0]!;
     asked.length = 0;
     let answer: string | undefined;
@@ -79,14 +78,14 @@ describe('WebsiteScreen', () => {
     expect(asked).toEqual(['/about']);
     expect(session.setVisible).toHaveBeenLastCalledWith(false);
 
-    act(() => void handleSystemBack());
+    act(() => void back());
     await waitFor(() => expect(session.setVisible).toHaveBeenLastCalledWith(true));
     await expect(setup.shouldOverrideUrlLoading!('https://elsewhere.example/')).resolves.toBe('allow');
   });
 
   it('back leaves the activity and closes its view; coming back opens the address afresh', async () => {
-    const { opened, top } = await openWebsite();
-    act(() => void handleSystemBack());
+    const { opened, top, back } = await openWebsite();
+    act(() => void back());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Zadaze Vevi' })).toBeNull());
     expect(opened[0]!.session.close).toHaveBeenCalledTimes(1);
 

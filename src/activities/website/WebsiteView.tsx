@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { useAppServices } from '../../services/AppServicesContext';
@@ -9,7 +10,10 @@ import { decideNavigation, type DecisionContext } from './decideNavigation';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
 
-/** The in-app web view filling the content area; each mount opens the activity's address afresh. */
+/**
+ * The in-app web view filling the content area, with a progress bar along its top while a page
+ * loads; each mount opens the activity's address afresh.
+ */
 export default function WebsiteView({ activity }: { activity: WebsiteActivity }) {
   const { webView } = usePlatform();
   const config = useAppConfig();
@@ -18,6 +22,8 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
   const isTop = useIsTopPage();
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<WebViewSession | null>(null);
+  // Only what the view reports: a view that cannot tell shows no bar.
+  const [loading, setLoading] = useState(false);
   // Decisions read the newest configuration and navigator without reopening the view.
   const context = useRef<DecisionContext | null>(null);
   useEffect(() => {
@@ -40,6 +46,7 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
       },
       // Only pages that fail to load at all come here; an error status from a server shows as sent.
       onLoadError: (controller) => controller.loadFile(ERROR_PAGE),
+      onLoading: setLoading,
     });
     session.current = opened;
     return () => {
@@ -53,10 +60,15 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
   }, [isTop]);
 
   return (
-    <Box
-      ref={host}
-      data-web-view=""
-      sx={{ position: 'relative', flex: 1, alignSelf: 'stretch', minHeight: 0, width: '100%' }}
-    />
+    <Box sx={{ position: 'relative', flex: 1, alignSelf: 'stretch', minHeight: 0, width: '100%' }}>
+      {/* The view owns the host's children. */}
+      <Box ref={host} data-web-view="" sx={{ position: 'absolute', inset: 0 }} />
+      {loading && (
+        <LinearProgress
+          aria-label={`Loading ${activity.title}`}
+          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+        />
+      )}
+    </Box>
   );
 }

@@ -5,7 +5,7 @@ import { debugLog } from '../../platform/log/logs';
 import type { NavigationDecision } from '../../platform/webview/WebViewPort';
 
 /** The app's own scheme: exactly these two spellings, compared case-sensitively. */
-export const DEEP_LINK_PREFIXES = ['plivanoV3://', 'plivanov3://'] as const;
+const DEEP_LINK_PREFIXES = ['plivanoV3://', 'plivanov3://'] as const;
 
 /** What a decision needs from the screen: the configuration and a coordinated navigation. */
 export interface DecisionContext {
@@ -14,12 +14,12 @@ export interface DecisionContext {
   readonly navigate: (target: ActivityRecord) => void;
 }
 
-export function isDeepLink(address: string): boolean {
+function isDeepLink(address: string): boolean {
   return DEEP_LINK_PREFIXES.some((prefix) => address.startsWith(prefix));
 }
 
 /** "/" plus the text between the first and the second "://" (or the end). */
-export function deepLinkRoute(address: string): string {
+function deepLinkRoute(address: string): string {
   return `/${address.split('://')[1] ?? ''}`;
 }
 

@@ -6,6 +6,6 @@ export interface ActionContext {
   readonly navigator: ActionNavigator;
 }
 
-export interface ActionNavigator {
+interface ActionNavigator {
   push(route: string): unknown;
 }

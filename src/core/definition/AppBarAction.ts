@@ -2,7 +2,7 @@ import type { ActionContext } from './ActionContext';
 import type { IconRef } from './IconRef';
 
 /** The action as an icon button in the bar. */
-export interface IconButtonForm {
+interface IconButtonForm {
   readonly icon: IconRef;
   readonly iconSize: number;
   /** Inner spacing on every side. */
@@ -10,7 +10,7 @@ export interface IconButtonForm {
 }
 
 /** The action as an entry of the bar's overflow menu. */
-export interface MenuEntryForm {
+interface MenuEntryForm {
   readonly label: string;
   readonly height: number;
   readonly enabled: boolean;

@@ -23,7 +23,7 @@ export interface ActivityKindEntry<R> {
    * opening (`usePageOpened`) for what must not happen unseen (a banner), and whose effects cost
    * nothing the user would notice (no site opened, no view counted).
    */
-  readonly laidOutAhead?: boolean;
+  readonly laysOutAhead?: boolean;
 }
 
 /**
@@ -39,7 +39,7 @@ export function kindEntry<K extends ActivityKind>(
   return registry[kind];
 }
 
-function isOfKind<K extends ActivityKind>(record: ActivityRecord, kind: K): record is RecordOfKind<K> {
+export function isOfKind<K extends ActivityKind>(record: ActivityRecord, kind: K): record is RecordOfKind<K> {
   return record.kind === kind;
 }
 

@@ -2,12 +2,8 @@ import { useEffect } from 'react';
 import { useAppConfig } from '../context/AppConfigContext';
 import type { ActivityRecord } from '../definition/ActivityRecord';
 import { findDefinitionByRoute } from '../definition/findDefinitionByRoute';
-import type { ActivityKind, AnyViewDefinition, RecordOfKind } from '../definition/kinds/activityKinds';
-import { kindEntry, type ActivityKindRegistry } from './ActivityKindRegistry';
-
-function isOfKind<K extends ActivityKind>(record: ActivityRecord, kind: K): record is RecordOfKind<K> {
-  return record.kind === kind;
-}
+import type { ActivityKind, AnyViewDefinition } from '../definition/kinds/activityKinds';
+import { isOfKind, kindEntry, type ActivityKindRegistry } from './ActivityKindRegistry';
 
 /** The screen of a view definition, built by its kind's entry (a new screen on every build). */
 export function DefinitionScreen({

@@ -62,7 +62,7 @@ export interface IconStyle {
   readonly size: number;
 }
 
-export interface BorderSide {
+interface BorderSide {
   readonly color: Argb;
   readonly width: number;
   readonly style: 'solid' | 'none';
@@ -107,7 +107,7 @@ export interface AppTheme extends ThemeColours {
   readonly cardShape: RoundedShape | undefined;
 }
 
-export interface DividerStyle {
+interface DividerStyle {
   readonly color: Argb;
   readonly thickness: number;
   readonly indent: number;

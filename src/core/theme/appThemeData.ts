@@ -54,7 +54,7 @@ export const BASE_TEXT_STYLES: BaseTextStyles = Object.fromEntries(
 ) as BaseTextStyles;
 
 /** The app theme's cards: corner radius 5, a dark green side 1 wide. */
-export const APP_CARD_SHAPE: RoundedShape = {
+const APP_CARD_SHAPE: RoundedShape = {
   radius: 5,
   side: { color: 0xff15473a, width: 1, style: 'solid' },
 };

@@ -15,17 +15,17 @@ import { type Argb, withOpacity } from './argb';
 import { resolveTextStyle } from './fontCatalogue';
 
 /** The primary colour when light, the surface colour when dark. */
-export function primarySurfaceColour(scheme: ColorScheme): Argb {
+function primarySurfaceColour(scheme: ColorScheme): Argb {
   return scheme.brightness === 'light' ? scheme.primary : scheme.surface;
 }
 
 /** The on-primary colour when light, the on-surface colour when dark. */
-export function onPrimarySurfaceColour(scheme: ColorScheme): Argb {
+function onPrimarySurfaceColour(scheme: ColorScheme): Argb {
   return scheme.brightness === 'light' ? scheme.onPrimary : scheme.onSurface;
 }
 
 /** sRGB relative luminance (WCAG), 0 for black to 1 for white. */
-export function relativeLuminance(colour: Argb): number {
+function relativeLuminance(colour: Argb): number {
   const channel = (shift: number): number => {
     const c = ((colour >>> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -72,7 +72,7 @@ export function themeColours(scheme: ColorScheme): ThemeColours {
 }
 
 /** Every role present in `theme` gets `colour`; its other properties stay. */
-export function recolour(theme: TextTheme, colour: Argb): TextTheme {
+function recolour(theme: TextTheme, colour: Argb): TextTheme {
   const result: Partial<Record<TextRole, TextTheme[TextRole]>> = {};
   for (const role of TEXT_ROLES) {
     const style = theme[role];

@@ -25,10 +25,13 @@ function windowSize() {
 export function SetWallpaperButton({
   currentPicture,
   wallpaper,
+  requestId,
   decode = decodeImageSize,
 }: {
   currentPicture: () => GalleryPicture | undefined;
   wallpaper: WallpaperService;
+  /** The page's own id: a result the device keeps for a reloaded page is this page's alone. */
+  requestId: string;
   decode?: ImageSizeDecoder;
 }) {
   const { assets } = usePlatform();
@@ -42,10 +45,10 @@ export function SetWallpaperButton({
   // A result whose page the device reloaded meanwhile (setting the home screen can re-create
   // the Android activity) is shown by the page that comes back, once.
   useEffect(() => {
-    void wallpaper.takePendingResult().then((text) => {
+    void wallpaper.takePendingResult(requestId).then((text) => {
       if (text !== null) show({ text, tone: text === WALLPAPER_ERROR ? 'error' : 'primary' });
     });
-  }, [wallpaper, show]);
+  }, [wallpaper, show, requestId]);
 
   async function choose(location: WallpaperLocation | null) {
     if (!location) {
@@ -59,6 +62,7 @@ export function SetWallpaperButton({
       if (picture) {
         text = await setPictureAsWallpaper(picture.image, location, windowSize(), {
           wallpaper,
+          requestId,
           decode,
           readImage: (image) => (image.kind === 'asset' ? assets.load(image.value) : fetchBytes(image.value)),
         });

@@ -23,13 +23,7 @@ export function SharePictureButton({ currentPicture }: { currentPicture: () => G
 
   return (
     <>
-      <Fab
-        color="secondary"
-        aria-label="Share"
-        disabled={busy}
-        onClick={() => void press()}
-        sx={{ viewTransitionName: 'share' }}
-      >
+      <Fab color="secondary" aria-label="Share" disabled={busy} onClick={() => void press()}>
         <ShareIcon />
       </Fab>
       <ProgressDialog open={busy} message="Sharing" />

@@ -1,9 +1,19 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useReducedMotion } from '../../toolkit/motion/reducedMotion';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { SnackBarPlace } from './snackBarPlace';
 
-export type SnackBarTone = 'error' | 'primary';
+type SnackBarTone = 'error' | 'primary';
 
 export interface SnackBarMessage {
   readonly text: string;
@@ -13,15 +23,33 @@ export interface SnackBarMessage {
 type Show = (message: SnackBarMessage) => void;
 
 const SnackBarContext = createContext<Show | null>(null);
+const SnackBarPlaceContext = createContext<SnackBarPlace | null>(null);
 
-export const SNACK_BAR_DURATION_MS = 4000;
+const SNACK_BAR_DURATION_MS = 4000;
 
 /** One message at a time, on the error or the primary colour, shown for four seconds. */
-export function SnackBarView({ message, onClose }: { message: SnackBarMessage | null; onClose: () => void }) {
+export function SnackBarView({
+  message,
+  onClose,
+  onPlaced,
+}: {
+  message: SnackBarMessage | null;
+  onClose: () => void;
+  /** Told where the bar sits once it is up, and null as soon as it goes. */
+  onPlaced?: (place: SnackBarPlace | null) => void;
+}) {
   // The bar grows in; with less motion asked for it is there at once.
   const reducedMotion = useReducedMotion();
+  const root = useRef<HTMLDivElement>(null);
+  // The bar's own box, which its growing (a transform of its content) leaves where it ends.
+  useLayoutEffect(() => {
+    if (!onPlaced) return;
+    const box = message ? root.current?.getBoundingClientRect() : undefined;
+    onPlaced(box ? { top: box.top, left: box.left, right: box.right } : null);
+  }, [message, onPlaced]);
   return (
     <Snackbar
+      ref={root}
       open={message !== null}
       autoHideDuration={SNACK_BAR_DURATION_MS}
       transitionDuration={reducedMotion ? 0 : undefined}
@@ -43,8 +71,9 @@ export function SnackBarView({ message, onClose }: { message: SnackBarMessage | 
 }
 
 /**
- * Holds the snack bar above the buttons that raise it, so a message outlives the button
- * (the viewer hides its controls on a tap while the message is still up).
+ * Holds the snack bar above the buttons that raise it, so a message outlives the button (the
+ * viewer hides its controls on a tap while the message is still up), and tells floating buttons
+ * where it sits so that they move up clear of it, as on the platform.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
@@ -52,6 +81,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   // the closed bar cost the viewer's first frame as much as its app bar. Once built it stays, so
   // that a message closing still shrinks away.
   const [used, setUsed] = useState(false);
+  const [place, setPlace] = useState<SnackBarPlace | null>(null);
   const show = useCallback<Show>((next) => {
     setUsed(true);
     setMessage(next);
@@ -59,10 +89,15 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const value = useMemo(() => show, [show]);
   return (
     <SnackBarContext.Provider value={value}>
-      {children}
-      {used && <SnackBarView message={message} onClose={() => setMessage(null)} />}
+      <SnackBarPlaceContext.Provider value={place}>{children}</SnackBarPlaceContext.Provider>
+      {used && <SnackBarView message={message} onClose={() => setMessage(null)} onPlaced={setPlace} />}
     </SnackBarContext.Provider>
   );
+}
+
+/** Where the host's snack bar sits while it is up, for floating buttons to move clear of it. */
+export function useSnackBarPlace(): SnackBarPlace | null {
+  return useContext(SnackBarPlaceContext);
 }
 
 /** The host's `show`, or null outside a host. */

@@ -5,7 +5,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { discardLog, setDebugLogHook } from '../../platform/log/logs';
 import type { ShareFileRequest } from '../../platform/share/SharePort';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
-import { handleSystemBack } from '../../toolkit/navigator/navigatorApi';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { SharePictureButton } from './SharePictureButton';
 import { renderPage } from '../../testing/renderInApp';
@@ -18,15 +17,18 @@ function heldWallpaperService(pendingResult: string | null = null) {
   const calls: string[] = [];
   const pending: ((text: string) => void)[] = [];
   const record =
-    (kind: string) => (path: string, code: number, l: number, t: number, r: number, b: number) => {
-      calls.push(`${kind} ${path} ${code} ${l},${t},${r},${b}`);
+    (kind: string) =>
+    (path: string, code: number, l: number, t: number, r: number, b: number, requestId?: string) => {
+      calls.push(`${kind} ${path} ${code} ${l},${t},${r},${b} ${requestId}`);
       return new Promise<string>((resolve) => pending.push(resolve));
     };
   let kept = pendingResult;
   const service: WallpaperService = {
     setFromAsset: record('asset'),
     setFromFile: record('file'),
-    takePendingResult: () => {
+    // Kept for the page whose request it was: the button's own id.
+    takePendingResult: (requestId) => {
+      if (requestId !== 'viewer-test') return Promise.resolve(null);
       const text = kept;
       kept = null;
       return Promise.resolve(text);
@@ -45,8 +47,15 @@ function renderWallpaperButton(
 ) {
   window.innerWidth = 400;
   window.innerHeight = 800;
-  renderPage(
-    () => <SetWallpaperButton currentPicture={() => testPicture} wallpaper={service} decode={decode} />,
+  return renderPage(
+    () => (
+      <SetWallpaperButton
+        currentPicture={() => testPicture}
+        wallpaper={service}
+        requestId="viewer-test"
+        decode={decode}
+      />
+    ),
     { platform: { assets } },
   );
 }
@@ -72,7 +81,9 @@ describe('SetWallpaperButton', () => {
     await waitFor(() => expect(fake.calls).toHaveLength(1));
     fake.finishNext('Wallpaper set');
 
-    expect(fake.calls).toEqual(['asset downloaded_assets/g/file_1622132691923.JPG 3 250,0,750,1000']);
+    expect(fake.calls).toEqual([
+      'asset downloaded_assets/g/file_1622132691923.JPG 3 250,0,750,1000 viewer-test',
+    ]);
     expect(await screen.findByRole('status')).toHaveTextContent('Wallpaper set');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Setting wallpaper' })).toBeNull());
   });
@@ -85,7 +96,7 @@ describe('SetWallpaperButton', () => {
     renderWallpaperButton(fake.service);
     expect(await screen.findByRole(role)).toHaveTextContent(text);
     expect(fake.calls).toEqual([]);
-    expect(await fake.service.takePendingResult()).toBeNull();
+    expect(await fake.service.takePendingResult('viewer-test')).toBeNull();
   });
 
   it('shows "There was an error." as an alert when the picture cannot be decoded', async () => {
@@ -104,15 +115,15 @@ describe('SetWallpaperButton', () => {
 
   it.each([
     ['the Escape key', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
-    ['back', async () => void handleSystemBack()],
+    ['back', async (_user: unknown, back: () => boolean) => void back()],
   ])('closed with %s shows no progress dialog and no snack bar', async (_name, dismiss) => {
     const user = userEvent.setup();
     const fake = heldWallpaperService();
-    renderWallpaperButton(fake.service);
+    const { back } = renderWallpaperButton(fake.service);
 
     await user.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
     await screen.findByRole('dialog', { name: 'Set wallpaper' });
-    await dismiss(user);
+    await dismiss(user, back);
 
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(screen.queryByRole('status')).toBeNull();
@@ -133,7 +144,7 @@ describe('SharePictureButton', () => {
         return new Promise<void>((resolve) => (finish = resolve));
       },
     };
-    renderPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
+    const { back } = renderPage(() => <SharePictureButton currentPicture={() => testPicture} />, {
       platform: { assets, share },
     });
 
@@ -146,7 +157,7 @@ describe('SharePictureButton', () => {
     await waitFor(() => expect(requests).toHaveLength(1));
     // Modal: neither Escape nor back closes it while the share is under way.
     await user.keyboard('{Escape}');
-    expect([handleSystemBack(), handleSystemBack()]).toEqual([true, true]);
+    expect([back(), back()]).toEqual([true, true]);
     expect(screen.getByRole('dialog', { name: 'Sharing' })).toBeInTheDocument();
     expect(requests[0]).toMatchObject({
       title: 'Share',

@@ -14,6 +14,8 @@ import { wallpaperLocationText, WallpaperLocations, type WallpaperLocation } fro
 
 export interface WallpaperDependencies {
   readonly wallpaper: WallpaperService;
+  /** The asking page's own id (see WallpaperService). */
+  readonly requestId?: string;
   /** The bytes behind an image source (packaged asset or network address). */
   readonly readImage: (image: ImageSource) => Promise<ArrayBuffer>;
   readonly decode: ImageSizeDecoder;
@@ -22,7 +24,7 @@ export interface WallpaperDependencies {
 }
 
 /** The largest rectangle of the screen's shape, centred in the decoded picture. */
-export async function computeWallpaperCrop(
+async function computeWallpaperCrop(
   image: ImageSource,
   screen: Size,
   dependencies: Pick<WallpaperDependencies, 'readImage' | 'decode'>,
@@ -59,15 +61,16 @@ export async function setPictureAsWallpaper(
   try {
     const crop = await computeWallpaperCrop(image, screen, dependencies);
     let setWith: (code: WallpaperLocationCode) => Promise<string>;
-    const { wallpaper } = dependencies;
+    const { wallpaper, requestId } = dependencies;
     const right = cropRight(crop);
     const bottom = cropBottom(crop);
     if (image.kind === 'asset') {
-      setWith = (code) => wallpaper.setFromAsset(image.value, code, crop.left, crop.top, right, bottom);
+      setWith = (code) =>
+        wallpaper.setFromAsset(image.value, code, crop.left, crop.top, right, bottom, requestId);
     } else if (image.kind === 'cachedNetwork') {
       if (!dependencies.cachedFileFor) throw new Error(`No cached file for ${image.value}`);
       const path = await dependencies.cachedFileFor(image.value);
-      setWith = (code) => wallpaper.setFromFile(path, code, crop.left, crop.top, right, bottom);
+      setWith = (code) => wallpaper.setFromFile(path, code, crop.left, crop.top, right, bottom, requestId);
     } else {
       throw new Error(`Unknown ImageProvider type: ${String((image as { kind: unknown }).kind)}`);
     }

@@ -18,7 +18,6 @@ export interface GalleryBodyProps {
   cubit: GalleryCubit;
   controller: ScrollController;
   assets: AssetBundle;
-  heroActive: boolean;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
 }
 
@@ -58,7 +57,6 @@ function GridSection({
   cubit,
   controller,
   assets,
-  heroActive,
   onOpen,
   state,
 }: GalleryBodyProps & { state: GridState }) {
@@ -79,7 +77,6 @@ function GridSection({
           assets={assets}
           controller={controller}
           scrollRef={scrollRef}
-          heroActive={heroActive}
           onOpen={onOpen}
           onPagingTrigger={onPagingTrigger}
         />

@@ -28,7 +28,6 @@ export interface GalleryGridProps {
   controller: ScrollController;
   /** The scrolling element, for the pull-to-refresh area around the grid. */
   scrollRef: RefObject<HTMLDivElement | null>;
-  heroActive: boolean;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
   /** Scrolled exactly to the end, toward the end. */
   onPagingTrigger: () => void;
@@ -97,7 +96,6 @@ export function GalleryGrid({
   assets,
   controller,
   scrollRef,
-  heroActive,
   onOpen,
   onPagingTrigger,
 }: GalleryGridProps) {
@@ -225,7 +223,6 @@ export function GalleryGrid({
                     pictures={pictures}
                     tileFlag={tileFlag}
                     {...tileImageFor(picture.image, assets, sizes)}
-                    heroActive={heroActive}
                     onOpen={onOpen}
                   />
                 </div>

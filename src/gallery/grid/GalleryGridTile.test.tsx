@@ -5,8 +5,6 @@ import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPictu
 import { GridTileStyles } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { GalleryGridTile } from './GalleryGridTile';
-import { viewTransitionNameFor } from './heroTransition';
-import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 
 const picture = galleryPicture(
   ImageSource.asset('downloaded_assets/g/a.JPG'),
@@ -16,7 +14,7 @@ const picture = galleryPicture(
 );
 const list = [picture];
 
-function renderTile(heroActive: boolean) {
+function renderTile() {
   const onOpen = vi.fn();
   render(
     <GalleryGridTile
@@ -25,7 +23,6 @@ function renderTile(heroActive: boolean) {
       pictures={list}
       tileFlag
       src="/a.webp"
-      heroActive={heroActive}
       onOpen={onOpen}
     />,
   );
@@ -34,27 +31,18 @@ function renderTile(heroActive: boolean) {
 
 describe('GalleryGridTile', () => {
   it('is a button named by the picture and opens it with the list it was built with', () => {
-    const { tile, onOpen } = renderTile(true);
+    const { tile, onOpen } = renderTile();
     expect(tile).toHaveTextContent('');
     fireEvent.click(tile);
     expect(onOpen).toHaveBeenCalledWith(picture, list);
   });
 
   it('shows the broken-image icon in the error colour when the picture fails, and stays a named button', () => {
-    renderTile(true);
+    renderTile();
     fireEvent.error(screen.getByRole('img', { name: 'vedudiravuVIVIRI (42)' }));
     const icon = screen.getByRole('img', { name: 'vedudiravuVIVIRI (42)' });
     expect(icon.tagName.toLowerCase()).toBe('svg');
     expect(icon.getAttribute('class')).toMatch(/MuiSvgIcon-colorError/);
     expect(screen.getByRole('button', { name: 'vedudiravuVIVIRI (42)' })).toBeInTheDocument();
-  });
-
-  it.each([
-    [true, viewTransitionNameFor(heroTag(picture.image))],
-    [false, ''],
-  ])('names its shared element only on the visible page (%s)', (heroActive, name) => {
-    renderTile(heroActive);
-    const image = screen.getByRole('img', { name: 'vedudiravuVIVIRI (42)' });
-    expect(image.style.getPropertyValue('view-transition-name')).toBe(name);
   });
 });

@@ -6,7 +6,6 @@ import { FadingImage } from '../../toolkit/fadingImage/FadingImage';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { GridTileStyle } from '../../core/definition/kinds/gallery/GridTileStyle';
 import { GallerySpinner } from './GallerySpinner';
-import { viewTransitionNameFor } from './heroTransition';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface GalleryGridTileProps {
@@ -20,8 +19,6 @@ export interface GalleryGridTileProps {
   src: string;
   srcSet?: string | undefined;
   sizes?: string | undefined;
-  /** Whether the tile takes part in shared-element transitions (only on the visible page). */
-  heroActive: boolean;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
 }
 
@@ -50,10 +47,8 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   src,
   srcSet,
   sizes,
-  heroActive,
   onOpen,
 }: GalleryGridTileProps) {
-  const heroName = heroActive ? viewTransitionNameFor(heroTag(picture.image)) : undefined;
   // No ripple: as in the platform's own photo grids, the picture flying open answers the tap
   // (a touch ripple held the viewer's first frame about 20 ms at 4x CPU), and a keyboard focus
   // shows a ring. A focus ripple alone is worse than none: the ripple is then never drawn again
@@ -72,7 +67,6 @@ export const GalleryGridTile = memo(function GalleryGridTile({
         sizes={sizes}
         alt={picture.title}
         fit="cover"
-        imageStyle={heroName ? { viewTransitionName: heroName } : undefined}
         placeholder={<GallerySpinner label={`Loading ${picture.title}`} />}
         error={<BrokenImage color="error" titleAccess={picture.title} />}
       />

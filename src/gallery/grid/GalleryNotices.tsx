@@ -6,8 +6,8 @@ import type { GalleryCubit } from '../state/GalleryCubit';
 import type { GalleryState } from '../state/galleryStates';
 import type { ScrollController } from './ScrollController';
 
-export const LOAD_MORE_FAILED_MS = 4000;
-export const CONNECTION_RESTORED_MS = 20_000;
+const LOAD_MORE_FAILED_MS = 4000;
+const CONNECTION_RESTORED_MS = 20_000;
 
 type NoticeContent = { kind: 'loadMoreFailed'; message: string } | { kind: 'connectionRestored' };
 type Notice = NoticeContent & { id: number };

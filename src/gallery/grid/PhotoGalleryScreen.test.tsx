@@ -12,22 +12,25 @@ import {
   type PhotoGalleryActivity,
 } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
-import { PhotoGalleryScreen } from './PhotoGalleryScreen';
+import { viewerCode, type ViewerCode, type ViewerProps } from '../viewer/viewerCode';
+import { PhotoGalleryContent } from './PhotoGalleryScreen';
 import { settle } from '../../testing/settle';
 import { renderPage } from '../../testing/renderInApp';
 
-// The frame is tested with the chrome; here it only has to place the body.
-vi.mock('../../shell/ActivityScaffold', () => ({
-  ActivityScaffold: ({ children }: { children: ReactNode }) => <div data-testid="frame">{children}</div>,
-}));
-
 const viewerProps = vi.fn();
-vi.mock('../viewer/PhotoViewerPage', () => ({
-  PhotoViewerPage: (props: { pictures: readonly GalleryPicture[]; initialIndex: number }) => {
-    viewerProps(props);
-    return <h1>viewer on {props.pictures[props.initialIndex]?.title}</h1>;
-  },
-}));
+// The whole of the viewer's module as the gallery sees it: a member left out fails only when a
+// prefetch happens to finish before the tap.
+vi.mock(
+  '../viewer/PhotoViewerPage',
+  () =>
+    ({
+      PhotoViewerPage: (props: ViewerProps) => {
+        viewerProps(props);
+        return <h1>viewer on {props.pictures[props.initialIndex]?.title}</h1>;
+      },
+      knownAspect: () => undefined,
+    }) satisfies ViewerCode,
+);
 
 function picture(n: number): GalleryPicture {
   return galleryPicture(
@@ -67,7 +70,7 @@ function renderScreen(
 ) {
   const connectivity = new FakeConnectivity();
   const config: AppConfig = { ...getAppConfig(), probeHost: 'probe.velmora.example' };
-  const view = renderPage(() => <PhotoGalleryScreen activity={activity} />, {
+  const view = renderPage(() => <PhotoGalleryContent activity={activity} />, {
     config,
     platform: { connectivity },
     route: activity.route,
@@ -79,7 +82,7 @@ function renderScreen(
 const settled = () => act(() => settle());
 const tiles = () => within(screen.getByTestId('galleryPhotosGridView')).queryAllByRole('button');
 
-describe('PhotoGalleryScreen', () => {
+describe('the photo gallery screen', () => {
   it('shows the no-pictures panel for an empty gallery; "Try again" shows the spinner, then the same panel', async () => {
     renderScreen(gallery(0));
     await settled();
@@ -128,6 +131,9 @@ describe('PhotoGalleryScreen', () => {
     await settled();
     // The grid fills over a few commits.
     await vi.waitFor(() => expect(tiles()).toHaveLength(6));
+    // The gallery fetches the viewer's code at an idle moment: the tap comes after it, as a
+    // user's does, and opens the viewer with it.
+    await act(() => viewerCode.load());
     await act(async () => fireEvent.click(tiles()[4]!));
     await settled();
     expect(await screen.findByRole('heading', { name: 'viewer on Picture (2)' })).toBeInTheDocument();

@@ -1,16 +1,15 @@
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
-import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { usePageOpened, useNavigator } from '../../toolkit/navigator';
+import { usePageOpened, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { GalleryBody } from './GalleryBody';
 import { GalleryNotices } from './GalleryNotices';
-import { DrawViewerAhead, openViewer, usePrefetchedViewer, type ViewerAhead } from './openViewer';
+import { DrawViewerAhead, openViewer, usePrefetchedViewer, ViewerSlot } from './openViewer';
 import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
 
@@ -19,15 +18,6 @@ function subscribeToResize(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-/** The screen of a photo-gallery activity: the gallery's pictures as a grid in the activity frame. */
-export function PhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
-  return (
-    <ActivityScaffold activity={activity}>
-      <PhotoGalleryContent activity={activity} />
-    </ActivityScaffold>
-  );
-}
 
 /**
  * What the frame holds: the grid and its notices. It loads when first shown and again whenever
@@ -45,12 +35,12 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
   const theme = useTheme();
   usePrefetchedViewer();
-  const viewerAheadRef: ViewerAhead = useRef(null);
+  const [viewerSlot] = useState(() => new ViewerSlot());
 
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
-      openViewer(navigator, activity, pictures, picture, viewerAheadRef),
-    [navigator, activity],
+      openViewer(navigator, activity, pictures, picture, viewerSlot),
+    [navigator, activity, viewerSlot],
   );
 
   return (
@@ -60,15 +50,11 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         cubit={cubit}
         controller={controller}
         assets={assets}
-        // The same on every page: the viewer's picture flies by our own animation, not a view
-        // transition that needs names on the visible page only, and a name that followed the page
-        // on top drew every tile again on each push and pop.
-        heroActive
         onOpen={onOpen}
       />
       <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />
       <GalleryNotices cubit={cubit} controller={controller} />
-      <DrawViewerAhead activity={activity} cubit={cubit} aheadRef={viewerAheadRef} />
+      <DrawViewerAhead activity={activity} cubit={cubit} slot={viewerSlot} />
     </>
   );
 }

@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
-import { viewTransitionNameFor } from './heroTransition';
-import { indexOfPicture, openViewer } from './openViewer';
-import type { NavigatorApi } from '../../toolkit/navigator';
+import { flightNameFor } from './heroTransition';
+import { indexOfPicture, openViewer, ViewerSlot } from './openViewer';
+import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
@@ -64,27 +64,27 @@ describe('opening the viewer', () => {
     const navigator = { pushPage } as unknown as NavigatorApi;
     const list = [picture(1), picture(2)];
     const activity = { route: '/photogallery_1_a' } as PhotoGalleryActivity;
-    openViewer(navigator, activity, list, list[1]!);
-    openViewer(navigator, activity, list, list[1]!);
+    const slot = new ViewerSlot();
+    openViewer(navigator, activity, list, list[1]!, slot);
+    openViewer(navigator, activity, list, list[1]!, slot);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     expect(pushPage.mock.calls[0]?.[1]).toEqual({
       name: '/photogallery_1_a/viewer',
       savedState: { picture: 1 },
     });
     // Pushed, but still being built: a tap now opens nothing more.
-    openViewer(navigator, activity, list, list[0]!);
+    openViewer(navigator, activity, list, list[0]!, slot);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushPage).toHaveBeenCalledTimes(1);
     // The page tells once it has been drawn (or is gone); from then on a tap opens a viewer.
     const page = (pushPage.mock.calls[0]?.[0] as () => ReactElement<{ onDrawn: () => void }>)();
     page.props.onDrawn();
-    openViewer(navigator, activity, list, list[0]!);
+    openViewer(navigator, activity, list, list[0]!, slot);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });
 
-  it.each(['-1180343437', '42'])('names the shared element of hero tag %s with a valid CSS name', (tag) => {
-    expect(viewTransitionNameFor(tag)).toMatch(/^[A-Za-z][A-Za-z0-9_-]*$/);
-    expect(viewTransitionNameFor(tag)).not.toBe(viewTransitionNameFor(`${tag}0`));
+  it.each(['-1180343437', '42'])('names the flight of hero tag %s apart from a longer tag', (tag) => {
+    expect(flightNameFor(tag)).not.toBe(flightNameFor(`${tag}0`));
   });
 });
 

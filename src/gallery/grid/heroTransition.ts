@@ -8,12 +8,8 @@ import {
 } from '../../toolkit/motion/flightGeometry';
 import { flyPicture, type PictureFlight } from '../../toolkit/motion/pictureFlight';
 
-/**
- * The name of a picture's shared element, from its image source's `heroTag`. A hero tag is
- * decimal text and may start with a digit or a minus sign, which a CSS name may not, hence the
- * prefix. The viewer page of the same picture uses the same name.
- */
-export function viewTransitionNameFor(heroTag: string): string {
+/** The name of a picture's flight, from its image source's `heroTag`: the viewer's picture waits for it by name. */
+export function flightNameFor(heroTag: string): string {
   return `gallery-hero-${heroTag.replace(/[^0-9A-Za-z_-]/g, '_')}`;
 }
 
@@ -51,7 +47,7 @@ export function tileInView(images: readonly HTMLImageElement[]): HTMLImageElemen
 }
 
 /** The tile of a picture on the page on top that is in the viewport. */
-export function tileImageOf(
+function tileImageOf(
   heroTag: string,
   doc: Document | undefined = globalThis.document,
 ): HTMLImageElement | null {
@@ -82,7 +78,7 @@ export function flyFromTile(
   if (!loaded(tile)) return null;
   const fileAspect = aspectOf(tile);
   return flyPicture({
-    name: viewTransitionNameFor(heroTag),
+    name: flightNameFor(heroTag),
     src: tile.currentSrc || tile.src,
     from: coverEnd(boxOf(tile), fileAspect),
     to: fileInContained(viewer, aspect ?? fileAspect, fileAspect),
@@ -125,7 +121,7 @@ export function viewerPictureOf(
 export function flyToTile(shown: ViewerPicture & { readonly drawnAt: Box | null }): PictureFlight | null {
   const tile = tileImageOf(shown.heroTag);
   if (!tile) return null;
-  const name = viewTransitionNameFor(shown.heroTag);
+  const name = flightNameFor(shown.heroTag);
   const target = boxOf(tile);
   if (shown.drawnAt && shown.image) {
     const aspect = aspectOf(shown.image);

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import type { GalleryCubit } from '../state/GalleryCubit';
 import { showsGrid } from '../state/galleryStates';
@@ -6,7 +6,7 @@ import { whenIdle, type IdleScheduler } from '../../platform/clock/whenIdle';
 import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { prefetchViewer, viewerCode, type ViewerProps } from '../viewer/viewerCode';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
-import type { NavigatorApi } from '../../toolkit/navigator';
+import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { ValueCubit } from '../../toolkit/state/Cubit';
 import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
@@ -20,13 +20,12 @@ import { flyFromTile, tileImagesOf, tileInView } from './heroTransition';
 export type ViewerPageProps = ViewerProps & { onDrawn?: () => void; flight?: PendingFlight | null };
 
 /** The tapped picture's flight, taken off by the viewer once its first frame has been drawn. */
-export interface PendingFlight {
+interface PendingFlight {
   takeOff(): void;
   /** Ends it, in the air or not yet up. */
   cancel(): void;
 }
 
-let opening = false;
 const noop = (): void => undefined;
 
 /** For a gallery screen: the viewer's code comes while the gallery is idle, if it has not yet. */
@@ -34,8 +33,38 @@ export function usePrefetchedViewer(): void {
   useEffect(() => prefetchViewer(), []);
 }
 
-/** A viewer drawn ahead by a gallery, with what its drawing shows until a tap opens it. */
-export type ViewerAhead = RefObject<ValueCubit<ViewerPageProps> | null>;
+/** A gallery screen's viewer: the one it drew ahead, if any, and whether one is being opened. */
+export class ViewerSlot {
+  private drawn: ValueCubit<ViewerPageProps> | null = null;
+  private opening = false;
+
+  /** What the viewer drawn ahead shows until a tap opens it; null when none is drawn. */
+  get ahead(): ValueCubit<ViewerPageProps> | null {
+    return this.drawn;
+  }
+
+  drawAhead(drawn: ValueCubit<ViewerPageProps> | null): void {
+    this.drawn = drawn;
+  }
+
+  /** The viewer drawn ahead, which is the slot's no more. */
+  takeAhead(): ValueCubit<ViewerPageProps> | null {
+    const drawn = this.drawn;
+    this.drawn = null;
+    return drawn;
+  }
+
+  /** False while a viewer is being opened: a second tap must not open a second one. */
+  beginOpening(): boolean {
+    if (this.opening) return false;
+    this.opening = true;
+    return true;
+  }
+
+  opened(): void {
+    this.opening = false;
+  }
+}
 
 /**
  * The gallery's viewer drawn ahead, hidden and without its effects, as soon as the gallery is on
@@ -48,12 +77,12 @@ export type ViewerAhead = RefObject<ValueCubit<ViewerPageProps> | null>;
 export function DrawViewerAhead({
   activity,
   cubit,
-  aheadRef,
+  slot,
   schedule = whenIdle,
 }: {
   activity: PhotoGalleryActivity;
   cubit: GalleryCubit;
-  aheadRef: ViewerAhead;
+  slot: ViewerSlot;
   schedule?: IdleScheduler;
 }) {
   const navigator = useNavigator();
@@ -67,21 +96,21 @@ export function DrawViewerAhead({
   // work. A gallery that pages in more pictures has its drawing show them, until a tap opens it.
   useEffect(() => {
     if (!pictures) return;
-    const drawn = aheadRef.current;
+    const drawn = slot.ahead;
     if (drawn) drawn.emit({ activity, pictures, initialIndex: 0 });
     else if (top && code) {
       const opening = new ValueCubit<ViewerPageProps>({ activity, pictures, initialIndex: 0 });
-      aheadRef.current = opening;
-      navigator.preparePage(() => <OpeningViewer opening={opening} />, { name });
+      slot.drawAhead(opening);
+      navigator.drawAhead(name, () => <OpeningViewer opening={opening} />);
     }
-  }, [aheadRef, activity, navigator, name, top, code, pictures]);
+  }, [slot, activity, navigator, name, top, code, pictures]);
 
   useEffect(
     () => () => {
-      aheadRef.current = null;
-      navigator.forgetPrepared(name);
+      slot.drawAhead(null);
+      navigator.dropAhead(name);
     },
-    [aheadRef, navigator, name],
+    [slot, navigator, name],
   );
   return null;
 }
@@ -130,7 +159,7 @@ export function indexOfPicture(pictures: readonly GalleryPicture[], picture: Gal
 
 /**
  * Pushes the full-screen viewer on the tapped picture, with the list the grid showed: the
- * gallery's drawing ahead when it has one (`aheadRef`), else a page built now. The picture flies
+ * gallery's drawing ahead when its slot has one, else a page built now. The picture flies
  * from its tile over the viewer.
  */
 export function openViewer(
@@ -138,11 +167,9 @@ export function openViewer(
   activity: PhotoGalleryActivity,
   pictures: readonly GalleryPicture[],
   picture: GalleryPicture,
-  aheadRef?: ViewerAhead,
+  slot: ViewerSlot,
 ): void {
-  // A second tap while the viewer is being built must not open a second viewer.
-  if (opening) return;
-  opening = true;
+  if (!slot.beginOpening()) return;
   const initialIndex = indexOfPicture(pictures, picture);
   const tag = heroTag(picture.image);
   // Found now, while the gallery is on top; measured once the tap's frame has been drawn.
@@ -153,17 +180,14 @@ export function openViewer(
     const layer = tile?.closest('[data-route]');
     return tile && layer ? flyFromTile(tile, tag, layer.getBoundingClientRect(), aspect) : null;
   });
-  const opened = () => {
-    opening = false;
-  };
+  const opened = () => slot.opened();
   const props: ViewerPageProps = { activity, pictures, initialIndex, onDrawn: opened, flight };
   const route = { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) };
   // The drawing is the gallery's no more, whichever way the viewer comes.
-  const drawn = aheadRef?.current;
-  if (aheadRef) aheadRef.current = null;
+  const drawn = slot.takeAhead();
   if (drawn) {
     drawn.emit(props);
-    if (navigator.pushPrepared(route)) return;
+    if (navigator.pushAhead(route)) return;
   }
   const push = () => navigator.pushPage(() => <ViewerPage {...props} />, route);
   // The page comes with its code, so that its first frame is the viewer (and takes the focus);

@@ -1,6 +1,6 @@
 import type { ActivityKindEntry } from '../../core/kinds/ActivityKindRegistry';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
-import { savedViewerPicture } from '../viewer/viewerRoute';
+import { savedViewerPicture, savedWallpaperRequest } from '../viewer/viewerRoute';
 import { prefetchViewer } from '../viewer/viewerCode';
 import { onDemand } from '../../platform/onDemand';
 import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
@@ -16,7 +16,7 @@ export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
   screen: (activity) => <LazyPhotoGalleryScreen activity={activity} />,
   // Laid out ahead, its frame is drawn before the tap; its load and its banner wait for the
   // screen to be opened.
-  laidOutAhead: true,
+  laysOutAhead: true,
   // The viewer's code too: a gallery shown with it draws its viewer ahead at once.
   prefetch: () => {
     prefetchGalleryScreen();
@@ -27,6 +27,14 @@ export const photoGalleryKind: ActivityKindEntry<PhotoGalleryActivity> = {
     const index = savedViewerPicture(activity, saved);
     if (index === undefined) return undefined;
     const pictures = activity.content.pictures;
-    return () => <RestoredViewer activity={activity} pictures={pictures} initialIndex={index} />;
+    const wallpaperRequest = savedWallpaperRequest(saved);
+    return () => (
+      <RestoredViewer
+        activity={activity}
+        pictures={pictures}
+        initialIndex={index}
+        {...(wallpaperRequest !== undefined && { wallpaperRequest })}
+      />
+    );
   },
 };

@@ -44,8 +44,6 @@ export type GalleryState =
   | GalleryLoadMoreFailedState
   | GalleryConnectionRestoredState;
 
-export type GalleryStateKind = GalleryState['kind'];
-
 export const galleryStates = {
   initial: (): GalleryInitialState => ({ kind: 'initial', pictures: NO_PICTURES }),
   loading: (): GalleryLoadingState => ({ kind: 'loading', pictures: NO_PICTURES }),

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { useRef } from 'react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
@@ -8,11 +8,13 @@ import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKe
 import { renderPage } from '../../testing/renderInApp';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
-import { DrawViewerAhead, openViewer, type ViewerAhead } from '../grid/openViewer';
+import { DrawViewerAhead, openViewer, ViewerSlot } from '../grid/openViewer';
 import { GalleryCubit } from '../state/GalleryCubit';
 import { staticGalleryContentSource } from '../state/GalleryContentSource';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import { PhotoViewerPage } from './PhotoViewerPage';
+import { savedWallpaperRequest, viewerSavedState } from './viewerRoute';
+import { decodeSavedStack, encodeSavedStack } from '../../toolkit/navigator/savedStack';
 import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';
 
 const gallery = getAppConfig()
@@ -66,18 +68,13 @@ function Opener() {
 /** A gallery's opener and its viewer drawn ahead, at once rather than at an idle moment. */
 function GalleryWithViewerAhead({ cubit }: { cubit: GalleryCubit }) {
   const navigator = useNavigator();
-  const aheadRef: ViewerAhead = useRef(null);
+  const [slot] = useState(() => new ViewerSlot());
   return (
     <>
-      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, aheadRef)}>
+      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, slot)}>
         Open the fourth
       </button>
-      <DrawViewerAhead
-        activity={gallery}
-        cubit={cubit}
-        aheadRef={aheadRef}
-        schedule={(task) => void task()}
-      />
+      <DrawViewerAhead activity={gallery} cubit={cubit} slot={slot} schedule={(task) => void task()} />
     </>
   );
 }
@@ -125,6 +122,38 @@ describe('PhotoViewerPage', () => {
   ])('offers "SET AS WALLPAPER" only on %s', (_name, service, offered) => {
     renderViewer(0, { wallpaper: service });
     expect(screen.queryByRole('button', { name: 'SET AS WALLPAPER' }) !== null).toBe(offered);
+  });
+
+  it('claims a missed wallpaper result only with its own request id, which its saved state carries', async () => {
+    const asked: string[] = [];
+    const service: WallpaperService = {
+      ...wallpaper,
+      takePendingResult: (requestId) => (asked.push(requestId), Promise.resolve(null)),
+    };
+    const restored = renderPage(
+      () => (
+        <PhotoViewerPage
+          activity={gallery}
+          pictures={pictures}
+          initialIndex={1}
+          wallpaperRequest="viewer-kept"
+        />
+      ),
+      { platform: { wallpaper: service } },
+    );
+    await waitFor(() => expect(asked).toEqual(['viewer-kept']));
+    restored.unmount();
+    renderViewer(0, { wallpaper: service });
+    renderViewer(0, { wallpaper: service });
+    await waitFor(() => expect(asked).toHaveLength(3));
+    const [, first, second] = asked;
+    expect(first).toMatch(/^viewer-\S+$/);
+    expect(second).not.toBe(first);
+    const saved = decodeSavedStack(
+      encodeSavedStack([{ route: '/g/viewer', state: viewerSavedState(2, first) }]),
+    );
+    expect(saved?.[0] && savedWallpaperRequest(saved[0])).toBe(first);
+    expect(savedWallpaperRequest({ route: '/g/viewer', state: viewerSavedState(2) })).toBeUndefined();
   });
 
   // A thousand pages show the limit as well as ten thousand would: every page beyond the three

@@ -21,7 +21,7 @@ import { flyToTile, viewerPictureOf } from '../grid/heroTransition';
 import { knownAspect } from './pictureAspect';
 import { nearestPage } from './pagerPosition';
 import { useElementSize } from '../../toolkit/layout/useElementSize';
-import { viewerSavedState } from './viewerRoute';
+import { newWallpaperRequestId, viewerSavedState } from './viewerRoute';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type PagerController } from './ViewerPager';
@@ -35,6 +35,8 @@ export interface PhotoViewerPageProps {
   activity: PhotoGalleryActivity;
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+  /** A restored page's wallpaper request id, from its saved state. */
+  wallpaperRequest?: string;
 }
 
 /** The colour scheme's background, not the page canvas (the two may differ). */
@@ -58,12 +60,15 @@ function insideDialog(target: EventTarget | null): boolean {
 export const PhotoViewerPage = memo(function PhotoViewerPage({
   pictures,
   initialIndex,
+  wallpaperRequest: restoredRequest,
 }: PhotoViewerPageProps) {
   const { assets, wallpaper } = usePlatform();
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const start = nearestPage(initialIndex, pictures.length);
   const [state, dispatch] = useReducer(viewerReducer, start, initialViewerState);
+  // Kept in the saved state: the page a reload brings back claims the wallpaper result it missed.
+  const [wallpaperRequest] = useState(() => restoredRequest ?? newWallpaperRequestId());
   // A viewer drawn ahead on the gallery's first picture is opened on the tapped one: a new
   // start before the page has been shown begins it there (a shown page's start never changes).
   const [openedOn, setOpenedOn] = useState(start);
@@ -125,8 +130,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
 
   // The picture on show is what a reload brings back.
   useEffect(() => {
-    navigator.setSavedState(viewerSavedState(state.currentIndex));
-  }, [navigator, state.currentIndex]);
+    navigator.setSavedState(viewerSavedState(state.currentIndex, wallpaperRequest));
+  }, [navigator, state.currentIndex, wallpaperRequest]);
 
   // Leaving, the picture on show flies back to its tile. The page is still on screen here; the
   // page below is on top once this commit is done, and its tile is found then.
@@ -189,6 +194,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
                 onZoom={() => dispatch({ type: 'zoomButton' })}
                 currentPicture={currentPicture}
                 wallpaper={wallpaper}
+                wallpaperRequest={wallpaperRequest}
               />
             )}
           </>

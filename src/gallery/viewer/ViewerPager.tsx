@@ -18,7 +18,7 @@ import { ZoomablePicture } from './ZoomablePicture';
 import { allowsPaging, type ZoomState } from './zoom';
 
 /** Each page is this much wider than the screen, which leaves a gap between pictures while swiping. */
-export const PAGE_WIDTH_FACTOR = 1.1;
+const PAGE_WIDTH_FACTOR = 1.1;
 
 const SLIDE_STYLE: CSSProperties = {
   flex: `0 0 ${PAGE_WIDTH_FACTOR * 100}%`,
@@ -35,7 +35,7 @@ const SLIDE_STYLE: CSSProperties = {
  * whole pixels and centres by that measure: a page of 453.2 px (110% of 412) was centred as one
  * of 453, which left the picture 0.1 px off the screen's edge, a grey device-pixel column.
  */
-export function pageWidth(viewportWidth: number): number {
+function pageWidth(viewportWidth: number): number {
   return viewportWidth + 2 * Math.round((viewportWidth * (PAGE_WIDTH_FACTOR - 1)) / 2);
 }
 

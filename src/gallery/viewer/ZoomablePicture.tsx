@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Size } from '../actions/wallpaperCrop';
-import { viewTransitionNameFor } from '../grid/heroTransition';
+import { flightNameFor } from '../grid/heroTransition';
 import { prefersReducedMotion } from '../../toolkit/motion/reducedMotion';
 import { useFlightDestination } from '../../toolkit/motion/pictureFlight';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
@@ -44,9 +44,9 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   });
 
   const tag = heroTag(picture.image);
-  const heroName = isCurrent ? viewTransitionNameFor(tag) : undefined;
+  const flightName = isCurrent ? flightNameFor(tag) : undefined;
   // The picture flying in from its tile stands for this one until it has loaded (or failed).
-  const covered = useFlightDestination(heroName, phase !== 'loading');
+  const covered = useFlightDestination(flightName, phase !== 'loading');
 
   const bounds = useMemo(() => zoomBounds(natural, viewport), [natural, viewport]);
   const fitted = containedSize(natural, viewport);
@@ -187,7 +187,6 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
                 objectFit: 'contain',
                 opacity: phase === 'loaded' ? 1 : 0,
                 visibility: covered ? 'hidden' : undefined,
-                viewTransitionName: heroName,
               }}
             />
           </TransformComponent>

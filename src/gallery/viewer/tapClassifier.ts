@@ -10,9 +10,9 @@ export interface TapPoint {
 
 /** How long a second tap may follow the first, and how far apart they may land, to pair up. */
 export const DOUBLE_TAP_WINDOW_MS = 300;
-export const DOUBLE_TAP_SLOP_PX = 48;
+const DOUBLE_TAP_SLOP_PX = 48;
 /** How far a finger may move between down and up and still count as a tap rather than a drag. */
-export const TAP_SLOP_PX = 10;
+const TAP_SLOP_PX = 10;
 
 const browserTimers: TapTimers = {
   setTimeout: (callback, ms) => window.setTimeout(callback, ms),

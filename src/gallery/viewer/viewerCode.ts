@@ -8,6 +8,8 @@ export interface ViewerProps {
   activity: PhotoGalleryActivity;
   pictures: readonly GalleryPicture[];
   initialIndex: number;
+  /** A restored page's wallpaper request id (from its saved state); a new page makes its own. */
+  wallpaperRequest?: string;
 }
 
 export interface ViewerCode {

@@ -6,9 +6,23 @@ export function viewerRouteOf(activity: PhotoGalleryActivity): string {
   return `${activity.route}/viewer`;
 }
 
-/** What a reload needs to open the viewer again: the position of the picture on show. */
-export function viewerSavedState(index: number): SavedPageState {
-  return { picture: index };
+/**
+ * What a reload needs to open the viewer again: the position of the picture on show, and the
+ * page's own id for the wallpaper result it may not have heard yet.
+ */
+export function viewerSavedState(index: number, wallpaperRequest?: string): SavedPageState {
+  return wallpaperRequest === undefined ? { picture: index } : { picture: index, wallpaperRequest };
+}
+
+/** The wallpaper request id a saved viewer page carries, if any. */
+export function savedWallpaperRequest(saved: SavedPage): string | undefined {
+  const id = saved.state?.wallpaperRequest;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** A new page's own id for its wallpaper requests: unlike any other page's, without spaces. */
+export function newWallpaperRequestId(): string {
+  return `viewer-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /**

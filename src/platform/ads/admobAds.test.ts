@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AdEventKind } from './Ads';
 import { settle } from '../../testing/settle';
+import { createAdMobAds } from './admobAds';
 
 // A stand-in for the AdMob plugin: it records calls and lets a test fire the plugin's events.
 const plugin = vi.hoisted(() => {
@@ -72,13 +73,11 @@ vi.mock('@capacitor-community/admob', () => ({
   },
 }));
 
-async function freshSdk() {
-  vi.resetModules();
+function freshSdk() {
   plugin.listeners.clear();
   plugin.calls.length = 0;
   plugin.prepare = () => Promise.resolve({ adUnitId: 'unit' });
   plugin.show = () => Promise.resolve();
-  const { createAdMobAds } = await import('./admobAds');
   const events: string[] = [];
   const listener = (kind: AdEventKind, args: object) =>
     events.push(Object.keys(args).length ? `${kind} ${JSON.stringify(args)}` : kind);
@@ -87,7 +86,7 @@ async function freshSdk() {
 
 describe('AdMob interstitials', () => {
   it('maps loaded, showed = opened and dismissed = closed, and answers one load once', async () => {
-    const { ads, events, listener } = await freshSdk();
+    const { ads, events, listener } = freshSdk();
     const ad = ads.createInterstitial({ adUnitId: 'ca-app-pub-1/2', nonPersonalizedAds: false, listener });
     ad.load();
     await settle();
@@ -104,7 +103,7 @@ describe('AdMob interstitials', () => {
   });
 
   it('reports a failed load once, from the event or the rejected call', async () => {
-    const { ads, events, listener } = await freshSdk();
+    const { ads, events, listener } = freshSdk();
     plugin.prepare = () => Promise.reject({ code: 3, message: 'No fill' });
     const ad = ads.createInterstitial({ adUnitId: 'unit', nonPersonalizedAds: false, listener });
     ad.load();
@@ -123,7 +122,7 @@ describe('AdMob interstitials', () => {
   ])(
     'answers false when %s, and the stray load failure the plugin adds is ignored',
     async (_n, show, event) => {
-      const { ads, events, listener } = await freshSdk();
+      const { ads, events, listener } = freshSdk();
       const ad = ads.createInterstitial({ adUnitId: 'unit', nonPersonalizedAds: false, listener });
       ad.load();
       await settle();
@@ -140,7 +139,7 @@ describe('AdMob interstitials', () => {
 
 describe('AdMob banners', () => {
   it('shows the banner at the bottom in the BANNER size, and gives it back to the slot beneath', async () => {
-    const { ads, events, listener } = await freshSdk();
+    const { ads, events, listener } = freshSdk();
     const below = ads.createBanner({
       adUnitId: 'below',
       nonPersonalizedAds: false,

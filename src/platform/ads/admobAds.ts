@@ -15,8 +15,6 @@ function errorArguments(error: unknown): AdEventArguments {
   };
 }
 
-let started: Promise<void> | undefined;
-
 /** The plugin reports to global listeners; route them to whichever ad object is concerned. */
 interface LoadingAd {
   settle(kind: 'loaded' | 'failedToLoad', args: AdEventArguments): void;
@@ -25,38 +23,6 @@ interface ShowingAd {
   emit(kind: AdEventKind, args: AdEventArguments): void;
   refused(): void;
 }
-let loading: LoadingAd | undefined;
-let showing: ShowingAd | undefined;
-
-function start(): Promise<void> {
-  started ??= (async () => {
-    await AdMob.initialize({});
-    await Promise.all([
-      AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => loading?.settle('loaded', {})),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (e) =>
-        loading?.settle('failedToLoad', errorArguments(e)),
-      ),
-      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => showing?.emit('opened', {})),
-      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => showing?.emit('impression', {})),
-      AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => showing?.refused()),
-      AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
-        const ad = showing;
-        showing = undefined;
-        ad?.emit('closed', {});
-      }),
-      AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerHost.dispatch('loaded', {})),
-      AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) =>
-        bannerHost.dispatch('failedToLoad', errorArguments(e)),
-      ),
-      AdMob.addListener(BannerAdPluginEvents.Opened, () => bannerHost.dispatch('opened', {})),
-      AdMob.addListener(BannerAdPluginEvents.Closed, () => bannerHost.dispatch('closed', {})),
-      AdMob.addListener(BannerAdPluginEvents.AdImpression, () => bannerHost.dispatch('impression', {})),
-    ]);
-  })();
-  return started;
-}
-
-const bannerHost = createAdMobBannerHost(AdMob, { ready: start, errorArguments });
 
 /**
  * AdMob through the community Capacitor plugin. Its interstitial events map to ours as
@@ -64,6 +30,39 @@ const bannerHost = createAdMobBannerHost(AdMob, { ready: start, errorArguments }
  * banner at a time, over the page: the slots share it as admobBanners arranges.
  */
 export function createAdMobAds(): AdsSdk {
+  // The plugin's listeners are the process's: one instance of this SDK routes them.
+  let started: Promise<void> | undefined;
+  let loading: LoadingAd | undefined;
+  let showing: ShowingAd | undefined;
+  const start = (): Promise<void> => {
+    started ??= (async () => {
+      await AdMob.initialize({});
+      await Promise.all([
+        AdMob.addListener(InterstitialAdPluginEvents.Loaded, () => loading?.settle('loaded', {})),
+        AdMob.addListener(InterstitialAdPluginEvents.FailedToLoad, (e) =>
+          loading?.settle('failedToLoad', errorArguments(e)),
+        ),
+        AdMob.addListener(InterstitialAdPluginEvents.Showed, () => showing?.emit('opened', {})),
+        AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => showing?.emit('impression', {})),
+        AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, () => showing?.refused()),
+        AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => {
+          const ad = showing;
+          showing = undefined;
+          ad?.emit('closed', {});
+        }),
+        AdMob.addListener(BannerAdPluginEvents.Loaded, () => bannerHost.dispatch('loaded', {})),
+        AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (e) =>
+          bannerHost.dispatch('failedToLoad', errorArguments(e)),
+        ),
+        AdMob.addListener(BannerAdPluginEvents.Opened, () => bannerHost.dispatch('opened', {})),
+        AdMob.addListener(BannerAdPluginEvents.Closed, () => bannerHost.dispatch('closed', {})),
+        AdMob.addListener(BannerAdPluginEvents.AdImpression, () => bannerHost.dispatch('impression', {})),
+      ]);
+    })();
+    return started;
+  };
+  const bannerHost = createAdMobBannerHost(AdMob, { ready: start, errorArguments });
+
   return {
     createInterstitial(request: AdRequestOptions): InterstitialAd {
       return {

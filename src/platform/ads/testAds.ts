@@ -38,7 +38,7 @@ declare global {
   }
 }
 
-export const defaultTestAdsSettings: TestAdsSettings = {
+const defaultTestAdsSettings: TestAdsSettings = {
   interstitialLoadDelayMs: 300,
   interstitialFailsToLoad: false,
   interstitialRefusesToShow: false,

@@ -5,7 +5,7 @@
  */
 
 /** Tag values as the ingest accepts them. */
-export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
+type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
 
 /** The part of a report that the app's own hook reads and changes. */
 export interface CrashEventLike {

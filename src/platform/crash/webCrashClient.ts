@@ -14,7 +14,7 @@ import { createCrashQueueStore } from './crashQueueStore';
 import { makeQueuedTransport } from './queuedTransport';
 
 /** Reports made offline wait in IndexedDB; the queue is bounded so a long offline spell cannot fill the disk. */
-export const OFFLINE_QUEUE_LIMIT = 30;
+const OFFLINE_QUEUE_LIMIT = 30;
 
 /** Sends back to back at most; then this many a second. */
 const SEND_BURST = 3;

@@ -10,7 +10,8 @@ export interface InstanceStatePort {
   write(text: string): void;
 }
 
-const KEY = 'velmora.instanceState';
+/** The session storage key of the browser's instance state (the page's loader reads it too). */
+export const INSTANCE_STATE_KEY = 'velmora.instanceState';
 
 /**
  * The browser's session storage: it survives a reload and a return to the page through the
@@ -23,14 +24,14 @@ export function sessionInstanceState(
   return {
     read: () => {
       try {
-        return Promise.resolve(storage().getItem(KEY) ?? undefined);
+        return Promise.resolve(storage().getItem(INSTANCE_STATE_KEY) ?? undefined);
       } catch {
         return Promise.resolve(undefined);
       }
     },
     write: (text) => {
       try {
-        storage().setItem(KEY, text);
+        storage().setItem(INSTANCE_STATE_KEY, text);
       } catch {
         // Not kept: a reload starts at the first screen, as it did before.
       }

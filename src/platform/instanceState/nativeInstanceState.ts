@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { debugLog } from '../log/logs';
+import { describeRejection } from '../nativeRejection';
 import type { InstanceStatePort } from './InstanceState';
 
 /** The Android side: a small plugin of ours that hands the text to the activity's saved state. */
@@ -21,12 +22,15 @@ export function createNativeInstanceState(
         const { text } = await plugin.read();
         return typeof text === 'string' ? text : undefined;
       } catch (error) {
-        debugLog(String(error));
+        debugLog(describeRejection('Instance state read', error));
         return undefined;
       }
     },
     write: (text) => {
-      plugin.write({ text }).catch((error: unknown) => debugLog(String(error)));
+      // A text too long to keep (INSTANCE_STATE_TOO_LONG) leaves the last one kept.
+      plugin
+        .write({ text })
+        .catch((error: unknown) => debugLog(describeRejection('Instance state write', error)));
     },
   };
 }

@@ -13,7 +13,7 @@ function toBase64(bytes: ArrayBuffer): string {
 }
 
 /** The file name becomes a path in the cache directory: it must stay a plain name there. */
-export function isPlainFileName(name: string): boolean {
+function isPlainFileName(name: string): boolean {
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
 }
 

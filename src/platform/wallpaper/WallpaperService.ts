@@ -12,6 +12,8 @@ export const WALLPAPER_ERROR = 'There was an error.';
 /**
  * The device's wallpaper service. Each operation completes with the text to show the user:
  * "Wallpaper set" on success, "There was an error." otherwise; neither rejects.
+ * `requestId`: the asking page's own id, which it keeps in its saved state: a result the page
+ * did not hear (the device reloaded it meanwhile) is kept for that page alone.
  */
 export interface WallpaperService {
   /** A picture packaged with the app, by its asset path ("downloaded_assets/..."). */
@@ -22,6 +24,7 @@ export interface WallpaperService {
     top: number,
     right: number,
     bottom: number,
+    requestId?: string,
   ): Promise<string>;
   /** A picture file on the device, by its path. */
   setFromFile(
@@ -31,10 +34,11 @@ export interface WallpaperService {
     top: number,
     right: number,
     bottom: number,
+    requestId?: string,
   ): Promise<string>;
   /**
    * The text of a result that the app's earlier page never showed (the device reloaded it while
-   * the wallpaper was being set), once; null when there is none.
+   * the wallpaper was being set) of the request `requestId`, once; null when there is none.
    */
-  takePendingResult(): Promise<string | null>;
+  takePendingResult(requestId: string): Promise<string | null>;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { setDebugLogHook } from '../log/logs';
 import { createNativeWallpaperService, type WallpaperPlugin } from './nativeWallpaperService';
 
 vi.mock('@capacitor/core', () => ({ registerPlugin: () => ({}) }));
@@ -23,8 +24,8 @@ describe('native wallpaper service', () => {
   ])('turns %s into its text', async (_name, result, text) => {
     const plugin = fakePlugin(result);
     const service = createNativeWallpaperService(plugin);
-    expect(await service.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 20)).toBe(text);
-    expect(await service.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 20)).toBe(text);
+    expect(await service.setFromAsset('downloaded_assets/a.jpg', 1, 0, 0, 10, 20, 'viewer-1')).toBe(text);
+    expect(await service.setFromFile('/cache/a.jpg', 2, 0, 0, 10, 20, 'viewer-1')).toBe(text);
     expect(plugin.setFromAsset).toHaveBeenCalledWith({
       path: 'downloaded_assets/a.jpg',
       location: 1,
@@ -32,9 +33,13 @@ describe('native wallpaper service', () => {
       top: 0,
       right: 10,
       bottom: 20,
+      requestId: 'viewer-1',
     });
-    // Each answer heard here clears the copy the device keeps for a reloaded page.
-    expect(plugin.takePendingResult).toHaveBeenCalledTimes(2);
+    // Each answer heard here clears the copy the device keeps for this page's request.
+    expect(plugin.takePendingResult.mock.calls).toEqual([
+      [{ requestId: 'viewer-1' }],
+      [{ requestId: 'viewer-1' }],
+    ]);
   });
 
   it.each([
@@ -43,13 +48,40 @@ describe('native wallpaper service', () => {
     ['nothing kept', {}, null],
     ['a failing device call', new Error('no plugin'), null],
   ])('takes %s for the page that comes back', async (_name, kept, text) => {
-    const service = createNativeWallpaperService(fakePlugin(1, kept));
-    expect(await service.takePendingResult()).toBe(text);
+    const plugin = fakePlugin(1, kept);
+    const service = createNativeWallpaperService(plugin);
+    expect(await service.takePendingResult('viewer-7')).toBe(text);
+    expect(plugin.takePendingResult).toHaveBeenCalledWith({ requestId: 'viewer-7' });
   });
 
   it('answers even when clearing the kept copy fails', async () => {
     const service = createNativeWallpaperService(fakePlugin(5, new Error('gone')));
-    expect(await service.setFromAsset('a.jpg', 3, 0, 0, 10, 20)).toBe('Wallpaper set');
+    expect(await service.setFromAsset('a.jpg', 3, 0, 0, 10, 20, 'viewer-1')).toBe('Wallpaper set');
+  });
+
+  it('says in the log whether the device refused or the arguments were bad', async () => {
+    const lines: string[] = [];
+    setDebugLogHook((line) => void lines.push(line));
+    const refused = Object.assign(new Error('no SET_WALLPAPER'), { code: 'WALLPAPER_NO_PERMISSION' });
+    const bad = Object.assign(new Error('Not a packaged asset'), { code: 'WALLPAPER_BAD_ARGUMENT' });
+    expect(await createNativeWallpaperService(fakePlugin(refused)).setFromAsset('a.jpg', 1, 0, 0, 1, 1)).toBe(
+      'There was an error.',
+    );
+    expect(await createNativeWallpaperService(fakePlugin(bad)).setFromFile('a.jpg', 1, 0, 0, 1, 1)).toBe(
+      'There was an error.',
+    );
+    expect(lines.join('\n')).toContain('setFromAsset: refused (WALLPAPER_NO_PERMISSION): no SET_WALLPAPER');
+    expect(lines.join('\n')).toContain(
+      'setFromFile: badArgument (WALLPAPER_BAD_ARGUMENT): Not a packaged asset',
+    );
+    setDebugLogHook((line) => console.debug(line));
+  });
+
+  it('keeps nothing to clear for a call without a request id', async () => {
+    const plugin = fakePlugin(1);
+    await createNativeWallpaperService(plugin).setFromAsset('a.jpg', 1, 0, 0, 10, 20);
+    expect(plugin.setFromAsset.mock.calls[0]?.[0]).not.toHaveProperty('requestId');
+    expect(plugin.takePendingResult).not.toHaveBeenCalled();
   });
 
   it.each([

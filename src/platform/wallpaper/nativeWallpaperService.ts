@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { debugLog } from '../log/logs';
+import { describeRejection } from '../nativeRejection';
 import {
   WALLPAPER_ERROR,
   WALLPAPER_SET,
@@ -7,23 +8,25 @@ import {
   type WallpaperService,
 } from './WallpaperService';
 
-export interface WallpaperCallOptions {
+interface WallpaperCallOptions {
   readonly path: string;
   readonly location: WallpaperLocationCode;
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
+  readonly requestId?: string;
 }
 
 /**
  * The Android side: a small plugin of ours over WallpaperManager; a positive result is success.
- * It also keeps each result until it is taken, for a page that the device reloaded meanwhile.
+ * It also keeps each result for the request's page until it is taken, for a page that the
+ * device reloaded meanwhile. Its rejections carry a code ("WALLPAPER_BAD_ARGUMENT", ...).
  */
 export interface WallpaperPlugin {
   setFromAsset(options: WallpaperCallOptions): Promise<{ result: number }>;
   setFromFile(options: WallpaperCallOptions): Promise<{ result: number }>;
-  takePendingResult(): Promise<{ location?: number; result?: number }>;
+  takePendingResult(options: { requestId: string }): Promise<{ location?: number; result?: number }>;
 }
 
 function rectangleRunsBackwards(left: number, top: number, right: number, bottom: number): boolean {
@@ -45,34 +48,60 @@ function textOf(result: unknown): string {
 export function createNativeWallpaperService(
   plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>('Wallpaper'),
 ): WallpaperService {
-  const call = async (operation: () => Promise<{ result: number }>): Promise<string> => {
+  const call = async (
+    name: string,
+    requestId: string | undefined,
+    operation: () => Promise<{ result: number }>,
+  ): Promise<string> => {
     let text = WALLPAPER_ERROR;
     try {
       text = textOf((await operation()).result);
     } catch (error) {
-      debugLog(String(error));
+      debugLog(describeRejection(name, error));
     }
     // This page heard the answer: the copy kept for a reloaded page is not needed.
-    await plugin.takePendingResult().catch((error: unknown) => debugLog(String(error)));
+    if (requestId !== undefined) {
+      await plugin
+        .takePendingResult({ requestId })
+        .catch((error: unknown) => debugLog(describeRejection('takePendingResult', error)));
+    }
     return text;
   };
   return {
-    async setFromAsset(path, location, left, top, right, bottom) {
+    async setFromAsset(path, location, left, top, right, bottom, requestId) {
       if (!allFinite(left, top, right, bottom)) return WALLPAPER_ERROR;
       if (rectangleRunsBackwards(left, top, right, bottom) || left < 0 || top < 0) return WALLPAPER_ERROR;
-      return call(() => plugin.setFromAsset({ path, location, left, top, right, bottom }));
+      const options = {
+        path,
+        location,
+        left,
+        top,
+        right,
+        bottom,
+        ...(requestId !== undefined && { requestId }),
+      };
+      return call('setFromAsset', requestId, () => plugin.setFromAsset(options));
     },
-    async setFromFile(path, location, left, top, right, bottom) {
+    async setFromFile(path, location, left, top, right, bottom, requestId) {
       if (!allFinite(left, top, right, bottom)) return WALLPAPER_ERROR;
       if (rectangleRunsBackwards(left, top, right, bottom)) return WALLPAPER_ERROR;
-      return call(() => plugin.setFromFile({ path, location, left, top, right, bottom }));
+      const options = {
+        path,
+        location,
+        left,
+        top,
+        right,
+        bottom,
+        ...(requestId !== undefined && { requestId }),
+      };
+      return call('setFromFile', requestId, () => plugin.setFromFile(options));
     },
-    async takePendingResult() {
+    async takePendingResult(requestId) {
       try {
-        const { result } = await plugin.takePendingResult();
+        const { result } = await plugin.takePendingResult({ requestId });
         return result === undefined ? null : textOf(result);
       } catch (error) {
-        debugLog(String(error));
+        debugLog(describeRejection('takePendingResult', error));
         return null;
       }
     },

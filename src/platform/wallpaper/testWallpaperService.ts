@@ -1,7 +1,7 @@
 import { WALLPAPER_SET, type WallpaperLocationCode, type WallpaperService } from './WallpaperService';
 
 /** One call a page made of the test wallpaper service. */
-export interface TestWallpaperCall {
+interface TestWallpaperCall {
   readonly operation: 'asset' | 'file';
   readonly path: string;
   readonly location: WallpaperLocationCode;

@@ -46,11 +46,19 @@ export interface WebViewSetup {
   readonly shouldOverrideUrlLoading?: (url: string | undefined) => Promise<NavigationDecision>;
   /** A page that could not be loaded at all; an error status from a server is no failure. */
   readonly onLoadError?: (controller: WebViewController, url: string, code: number, message: string) => void;
+  /**
+   * Told when a page the app asked for starts loading and when it has loaded (or failed); a view
+   * that cannot tell says nothing.
+   */
+  readonly onLoading?: (loading: boolean) => void;
 }
 
 /** One open web view, alive until `close`. */
 export interface WebViewSession extends WebViewController {
-  /** A page below the top keeps its view; a native view drawn over the app must then hide. */
+  /**
+   * A page below the top keeps its view; a native view drawn over the app must then hide. A view
+   * drawn in the page itself stays drawn as its page is (under a page coming in over it).
+   */
   setVisible(visible: boolean): void;
   close(): void;
 }

@@ -118,4 +118,44 @@ describe('iframe web view', () => {
     expect(frame()).toBeNull();
     expect(errors).toEqual([]);
   });
+
+  describe('says while a page loads', () => {
+    const loaded = (frame: HTMLIFrameElement | null) => frame!.dispatchEvent(new Event('load'));
+
+    it('from the load asked for until its frame has loaded', async () => {
+      const reports: boolean[] = [];
+      const { open, frame } = harness(reachable);
+      open('https://store.example/', { onLoading: (loading) => reports.push(loading) });
+      expect(reports).toEqual([true]);
+      await settle();
+      expect(reports).toEqual([true]);
+      loaded(frame());
+      expect(reports).toEqual([true, false]);
+    });
+
+    it('through a failed load and the packaged page shown in its place', async () => {
+      const reports: boolean[] = [];
+      const { open, frame, errors } = harness(unreachable);
+      open('https://down.example/', { onLoading: (loading) => reports.push(loading) });
+      await settle();
+      expect(reports).toEqual([true, false]);
+      errors[0]!.controller.loadFile('assets/error_page.html');
+      loaded(frame());
+      expect(reports).toEqual([true, false, true, false]);
+    });
+
+    it('until the newest load has come, not a superseded one', async () => {
+      const reports: boolean[] = [];
+      const { open, frame } = harness(reachable);
+      const session = open('https://first.example/', { onLoading: (loading) => reports.push(loading) });
+      await settle();
+      const first = frame();
+      session.loadUrl('https://second.example/');
+      loaded(first);
+      expect(reports).toEqual([true]);
+      await settle();
+      loaded(frame());
+      expect(reports).toEqual([true, false]);
+    });
+  });
 });

@@ -24,7 +24,7 @@ export interface IframeWebViewSettings {
   readonly referrerPolicy: ReferrerPolicy;
 }
 
-export const defaultIframeSettings = (): IframeWebViewSettings => ({
+const defaultIframeSettings = (): IframeWebViewSettings => ({
   fetch: (input, init) => fetch(input, init),
   assetUrl: (path) => createWebAssetBundle().url(path),
   probeTimeoutMs: 20_000,
@@ -61,6 +61,12 @@ function openIframeView(
   let generation = 0;
   let closed = false;
   let stopLinks: (() => void) | undefined;
+  let loading = false;
+  const setLoading = (now: boolean): void => {
+    if (now === loading || closed) return;
+    loading = now;
+    setup.onLoading?.(now);
+  };
 
   const show = (href: string, ownOrigin: boolean): void => {
     stopLinks?.();
@@ -72,7 +78,11 @@ function openIframeView(
     if (allow) frame.setAttribute('allow', allow);
     frame.setAttribute('title', setup.title ?? 'Web page');
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;';
-    if (ownOrigin) frame.addEventListener('load', () => watchLinks(frame));
+    const shown = generation;
+    frame.addEventListener('load', () => {
+      if (shown === generation) setLoading(false);
+      if (ownOrigin) watchLinks(frame);
+    });
     frame.src = href;
     host.replaceChildren(frame);
   };
@@ -104,6 +114,7 @@ function openIframeView(
   const controller: WebViewSession = {
     loadUrl(url) {
       const current = ++generation;
+      setLoading(true);
       void (async () => {
         const result = await probeAddress(url, {
           fetch: settings.fetch,
@@ -112,17 +123,22 @@ function openIframeView(
           timeoutMs: settings.probeTimeoutMs,
         });
         if (closed || current !== generation) return;
-        if (result.ok) show(result.href, result.sameOrigin);
-        else setup.onLoadError?.(controller, url, result.code, result.message);
+        if (result.ok) {
+          show(result.href, result.sameOrigin);
+          return;
+        }
+        setLoading(false);
+        setup.onLoadError?.(controller, url, result.code, result.message);
       })();
     },
     loadFile(assetPath) {
       ++generation;
+      setLoading(true);
       show(settings.assetUrl(assetPath), true);
     },
-    setVisible(visible) {
-      host.style.visibility = visible ? '' : 'hidden';
-    },
+    // The frame is drawn in its page's layer, which hides it once the page is covered: hidden
+    // at once, the page went blank under the page coming in over it.
+    setVisible() {},
     close() {
       closed = true;
       ++generation;

@@ -152,4 +152,24 @@ describe('native web view adapter', () => {
     ]);
     expect(listeners.navigationRequested.size + listeners.loadFailed.size).toBe(0);
   });
+
+  it('logs a refused command with the kind its code names, and goes on with the next', async () => {
+    const lines: string[] = [];
+    setDebugLogHook((line) => void lines.push(line));
+    const { plugin, calls } = fakePlugin();
+    const gone = Object.assign(new Error('No view'), { code: 'WEBVIEW_GONE' });
+    const bad = Object.assign(new Error('Not a packaged file: ../x'), { code: 'WEBVIEW_BAD_ARGUMENT' });
+    plugin.loadUrl = vi.fn(() => Promise.reject(gone));
+    plugin.loadFile = vi.fn(() => Promise.reject(bad));
+    const { session, viewId } = await openWith(plugin);
+    session.loadUrl('https://next.example/');
+    session.loadFile('../x');
+    session.close();
+    await vi.waitFor(() => expect(calls.at(-1)).toEqual(['destroy', { viewId }]));
+    expect(lines).toEqual([
+      `Web view ${viewId}: gone (WEBVIEW_GONE): No view`,
+      `Web view ${viewId}: badArgument (WEBVIEW_BAD_ARGUMENT): Not a packaged file: ../x`,
+    ]);
+    setDebugLogHook(discardLog);
+  });
 });

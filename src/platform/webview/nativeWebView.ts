@@ -1,10 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { debugLog } from '../log/logs';
+import { describeRejection } from '../nativeRejection';
 import { placeCanBeSeen, watchCoverage } from '../overlay/coveredPlaces';
 import type { WebViewOptions, WebViewPort, WebViewSession, WebViewSetup } from './WebViewPort';
 
 /** The host element's place on screen, in CSS pixels of the app's page. */
-export interface WebViewFrame {
+interface WebViewFrame {
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -28,7 +29,9 @@ export interface LoadFailedEvent {
 /**
  * The Android side: a native web view placed over the host's frame. Before each navigation
  * it holds the request back and emits "navigationRequested"; the answer says whether the
- * view performs it.
+ * view performs it (a web address; any other is reported as a failed load). A view whose
+ * renderer died reports a failed load too, and the next address loaded gets a new view.
+ * Rejections carry a code: "WEBVIEW_BAD_ARGUMENT", "WEBVIEW_GONE" (no such view), ...
  */
 export interface InAppWebViewPlugin {
   create(options: {
@@ -67,7 +70,7 @@ export function createNativeWebView(
 function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: WebViewSetup): WebViewSession {
   const viewId = `webview-${nextViewId++}`;
   let closed = false;
-  const report = (error: unknown): void => debugLog(`Web view ${viewId}: ${String(error)}`);
+  const report = (error: unknown): void => debugLog(describeRejection(`Web view ${viewId}`, error));
 
   const answer = async (event: NavigationRequestEvent): Promise<void> => {
     let allow = true;

@@ -7,6 +7,7 @@ import { usePageOpened } from '../../toolkit/navigator/NavigatorContext';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useAppServices } from '../AppServicesContext';
 import { BannerSlotController } from './BannerSlotState';
+import { hairline } from '../../toolkit/hairline/hairline';
 
 /** The thin line along the slot's top edge, in CSS pixels. */
 const LINE_WIDTH = 0.5;
@@ -52,20 +53,9 @@ export function BannerSlot({ activity }: { activity: ActivityRecord }) {
         display: 'flex',
         justifyContent: 'center',
         position: 'relative',
-        // The line and 16 of space above the banner. A border under 1 px is drawn a whole CSS
-        // pixel thick (2.6 device pixels at 2.625): a 1 px line scaled down draws half of one.
+        // The line and 16 of space above the banner.
         pt: `${LINE_WIDTH + 16}px`,
-        '&::before': {
-          content: '""',
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: '1px',
-          backgroundColor: '#000',
-          transform: `scaleY(${LINE_WIDTH})`,
-          transformOrigin: 'top',
-        },
+        '&::before': hairline('top', LINE_WIDTH, '#000'),
         pl: 'env(safe-area-inset-left, 0px)',
         pr: 'env(safe-area-inset-right, 0px)',
         pb: 'env(safe-area-inset-bottom, 0px)',

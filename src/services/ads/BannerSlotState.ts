@@ -8,13 +8,13 @@ import { adEventLine } from './adEventText';
  * A slot waits until its banner first reports loaded. Every loaded report is a new state
  * (its count differs), so each one rebuilds the slot, loaded to loaded included.
  */
-export type BannerSlotState =
+type BannerSlotState =
   { readonly phase: 'waiting' } | { readonly phase: 'loaded'; readonly loadCount: number };
 
 /** How long after a banner reports loaded its slot counts as loaded. */
 export const BANNER_LOADED_WAIT_MS = 100;
 
-export class BannerSlotCubit extends Cubit<BannerSlotState> {
+class BannerSlotCubit extends Cubit<BannerSlotState> {
   private loads = 0;
 
   constructor() {

@@ -1,5 +1,5 @@
 /** The analytics service of this app: it offers no operations, so no analytics events are sent. */
-export class AnalyticsService {}
+class AnalyticsService {}
 
 export interface AnalyticsSwitchSource {
   isAnalyticsEnabled(): Promise<boolean>;

@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../../platform/preferences/Preferences';
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** Booleans are stored as the texts "true" and "false"; absence means analytics is on. */
-export function parseAnalyticsEnabled(stored: string | null): boolean {
+function parseAnalyticsEnabled(stored: string | null): boolean {
   if (stored === null) return true;
   if (stored === 'true') return true;
   if (stored === 'false') return false;

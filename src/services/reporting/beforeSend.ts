@@ -1,6 +1,6 @@
 import type { CrashEventLike, CrashHint } from '../../platform/crash/CrashClient';
 
-export const ACTIVITY_TAG = 'activity';
+const ACTIVITY_TAG = 'activity';
 
 /**
  * Tags the event with the activity named by a text hint. The hook runs inside the client's

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCrashGuard } from './crashGuard';
 import { rootErrorHooks } from './rootErrorHooks';
 import { FakeCrashClient } from '../../testing/fakeCrashClient';
@@ -53,5 +53,28 @@ describe('crash guard', () => {
     hooks.onUncaughtError(uncaught);
     hooks.onCaughtError(caught);
     expect(client.captured).toEqual([uncaught, caught]);
+  });
+
+  describe('the console line of a reported error', () => {
+    afterEach(() => vi.restoreAllMocks());
+    it.each([
+      ['a fault of the app', new Error('boom'), 'error'],
+      [
+        'a channel the platform lacks',
+        Object.assign(new Error('"flurry" plugin is not implemented on web'), { code: 'UNIMPLEMENTED' }),
+        'warn',
+      ],
+      ['another answer of a channel', Object.assign(new Error('no'), { code: 'UNAVAILABLE' }), 'error'],
+    ] as const)('%s is written as console.%s and still reported', (_name, error, level) => {
+      const lines = {
+        error: vi.spyOn(console, 'error').mockImplementation(quiet),
+        warn: vi.spyOn(console, 'warn').mockImplementation(quiet),
+      };
+      const client = new FakeCrashClient();
+      createCrashGuard(client).report(error);
+      expect(lines[level]).toHaveBeenCalledWith(error);
+      expect(lines[level === 'error' ? 'warn' : 'error']).not.toHaveBeenCalled();
+      expect(client.captured).toEqual([error]);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { isChannelMissing } from '../../platform/channelMissing';
 import type { CrashClient } from '../../platform/crash/CrashClient';
 
 /**
@@ -17,7 +18,7 @@ export interface CrashGuard {
 
 export function createCrashGuard(
   client: CrashClient,
-  log: (error: unknown) => void = consoleError,
+  log: (error: unknown) => void = consoleLine,
 ): CrashGuard {
   const report = (error: unknown): void => {
     try {
@@ -42,6 +43,11 @@ export function createCrashGuard(
   };
 }
 
-function consoleError(error: unknown): void {
-  console.error(error);
+/**
+ * A channel the platform lacks (the native analytics bridge in the browser) is still reported,
+ * but written as a warning: on the page it is how things are, not an error of the page.
+ */
+function consoleLine(error: unknown): void {
+  if (isChannelMissing(error)) console.warn(error);
+  else console.error(error);
 }

@@ -1,7 +1,7 @@
 import type { CrashClient } from '../../platform/crash/CrashClient';
 
 /** A route as the navigator reports it to its observers. */
-export interface ObservedRoute {
+interface ObservedRoute {
   readonly name: string;
 }
 

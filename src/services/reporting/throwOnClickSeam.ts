@@ -4,7 +4,7 @@
  * the window before the app starts; setting it to true makes the next click throw once.
  * Production pages never define the flag, so nothing is installed there.
  */
-export const THROW_ON_NEXT_CLICK_FLAG = '__velmoraThrowOnNextClick';
+const THROW_ON_NEXT_CLICK_FLAG = '__velmoraThrowOnNextClick';
 
 export function installThrowOnClickSeam(target: Window & typeof globalThis): void {
   const flags = target as unknown as Record<string, unknown>;

@@ -10,13 +10,13 @@ import { applyPingAnswer } from './remoteSettings';
 import { signEventQuery } from './signEventQuery';
 import { SplashDelayStream } from './SplashDelayStream';
 
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 export const REPING_MS = 30 * 60 * 1000;
 /** A ping that gets no answer in this time counts as failed, so the chain is not stalled. */
 export const PING_TIMEOUT_MS = 30 * 1000;
 /** Ping answers are a few keys; anything far larger is refused rather than buffered. */
-export const PING_ANSWER_MAX_BYTES = 64 * 1024;
+const PING_ANSWER_MAX_BYTES = 64 * 1024;
 
 export interface TelemetryClientDeps {
   readonly settings: TelemetrySettings;
@@ -34,7 +34,7 @@ class PingTimeoutError extends Error {
 }
 
 /** Errors reach the console as their kind and message, never with settings in them. */
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 

@@ -1,7 +1,7 @@
 import { keyframes } from '@mui/material/styles';
 
 /** How long a view takes to fade in or out when another takes its place. */
-export const FADE_MS = 200;
+const FADE_MS = 200;
 
 /**
  * A view that fades out leaves touch and the accessibility tree once it is invisible; a shown

@@ -16,8 +16,6 @@ export interface FadingImageProps {
   fit?: CSSProperties['objectFit'];
   fadeInMs?: number;
   fadeOutMs?: number;
-  /** Extra style for the image element (a view-transition name, for example). */
-  imageStyle?: CSSProperties;
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
@@ -45,7 +43,6 @@ export function FadingImage({
   fit = 'cover',
   fadeInMs = 500,
   fadeOutMs = 1000,
-  imageStyle,
 }: FadingImageProps) {
   const [phase, setPhase] = useState<ImageLoadPhase>('loading');
   const [animate, setAnimate] = useState(true);
@@ -112,7 +109,6 @@ export function FadingImage({
           objectPosition: 'center',
           opacity: loaded ? 1 : 0,
           transition: animate ? `opacity ${fadeInMs}ms ease-in` : 'none',
-          ...imageStyle,
         }}
       />
     </span>

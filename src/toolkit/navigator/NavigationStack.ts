@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PagesAhead, type LayOutAheadRule } from './pagesAhead';
 import type { RestoredPage, SavedPage, SavedPageState } from './savedStack';
 
 /** What observers learn about a page: the name it was pushed under. */
@@ -45,27 +46,6 @@ interface LocalEntry {
   readonly onRemove: () => void;
 }
 
-/**
- * A route drawn ahead of its push, hidden, so that its first drawing finds its styles and code
- * ready. The page pushed for the route takes its key and render: a view that keys its layers by
- * page key shows the drawing it has instead of building the page again.
- */
-export interface WarmRoute {
-  readonly key: number;
-  readonly name: string;
-  readonly render: PageRender;
-  /**
-   * Its page bears being laid out before its push (see `layOut`): a page drawn ahead by
-   * `preparePage`, or a route that the stack's `LayOutRule` names. Out of the layout until then.
-   */
-  readonly laysOut?: boolean;
-  /**
-   * Laid out invisible, its effects running as a page below the top's do, instead of hidden
-   * out of the layout: showing it is then a matter of making it visible (see `layOut`).
-   */
-  readonly laidOut?: boolean;
-}
-
 /** The saved form of a page pushed outside the route table: none without its saved state. */
 function savedForm(name: string, { savedState }: PushOptions): SavedPage | undefined {
   return savedState ? { route: name, state: savedState } : undefined;
@@ -73,13 +53,6 @@ function savedForm(name: string, { savedState }: PushOptions): SavedPage | undef
 
 /** Resolves a route name to the page content; throws for a name the table lacks. */
 export type RouteResolver = (name: string) => PageRender;
-
-/**
- * Whether the screen of a route bears being laid out before its push, its effects running while
- * it is not on top (what must not happen unseen waits for its push: `usePageOpened`): a gallery
- * does; a web view, which opens its site when it mounts, does not.
- */
-export type LayOutRule = (name: string) => boolean;
 
 /**
  * The page stack with its per-page local history, free of React and of the browser so that
@@ -92,24 +65,22 @@ export class NavigationStack {
   private readonly observers = new Set<NavigatorObserver>();
   private readonly listeners = new Set<() => void>();
   private readonly savedListeners = new Set<() => void>();
-  private warmRoutes: readonly WarmRoute[] = [];
-  private readonly warmListeners = new Set<() => void>();
-  /** A route drawn ahead came on the stack in the change being made; told after its pages. */
-  private cooled = false;
+  /** The pages drawn ahead of their push (see `drawAhead`). */
+  readonly ahead = new PagesAhead();
   /** The saved form of each page that has one, by page key. */
   private readonly savedForms = new Map<number, SavedPage>();
   private nextKey = 1;
 
   /**
-   * `restored`: pages above the root brought back from saved state, bottom first. `laysOut`:
-   * the routes of the table that are laid out when drawn ahead; pages drawn ahead by name all are.
+   * `restored`: pages above the root brought back from saved state, bottom first. `laysOutAhead`:
+   * the routes of the table laid out when drawn ahead; pages drawn ahead with a render all are.
    */
   constructor(
     private readonly resolve: RouteResolver,
     initialRoute: string,
     observers: readonly NavigatorObserver[] = [],
     restored: readonly RestoredPage[] = [],
-    private readonly laysOut: LayOutRule = () => false,
+    private readonly laysOutAhead: LayOutAheadRule = () => false,
   ) {
     for (const observer of observers) this.observers.add(observer);
     this.push(initialRoute);
@@ -191,99 +162,34 @@ export class NavigationStack {
     };
   }
 
-  /** The routes asked to be drawn ahead and not pushed since; a new array on each change. */
-  get warm(): readonly WarmRoute[] {
-    return this.warmRoutes;
-  }
-
-  /** Told whenever `warm` changes. */
-  subscribeWarm(listener: () => void): () => void {
-    this.warmListeners.add(listener);
-    return () => {
-      this.warmListeners.delete(listener);
-    };
-  }
-
   /**
-   * Asks for the route to be drawn ahead, hidden, until it is pushed; nothing for a route that
-   * is already drawn ahead or on the stack.
+   * Draws a page ahead of its push, hidden, until `pushAhead` or a push of the route takes it:
+   * the screen of the route `name`, or `render` for a page outside the route table (drawn under
+   * `name`, and always laid out). Nothing when a page of that name is drawn ahead or on the stack.
    */
-  prepare(name: string): void {
-    if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, this.resolve(name), this.laysOut(name));
+  drawAhead(name: string, render?: PageRender): void {
+    if (this.ahead.has(name) || this.pages.some((page) => page.route.name === name)) return;
+    const laysOut = render !== undefined || this.laysOutAhead(name);
+    this.ahead.add(this.nextKey++, name, render ?? this.resolve(name), laysOut);
   }
 
-  /**
-   * Asks for a page outside the route table (the photo viewer) to be drawn ahead under `name`,
-   * hidden, until `pushPrepared` pushes it; nothing when a page of that name is already drawn
-   * ahead or on the stack. What the page will show beyond its first drawing is for `render` to
-   * learn by the time it is pushed.
-   */
-  preparePage(name: string, render: PageRender): void {
-    if (this.isWarmOrOnStack(name)) return;
-    this.drawAhead(name, render, true);
-  }
-
-  /**
-   * The page drawn ahead under `key` is laid out from now on: its page must bear running while
-   * it is not on top, as a page under the top does. Nothing for a key that is no page drawn
-   * ahead that `laysOut`, or one laid out already.
-   */
-  layOut(key: number): void {
-    const route = this.warmRoutes.find((warm) => warm.key === key);
-    if (!route?.laysOut || route.laidOut) return;
-    this.warmRoutes = this.warmRoutes.map((warm) => (warm === route ? { ...route, laidOut: true } : warm));
-    for (const listener of [...this.warmListeners]) listener();
-  }
-
-  /** A page drawn ahead that will not be pushed (its opener has gone) is drawn no more. */
-  forgetPrepared(name: string): void {
-    if (!this.warmRoutes.some((route) => route.name === name)) return;
-    this.warmRoutes = this.warmRoutes.filter((route) => route.name !== name);
-    for (const listener of [...this.warmListeners]) listener();
-  }
-
-  /**
-   * Pushes the page drawn ahead under `name` as it was drawn (its key and render); false, with
-   * nothing pushed, when none is.
-   */
-  pushPrepared(name: string, options: PushOptions = {}): boolean {
-    const warm = this.cool(name);
-    if (!warm) return false;
-    this.addPage({ key: warm.key, route: { name }, render: warm.render }, savedForm(name, options));
+  /** Pushes the page drawn ahead under `name` as it was drawn; false, with nothing pushed, when none is. */
+  pushAhead(name: string, options: PushOptions = {}): boolean {
+    const drawn = this.ahead.take(name);
+    if (!drawn) return false;
+    this.addPage({ key: drawn.key, route: { name }, render: drawn.render }, savedForm(name, options));
     return true;
   }
 
-  private isWarmOrOnStack(name: string): boolean {
-    return (
-      this.warmRoutes.some((route) => route.name === name) ||
-      this.pages.some((page) => page.route.name === name)
-    );
-  }
-
-  private drawAhead(name: string, render: PageRender, laysOut: boolean): void {
-    const route: WarmRoute = { key: this.nextKey++, name, render, ...(laysOut && { laysOut }) };
-    this.warmRoutes = [...this.warmRoutes, route];
-    for (const listener of [...this.warmListeners]) listener();
-  }
-
-  /**
-   * A route that comes on the stack is no longer drawn ahead; hands back its drawing, if it was.
-   * Its listeners hear of it after those of the pages, so a view that hears the pages first
-   * finds the drawing's page on them while the drawing is still among the routes it drew ahead.
-   */
-  private cool(name: string): WarmRoute | undefined {
-    const warm = this.warmRoutes.find((route) => route.name === name);
-    if (!warm) return undefined;
-    this.warmRoutes = this.warmRoutes.filter((route) => route !== warm);
-    this.cooled = true;
-    return warm;
+  /** The page drawn ahead under `name` will not be pushed: it is drawn no more. */
+  dropAhead(name: string): void {
+    this.ahead.drop(name);
   }
 
   /** The page of a route of the table: the one drawn ahead, if it was, else a new one of `render`. */
   private routePage(name: string, render: PageRender): Page {
-    const warm = this.cool(name);
-    if (warm) return { key: warm.key, route: { name }, render: warm.render };
+    const drawn = this.ahead.take(name);
+    if (drawn) return { key: drawn.key, route: { name }, render: drawn.render };
     return { key: this.nextKey++, route: { name }, render };
   }
 
@@ -293,7 +199,8 @@ export class NavigationStack {
 
   pushPage(render: PageRender, route: RouteInfo, options: PushOptions = {}): void {
     const page: Page = { key: this.nextKey++, route: { name: route.name }, render };
-    this.cool(route.name);
+    // A page of its own: the drawing ahead under its name is not it.
+    this.ahead.take(route.name);
     this.addPage(page, savedForm(route.name, options));
   }
 
@@ -349,11 +256,11 @@ export class NavigationStack {
   }
 
   /**
-   * Whether the page has one below it to return to. A route drawn ahead will be pushed over the
+   * Whether the page has one below it to return to. A page drawn ahead will be pushed over the
    * top page, so its drawing shows the way back that the pushed page will have.
    */
   canPopBelow(pageKey: number): boolean {
-    if (this.warmRoutes.some((route) => route.key === pageKey)) return true;
+    if (this.ahead.hasKey(pageKey)) return true;
     return this.pages.findIndex((page) => page.key === pageKey) > 0;
   }
 
@@ -380,10 +287,7 @@ export class NavigationStack {
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
     for (const listener of [...this.savedListeners]) listener();
-    if (this.cooled) {
-      this.cooled = false;
-      for (const listener of [...this.warmListeners]) listener();
-    }
+    this.ahead.afterPush();
   }
 
   private tell(call: (observer: NavigatorObserver) => void): void {

@@ -11,7 +11,7 @@ function renderStack() {
   const seen = { drawings: 0, effects: 0 };
   function Root() {
     const navigator = useNavigator();
-    useEffect(() => navigator.prepare('/next'), [navigator]);
+    useEffect(() => navigator.drawAhead('/next'), [navigator]);
     return (
       <button type="button" onClick={() => navigator.push('/next')}>
         Open
@@ -77,7 +77,7 @@ describe('Navigator, routes drawn ahead whose screens bear being laid out', () =
     }
     function Root() {
       const navigator = useNavigator();
-      useEffect(() => ['/g1', '/g2', '/site'].forEach((name) => navigator.prepare(name)), [navigator]);
+      useEffect(() => ['/g1', '/g2', '/site'].forEach((name) => navigator.drawAhead(name)), [navigator]);
       return (
         <button type="button" onClick={() => navigator.push('/g2')}>
           Open
@@ -90,7 +90,7 @@ describe('Navigator, routes drawn ahead whose screens bear being laid out', () =
         initialRoute="/"
         browserHistory={false}
         laysOutAhead={(name) => name.startsWith('/g')}
-        layOutWhen={(task) => {
+        layOutAheadWhen={(task) => {
           layOut.push(task);
         }}
       />,
@@ -125,7 +125,7 @@ describe('Navigator, routes drawn ahead whose screens bear being laid out', () =
 
 describe('Navigator, a page drawn ahead by name', () => {
   /** A root page that draws '/viewer' ahead and pushes that drawing; the viewer counts its effects. */
-  function renderPrepared() {
+  function renderDrawnAhead() {
     const seen = { drawings: 0, effects: 0, topWhenRun: [] as boolean[] };
     const layOut: Array<() => void> = [];
     function Viewer() {
@@ -140,17 +140,14 @@ describe('Navigator, a page drawn ahead by name', () => {
       const navigator = useNavigator();
       useEffect(
         () =>
-          navigator.preparePage(
-            () => {
-              seen.drawings++;
-              return <Viewer />;
-            },
-            { name: '/viewer' },
-          ),
+          navigator.drawAhead('/viewer', () => {
+            seen.drawings++;
+            return <Viewer />;
+          }),
         [navigator],
       );
       return (
-        <button type="button" onClick={() => navigator.pushPrepared({ name: '/viewer' })}>
+        <button type="button" onClick={() => navigator.pushAhead({ name: '/viewer' })}>
           Open
         </button>
       );
@@ -160,7 +157,7 @@ describe('Navigator, a page drawn ahead by name', () => {
         resolveRoute={() => () => <Root />}
         initialRoute="/"
         browserHistory={false}
-        layOutWhen={(task) => {
+        layOutAheadWhen={(task) => {
           layOut.push(task);
         }}
       />,
@@ -169,7 +166,7 @@ describe('Navigator, a page drawn ahead by name', () => {
   }
 
   it('is laid out at an idle moment, invisible and out of reach, its effects running, and pushed as that drawing', async () => {
-    const { seen, view, layOut } = renderPrepared();
+    const { seen, view, layOut } = renderDrawnAhead();
     const drawn = await waitFor(() => {
       const heading = view.container.querySelector('h2');
       expect(heading).not.toBeNull();

@@ -27,54 +27,59 @@ export interface NavigatorApi {
   /** Registers something on this page that back closes before the page; `onRemove` runs when back closes it. */
   addLocalHistoryEntry(onRemove: () => void): LocalHistoryHandle;
   /**
-   * Draws the route ahead, hidden and without its effects, until it is pushed: the styles and
-   * code of its first drawing are ready when it comes.
+   * Draws a page ahead of its push, hidden: the route `name`'s screen, or `render` for a page
+   * outside the route table. A push of the route, or `pushAhead`, shows that very drawing.
    */
-  prepare(route: string): void;
-  /**
-   * Draws a page that is not in the route table ahead under `name`, as `prepare` does a route;
-   * `pushPrepared` pushes that very drawing. Its render reads what it shows from a source of its
-   * own, which the opener sets before pushing. At an idle moment the drawing is laid out,
-   * invisible, and its effects run: what must wait for the push waits for `useIsTopPage`.
-   */
-  preparePage(render: PageRender, options: { name: string }): void;
-  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none. */
-  pushPrepared(options: { name: string } & PushOptions): boolean;
+  drawAhead(name: string, render?: PageRender): void;
+  /** Pushes the page drawn ahead under `name`; false (and nothing pushed) when there is none or this page is covered. */
+  pushAhead(options: { name: string } & PushOptions): boolean;
   /** The page drawn ahead under `name` will not be pushed: it is drawn no more. */
-  forgetPrepared(name: string): void;
+  dropAhead(name: string): void;
 }
 
 export function navigatorApiFor(stack: NavigationStack, pageKey: number): NavigatorApi {
+  // Only the page on top moves on: a page already covered (its push taken, the new page still
+  // being drawn) ignores further taps instead of stacking one page per tap.
+  const onTop = () => stack.top.key === pageKey;
   return {
-    push: (route) => stack.push(route),
+    push: (route) => {
+      if (onTop()) stack.push(route);
+    },
     pop: () => {
       stack.pop();
     },
-    popThenPush: (route) => stack.popThenPush(route),
-    pushPage: (render, { name, ...options }) => stack.pushPage(render, { name }, options),
+    popThenPush: (route) => {
+      if (onTop()) stack.popThenPush(route);
+    },
+    pushPage: (render, { name, ...options }) => {
+      if (onTop()) stack.pushPage(render, { name }, options);
+    },
     setSavedState: (state) => stack.setSavedState(pageKey, state),
     canPop: () => stack.canPopBelow(pageKey),
     addObserver: (observer) => stack.addObserver(observer),
     addLocalHistoryEntry: (onRemove) => stack.addLocalHistoryEntry(pageKey, onRemove),
-    prepare: (route) => stack.prepare(route),
-    preparePage: (render, { name }) => stack.preparePage(name, render),
-    pushPrepared: ({ name, ...options }) => stack.pushPrepared(name, options),
-    forgetPrepared: (name) => stack.forgetPrepared(name),
+    drawAhead: (name, render) => stack.drawAhead(name, render),
+    pushAhead: ({ name, ...options }) => onTop() && stack.pushAhead(name, options),
+    dropAhead: (name) => stack.dropAhead(name),
   };
 }
 
-let activeStack: NavigationStack | null = null;
-
-/** The root application's stack, for back requests that come from outside React (the Android back button). */
-export function setActiveStack(stack: NavigationStack | null): void {
-  activeStack = stack;
-}
-
 /**
- * The system back request: true when the app handled it (closed a local entry or a page),
- * false at the root, where the caller leaves the app.
+ * Where back requests from outside React (the Android back button) reach the navigator: made by
+ * the composition root and handed to the root navigator, which attaches its stack while mounted.
  */
-export function handleSystemBack(): boolean {
-  if (!activeStack) return false;
-  return activeStack.pop() !== 'root';
+export class BackRequests {
+  private stack: NavigationStack | null = null;
+
+  attach(stack: NavigationStack): () => void {
+    this.stack = stack;
+    return () => {
+      if (this.stack === stack) this.stack = null;
+    };
+  }
+
+  /** True when the app used the request (closed a local entry or a page); false at the root, where the app leaves. */
+  handle(): boolean {
+    return this.stack !== null && this.stack.pop() !== 'root';
+  }
 }

@@ -1,3 +1,5 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
@@ -7,7 +9,7 @@ const FOCUSABLE =
  * its first control. A heading is made focusable by script only (tabindex -1), so Tab does
  * not stop on it.
  */
-export function moveFocusInto(layer: HTMLElement, returnTo: HTMLElement | null): void {
+function moveFocusInto(layer: HTMLElement, returnTo: HTMLElement | null): void {
   if (returnTo?.isConnected && layer.contains(returnTo)) {
     returnTo.focus({ preventScroll: true });
     if (returnTo.ownerDocument.activeElement === returnTo) return;
@@ -18,4 +20,33 @@ export function moveFocusInto(layer: HTMLElement, returnTo: HTMLElement | null):
   if (!target) return;
   if (!target.matches(FOCUSABLE) && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target.focus({ preventScroll: true });
+}
+
+/**
+ * Focus follows navigation: a pushed page takes it (its heading or first control), and a page
+ * that comes back on top returns it to the control inside it that had it last, the one that
+ * opened the page above. The first page leaves the document's focus alone.
+ */
+export function usePageFocus(frame: RefObject<HTMLElement | null>, top: boolean, pushed: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener('focusin', remember);
+    return () => element.removeEventListener('focusin', remember);
+  }, [frame]);
+
+  useLayoutEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = top;
+    const element = frame.current;
+    if (!top || before === true || !element) return;
+    if (before === null && !pushed) return;
+    moveFocusInto(element, before === false ? lastFocused.current : null);
+  }, [frame, top, pushed]);
 }

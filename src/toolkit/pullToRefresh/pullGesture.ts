@@ -3,7 +3,7 @@
  * tested without touch events: a pull starts only from the top edge, drags farther than the
  * trigger distance refresh on release, and nothing new starts while a refresh runs.
  */
-export type PullPhase = 'idle' | 'pulling' | 'refreshing';
+type PullPhase = 'idle' | 'pulling' | 'refreshing';
 
 export interface PullState {
   readonly phase: PullPhase;
@@ -18,13 +18,13 @@ export const PULL_TRIGGER = 64;
 /** The indicator never travels farther than this. */
 export const PULL_MAX = 112;
 /** Where the indicator rests while the refresh runs. */
-export const PULL_REST = 56;
+const PULL_REST = 56;
 /** The indicator follows the finger at half its speed, so the pull feels elastic. */
 const RESISTANCE = 0.5;
 
 export const idlePull: PullState = { phase: 'idle', distance: 0, startY: null };
 
-export function pullDistance(dragY: number): number {
+function pullDistance(dragY: number): number {
   return dragY <= 0 ? 0 : Math.min(PULL_MAX, dragY * RESISTANCE);
 }
 

@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
-import { AHEAD_LAYER } from '../navigator/aheadLayer';
+import { AHEAD_LAYER } from '../navigator/pagesAhead';
 
 /** MUI draws its circle in a 44-unit box scaled to the spinner's size, and its stroke with it. */
 const DRAWING_BOX = 44;

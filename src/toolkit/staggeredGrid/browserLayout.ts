@@ -1,7 +1,7 @@
 import { placeTiles, type TileSpan } from './placeTiles';
 
 /** A tile of a band, in percentages of the band's box (which the browser sizes from the grid width). */
-export interface BandTile {
+interface BandTile {
   readonly index: number;
   readonly left: string;
   readonly top: string;

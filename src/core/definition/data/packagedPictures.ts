@@ -4,7 +4,7 @@
  * definition names exists. Plain data with erasable types only: Node runs this file as it is.
  */
 
-export interface PackagedGalleryPicture {
+interface PackagedGalleryPicture {
   readonly title: string;
   readonly fileName: string;
   readonly assetPath: string;
@@ -18,7 +18,7 @@ export interface PackagedGallery {
 const FIRST_GALLERY_UPPER_CASE_NUMBERS = new Set([42, 41, 39, 34, 33, 32, 19, 18, 13, 9, 8, 7]);
 
 /** The fixed word of the second gallery's picture titles. */
-export const SECOND_GALLERY_WORD = 'zomiraveLUNA';
+const SECOND_GALLERY_WORD = 'zomiraveLUNA';
 
 function gallery(
   identifier: string,

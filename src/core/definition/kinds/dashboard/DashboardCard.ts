@@ -12,7 +12,7 @@ export interface CardTapAction {
 }
 
 /** What every card of the dashboard grid has: picture, outline and two text lines along the bottom. */
-export interface CardFields {
+interface CardFields {
   /** Identity key; a fresh unique one is made when none is given. */
   readonly key: string;
   readonly columns: number;

@@ -1,6 +1,6 @@
 import { combineHashes, hashString } from '../../valueHash';
 
-export type ImageSourceKind = 'asset' | 'cachedNetwork';
+type ImageSourceKind = 'asset' | 'cachedNetwork';
 
 /**
  * Where a picture's image comes from: a packaged asset path, or a network address kept in the

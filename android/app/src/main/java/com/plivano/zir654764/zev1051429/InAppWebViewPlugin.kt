@@ -1,12 +1,18 @@
 package com.plivano.zir654764.zev1051429
 
 import android.annotation.SuppressLint
+import android.content.ActivityNotFoundException
+import android.content.Intent
 import android.graphics.Bitmap
+import android.net.Uri
+import android.net.http.SslError
 import android.view.Gravity
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.GeolocationPermissions
 import android.webkit.PermissionRequest
+import android.webkit.RenderProcessGoneDetail
+import android.webkit.SslErrorHandler
 import android.webkit.WebResourceError
 import android.webkit.WebResourceRequest
 import android.webkit.WebView
@@ -17,27 +23,26 @@ import com.getcapacitor.JSObject
 import com.getcapacitor.Plugin
 import com.getcapacitor.PluginCall
 import com.getcapacitor.PluginMethod
+import com.getcapacitor.WebViewListener
 import com.getcapacitor.annotation.CapacitorPlugin
+import java.util.concurrent.Executor
 import kotlin.math.roundToInt
 
 /**
  * Native web views placed over a rectangle of the app's page (the website screen's content
  * area, under the app bar and above the banner slot), each known by the view id the JS side
- * gives it.
+ * gives it. What the calls do is [WebViewGlue]'s; this class is Android's side of it.
  *
  * Before each navigation the page starts, the app decides (see [NavigationDecisions]): the
  * navigation is cancelled here, the request goes to JS as "navigationRequested", and when JS
  * answers allow the view loads the address itself. Loads the app asks for (create, loadUrl,
  * loadFile) and the server redirects of an allowed load are not asked about. Events wait for a
- * listener when there is none yet, so a question asked before JS listens is not lost.
+ * listener when there is none yet, so a question asked before JS listens is not lost: "loadFailed"
+ * too. Rejections carry a [RejectionCode].
  */
 @CapacitorPlugin(name = "InAppWebView")
 class InAppWebViewPlugin : Plugin() {
-    private class Entry(val view: WebView, viewId: String) {
-        val decisions = NavigationDecisions(viewId)
-    }
-
-    private val views = HashMap<String, Entry>()
+    private lateinit var glue: WebViewGlue
 
     // Made while the activity is being created: its file chooser registers for activity
     // results, which Android allows only before the activity starts.
@@ -45,103 +50,63 @@ class InAppWebViewPlugin : Plugin() {
 
     override fun load() {
         chromeClient = PageChromeClient()
+        val ui = Executor { work -> activity.runOnUiThread(work) }
+        glue = WebViewGlue(ui, { viewId, options, frame, visible -> AndroidPageView(newWebView(viewId, options), frame, visible) }, ::emit, ::openOutside)
+        bridge.addWebViewListener(AppViewRenderer())
     }
 
     @PluginMethod
-    fun create(call: PluginCall) {
-        val viewId = call.getString("viewId") ?: return call.reject("No viewId")
-        val url = call.getString("url") ?: return call.reject("No url")
-        val frame = call.getObject("frame") ?: return call.reject("No frame")
-        val options = call.getObject("options") ?: JSObject()
-        onUi(call) {
-            if (views.containsKey(viewId)) return@onUi call.reject("View $viewId exists")
-            val view = newWebView(viewId, options)
-            val entry = Entry(view, viewId)
-            views[viewId] = entry
-            host().addView(view, layoutFor(frame))
-            entry.decisions.approve(url)
-            view.loadUrl(url)
-            call.resolve()
-        }
-    }
+    fun create(call: PluginCall) = glue.create(call)
 
     @PluginMethod
-    fun setFrame(call: PluginCall) {
-        val frame = call.getObject("frame") ?: return call.reject("No frame")
-        withView(call) { entry ->
-            entry.view.layoutParams = layoutFor(frame)
-            call.resolve()
-        }
-    }
+    fun setFrame(call: PluginCall) = glue.setFrame(call)
 
     @PluginMethod
-    fun setVisible(call: PluginCall) {
-        val visible = call.getBoolean("visible", true) ?: true
-        withView(call) { entry ->
-            entry.view.visibility = if (visible) View.VISIBLE else View.GONE
-            call.resolve()
-        }
-    }
+    fun setVisible(call: PluginCall) = glue.setVisible(call)
 
     @PluginMethod
-    fun loadUrl(call: PluginCall) {
-        val url = call.getString("url") ?: return call.reject("No url")
-        withView(call) { entry ->
-            entry.decisions.approve(url)
-            entry.view.loadUrl(url)
-            call.resolve()
-        }
-    }
+    fun loadUrl(call: PluginCall) = glue.loadUrl(call)
 
     @PluginMethod
-    fun loadFile(call: PluginCall) {
-        val path = call.getString("path")
-        if (path == null || !PackagedPaths.isInsideWebBuild(path)) {
-            return call.reject("Not a packaged file: $path")
-        }
-        // The web build is packaged under assets/public; android_asset stays readable even
-        // with file access off.
-        val url = "file:///android_asset/${PackagedPaths.WEB_ASSETS}/$path"
-        withView(call) { entry ->
-            entry.decisions.approve(url)
-            entry.view.loadUrl(url)
-            call.resolve()
-        }
-    }
+    fun loadFile(call: PluginCall) = glue.loadFile(call)
 
     @PluginMethod
-    fun answerNavigation(call: PluginCall) {
-        val requestId = call.getString("requestId") ?: return call.reject("No requestId")
-        val allow = call.getBoolean("allow", false) ?: false
-        withView(call) { entry ->
-            entry.decisions.answer(requestId, allow)?.let { url -> entry.view.loadUrl(url) }
-            call.resolve()
-        }
-    }
+    fun answerNavigation(call: PluginCall) = glue.answerNavigation(call)
 
     @PluginMethod
-    fun destroy(call: PluginCall) {
-        val viewId = call.getString("viewId") ?: return call.reject("No viewId")
-        onUi(call) {
-            views.remove(viewId)?.let { entry ->
-                (entry.view.parent as? ViewGroup)?.removeView(entry.view)
-                entry.view.destroy()
-            }
-            call.resolve()
-        }
-    }
+    fun destroy(call: PluginCall) = glue.destroy(call)
 
     override fun handleOnPause() {
-        views.values.forEach { it.view.onPause() }
+        glue.liveViews().forEach { (it as AndroidPageView).view.onPause() }
     }
 
     override fun handleOnResume() {
-        views.values.forEach { it.view.onResume() }
+        glue.liveViews().forEach { (it as AndroidPageView).view.onResume() }
     }
 
-    override fun handleOnDestroy() {
-        views.values.forEach { it.view.destroy() }
-        views.clear()
+    override fun handleOnDestroy() = glue.destroyAll()
+
+    /** A WebView in the layout that holds the app's own web view, over it. */
+    private inner class AndroidPageView(val view: WebView, frame: ViewFrame, visible: Boolean) : PageView {
+        init {
+            show(visible)
+            host().addView(view, layoutFor(frame))
+        }
+
+        override fun load(url: String) = view.loadUrl(url)
+
+        override fun place(frame: ViewFrame) {
+            view.layoutParams = layoutFor(frame)
+        }
+
+        override fun show(visible: Boolean) {
+            view.visibility = if (visible) View.VISIBLE else View.GONE
+        }
+
+        override fun destroy() {
+            (view.parent as? ViewGroup)?.removeView(view)
+            view.destroy()
+        }
     }
 
     @SuppressLint("SetJavaScriptEnabled")
@@ -164,44 +129,55 @@ class InAppWebViewPlugin : Plugin() {
         view.webViewClient = Client(viewId, askFirst)
         // Without one, alert/confirm/prompt and file inputs silently do nothing.
         view.webChromeClient = chromeClient
+        // Without one, a link to a file to download does nothing at all.
+        view.setDownloadListener { url, _, _, _, _ -> glue.onDownload(url) }
         return view
     }
 
     private inner class Client(private val viewId: String, private val askFirst: Boolean) : WebViewClient() {
-        override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
-            if (!askFirst) return false
-            val entry = views[viewId] ?: return false
-            // The address as Chromium gives it: its scheme is lower-cased (see the README).
-            val url = request.url.toString()
-            return when (val decision = entry.decisions.onNavigation(url, request.isForMainFrame, request.isRedirect)) {
-                NavigationDecision.Proceed -> false
-                is NavigationDecision.Ask -> {
-                    emit("navigationRequested", JSObject().put("viewId", viewId).put("requestId", decision.requestId).put("url", decision.url))
-                    true
-                }
-            }
+        // The address as Chromium gives it: its scheme is lower-cased (see the README).
+        override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean =
+            glue.onNavigation(viewId, request.url.toString(), request.isForMainFrame, request.isRedirect, askFirst)
+
+        override fun onPageStarted(view: WebView, url: String?, favicon: Bitmap?) = glue.onPageStarted(viewId, url)
+
+        override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) =
+            glue.onLoadError(viewId, request.url.toString(), request.isForMainFrame, error.errorCode, error.description.toString())
+
+        // Never proceed: a page whose certificate fails is not shown.
+        override fun onReceivedSslError(view: WebView, handler: SslErrorHandler, error: SslError) {
+            handler.cancel()
+            glue.onTlsError(viewId, error.url)
         }
 
-        override fun onPageStarted(view: WebView, url: String?, favicon: Bitmap?) {
-            views[viewId]?.decisions?.onPageStarted()
-        }
+        // The remote page's renderer is the app's own one too: on false Android ends the process.
+        override fun onRenderProcessGone(view: WebView, detail: RenderProcessGoneDetail): Boolean = glue.onRendererGone(viewId)
+    }
 
-        // Only pages that could not be loaded at all; an error status from a server is a page.
-        override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) {
-            if (!request.isForMainFrame) return
-            emit(
-                "loadFailed",
-                JSObject()
-                    .put("viewId", viewId)
-                    .put("url", request.url.toString())
-                    .put("code", error.errorCode)
-                    .put("message", error.description.toString()),
-            )
+    /**
+     * The app's own web view shares the renderer: when it dies under a remote page, the
+     * activity is made again (its saved state brings the stack of pages back) instead of the
+     * process being ended.
+     */
+    private inner class AppViewRenderer : WebViewListener() {
+        override fun onRenderProcessGone(webView: WebView, detail: RenderProcessGoneDetail): Boolean {
+            activity.runOnUiThread { activity.recreate() }
+            return true
         }
     }
 
     // Kept until a listener exists: a navigation asked before JS listens must not leave the view blank.
     private fun emit(event: String, data: JSObject) = notifyListeners(event, data, true)
+
+    /** A download goes to an app that takes the address (a browser, a download manager). */
+    private fun openOutside(url: String) {
+        val intent = Intent(Intent.ACTION_VIEW, Uri.parse(url)).addCategory(Intent.CATEGORY_BROWSABLE).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+        try {
+            activity.startActivity(intent)
+        } catch (error: ActivityNotFoundException) {
+            // No app takes it: nothing more to do than for a link no app opens.
+        }
+    }
 
     /**
      * Capacitor's own page client (dialogs, file chooser) for pages that are not the app: they
@@ -220,33 +196,34 @@ class InAppWebViewPlugin : Plugin() {
     /** The layout that holds the app's own web view; native views go over it. */
     private fun host(): ViewGroup = bridge.webView.parent as ViewGroup
 
-    /** The frame is in CSS pixels of the app's page, which are density-independent pixels. */
-    private fun layoutFor(frame: JSObject): CoordinatorLayout.LayoutParams {
-        val density = context.resources.displayMetrics.density
-        fun px(name: String): Int = ((frame.optDouble(name, 0.0)) * density).roundToInt()
+    private fun layoutFor(frame: ViewFrame): CoordinatorLayout.LayoutParams {
         val page = bridge.webView
-        return CoordinatorLayout.LayoutParams(px("width").coerceAtLeast(0), px("height").coerceAtLeast(0)).apply {
-            gravity = Gravity.TOP or Gravity.START
-            leftMargin = page.left + page.paddingLeft + px("x")
-            topMargin = page.top + page.paddingTop + px("y")
+        val place = FramePlacement.of(frame, context.resources.displayMetrics.density, page.left + page.paddingLeft, page.top + page.paddingTop)
+        return CoordinatorLayout.LayoutParams(place.width, place.height).apply {
+            gravity = place.gravity
+            leftMargin = place.left
+            topMargin = place.top
         }
     }
+}
 
-    private fun onUi(call: PluginCall, work: () -> Unit) {
-        activity.runOnUiThread {
-            try {
-                work()
-            } catch (error: Exception) {
-                call.reject(error.message ?: error.toString(), error)
-            }
-        }
-    }
-
-    private fun withView(call: PluginCall, work: (Entry) -> Unit) {
-        val viewId = call.getString("viewId") ?: return call.reject("No viewId")
-        onUi(call) {
-            val entry = views[viewId] ?: return@onUi call.reject("No view $viewId")
-            work(entry)
+/** Where a native view goes in its host, in device pixels. */
+data class FramePlacement(val gravity: Int, val left: Int, val top: Int, val width: Int, val height: Int) {
+    companion object {
+        /**
+         * The frame is in CSS pixels of the app's page, which are density-independent pixels,
+         * counted from the page's left edge whatever the layout's direction: LEFT, not START,
+         * which is the right edge in a right-to-left locale.
+         */
+        fun of(frame: ViewFrame, density: Float, pageLeft: Int, pageTop: Int): FramePlacement {
+            fun px(value: Double): Int = (value * density).roundToInt()
+            return FramePlacement(
+                Gravity.TOP or Gravity.LEFT,
+                pageLeft + px(frame.x),
+                pageTop + px(frame.y),
+                px(frame.width).coerceAtLeast(0),
+                px(frame.height).coerceAtLeast(0),
+            )
         }
     }
 }

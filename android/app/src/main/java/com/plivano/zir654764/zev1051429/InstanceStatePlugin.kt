@@ -12,19 +12,28 @@ import com.getcapacitor.annotation.CapacitorPlugin
  */
 @CapacitorPlugin(name = "InstanceState")
 class InstanceStatePlugin : Plugin() {
+    private val glue = InstanceStateGlue(InstanceText.shared)
+
     @PluginMethod
+    fun read(call: PluginCall) = glue.read(call)
+
+    @PluginMethod
+    fun write(call: PluginCall) = glue.write(call)
+}
+
+/** The instance state plugin's calls, answered at once on the plugin's thread (the holder is thread-safe). */
+class InstanceStateGlue(private val holder: InstanceText) {
     fun read(call: PluginCall) {
         val answer = JSObject()
-        InstanceText.shared.read()?.let { answer.put("text", it) }
+        holder.read()?.let { answer.put("text", it) }
         call.resolve(answer)
     }
 
-    @PluginMethod
     fun write(call: PluginCall) {
         val text = call.getString("text")
         when {
-            text == null -> call.reject("No text to keep")
-            !InstanceText.shared.write(text) -> call.reject("Text too long to keep: ${text.length} characters")
+            text == null -> call.reject("No text to keep", RejectionCode.INSTANCE_STATE_BAD_ARGUMENT)
+            !holder.write(text) -> call.reject("Text too long to keep: ${text.length} characters", RejectionCode.INSTANCE_STATE_TOO_LONG)
             else -> call.resolve()
         }
     }

@@ -12,12 +12,18 @@ class InstanceText {
     @Volatile
     private var text: String? = null
 
+    /** Whether the activity now running restores a saved state (pages may come back) or starts afresh. */
+    @Volatile
+    var isRestoring = false
+        private set
+
     /**
      * The activity is being created. Without saved state it is a fresh start (the user launched
      * the app anew), so what an earlier activity of this process kept is forgotten. With saved
      * state, the text held in this process is the newer one; a new process takes the saved copy.
      */
     fun onActivityCreated(restoring: Boolean, saved: String?) {
+        isRestoring = restoring
         text = if (!restoring) null else text ?: saved?.takeIf(::fits)
     }
 

@@ -34,14 +34,24 @@ object WallpaperRequest {
 
     /**
      * Sets the wallpaper for each flag in order with [setOne] (WallpaperManager's id: positive
-     * on success). Stops at the first failure, which is the result (0); otherwise the last id.
+     * on success). Every screen is tried, whatever became of the one before: for both screens
+     * the result is the lock screen's, so a home screen that failed under a lock screen that
+     * took the picture still reads as set. An error thrown for the last screen reaches the
+     * caller; one thrown for an earlier screen counts as that screen's failure.
      */
     fun setInOrder(flags: List<Int>, setOne: (flag: Int) -> Int): Int {
         var id = 0
-        for (flag in flags) {
-            id = setOne(flag)
-            if (id <= 0) return 0
+        for ((index, flag) in flags.withIndex()) {
+            id = if (index == flags.lastIndex) {
+                setOne(flag)
+            } else {
+                try {
+                    setOne(flag)
+                } catch (error: Exception) {
+                    0
+                }
+            }
         }
-        return id
+        return id.coerceAtLeast(0)
     }
 }

@@ -37,3 +37,26 @@ class InstanceTextTest {
         assertEquals("[gallery, viewer 1]", holder.read())
     }
 }
+
+class InstanceStateGlueTest {
+    @Test
+    fun writesAreAnsweredOnceWithTheCodeOfTheirFault() {
+        val calls = PluginCalls()
+        val glue = InstanceStateGlue(InstanceText())
+        val cases = listOf(
+            calls.call("write", "text" to "[\"/dashboard\"]") to null,
+            calls.call("write") to RejectionCode.INSTANCE_STATE_BAD_ARGUMENT,
+            calls.call("write", "text" to "x".repeat(InstanceText.MAX_CHARS + 1)) to RejectionCode.INSTANCE_STATE_TOO_LONG,
+        )
+        for ((call, code) in cases) {
+            glue.write(call)
+            if (code == null) calls.resolved(call) else assertEquals(code, calls.rejected(call))
+        }
+        val read = calls.call("read")
+        glue.read(read)
+        assertEquals("[\"/dashboard\"]", calls.resolved(read).getString("text"))
+        val empty = calls.call("read")
+        InstanceStateGlue(InstanceText()).read(empty)
+        assertEquals(false, calls.resolved(empty).has("text"))
+    }
+}

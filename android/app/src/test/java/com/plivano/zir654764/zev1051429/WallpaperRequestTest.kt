@@ -47,14 +47,17 @@ class WallpaperRequestTest {
     }
 
     @Test
-    fun bothScreensAreSetHomeFirstAndStopAtTheFirstFailure() {
-        data class Case(val flags: List<Int>, val answers: Map<Int, Int>, val result: Int, val calls: List<Int>)
+    fun everyScreenIsTriedAndTheLastOneGivesTheResult() {
+        data class Case(val flags: List<Int>, val answers: Map<Int, Int>, val result: Int)
         val cases = listOf(
-            Case(listOf(system), mapOf(system to 7), 7, listOf(system)),
-            Case(listOf(system, lock), mapOf(system to 7, lock to 8), 8, listOf(system, lock)),
-            Case(listOf(system, lock), mapOf(system to 0, lock to 8), 0, listOf(system)),
-            Case(listOf(system, lock), mapOf(system to 7, lock to 0), 0, listOf(system, lock)),
-            Case(listOf(lock), mapOf(lock to -1), 0, listOf(lock)),
+            Case(listOf(system), mapOf(system to 7), 7),
+            Case(listOf(system), mapOf(system to 0), 0),
+            Case(listOf(lock), mapOf(lock to -1), 0),
+            // Both screens: the four outcomes, the lock screen's one shown.
+            Case(listOf(system, lock), mapOf(system to 7, lock to 8), 8),
+            Case(listOf(system, lock), mapOf(system to 0, lock to 8), 8),
+            Case(listOf(system, lock), mapOf(system to 7, lock to 0), 0),
+            Case(listOf(system, lock), mapOf(system to 0, lock to 0), 0),
         )
         for (case in cases) {
             val calls = mutableListOf<Int>()
@@ -63,54 +66,62 @@ class WallpaperRequestTest {
                 case.answers.getValue(flag)
             }
             assertEquals("result of $case", case.result, result)
-            assertEquals("calls of $case", case.calls, calls)
+            assertEquals("calls of $case", case.flags, calls)
         }
     }
 
     @Test
-    fun aFailingScreenStopsTheRestAndTheErrorReachesTheCaller() {
+    fun anErrorOnTheHomeScreenStillTriesTheLockScreenAndOnlyTheLastErrorReachesTheCaller() {
         val calls = mutableListOf<Int>()
+        val homeThrows = WallpaperRequest.setInOrder(listOf(system, lock)) { flag ->
+            calls += flag
+            if (flag == system) throw IllegalStateException("home refused") else 9
+        }
+        assertEquals(9, homeThrows)
+        assertEquals(listOf(system, lock), calls)
+
         val thrown = runCatching {
-            WallpaperRequest.setInOrder(listOf(system, lock)) { flag ->
-                calls += flag
-                throw IllegalStateException("refused by policy")
-            }
+            WallpaperRequest.setInOrder(listOf(system, lock)) { flag -> throw IllegalStateException("refused $flag") }
         }.exceptionOrNull()
-        assertEquals("refused by policy", thrown?.message)
-        assertEquals(listOf(system), calls)
+        assertEquals("refused $lock", thrown?.message)
     }
 }
 
 class PendingWallpaperResultTest {
-    private class MemoryNumbers : NumberStore {
-        val values = HashMap<String, Int>()
-        override fun get(key: String): Int? = values[key]
-        override fun put(key: String, value: Int) {
-            values[key] = value
-        }
-        override fun remove(key: String) {
-            values.remove(key)
-        }
-    }
-
     @Test
-    fun aResultIsTakenOnceAndTheNewestWins() {
-        val store = MemoryNumbers()
+    fun aResultIsTakenOnceAndOnlyByThePageThatAsked() {
+        val store = MemoryTexts()
         val pending = PendingWallpaperResult(store)
-        assertNull(pending.take())
-        pending.record(WallpaperOutcome(WallpaperRequest.BOTH_SCREENS, 0))
-        pending.record(WallpaperOutcome(WallpaperRequest.BOTH_SCREENS, 42))
+        assertNull(pending.take("viewer-1"))
+        pending.record("viewer-1", WallpaperOutcome(WallpaperRequest.BOTH_SCREENS, 0))
+        pending.record("viewer-1", WallpaperOutcome(WallpaperRequest.BOTH_SCREENS, 42))
+        // Another page (a later viewer, one drawn ahead) finds nothing and leaves it kept.
+        assertNull(pending.take("viewer-2"))
+        assertNull(pending.take(null))
         // A new instance over the same store stands for the re-created activity or process.
-        assertEquals(WallpaperOutcome(3, 42), PendingWallpaperResult(store).take())
-        assertNull(pending.take())
-        assertEquals(emptyMap<String, Int>(), store.values)
+        assertEquals(WallpaperOutcome(3, 42), PendingWallpaperResult(store).take("viewer-1"))
+        assertNull(pending.take("viewer-1"))
+        assertEquals(emptyMap<String, String>(), store.values)
     }
 
     @Test
-    fun aHalfWrittenResultIsDroppedNotShown() {
-        val store = MemoryNumbers()
-        store.put("pendingLocation", 1)
-        assertNull(PendingWallpaperResult(store).take())
-        assertEquals(emptyMap<String, Int>(), store.values)
+    fun aRequestWithoutAUsableIdKeepsNothingAndAFreshStartForgets() {
+        val store = MemoryTexts()
+        val pending = PendingWallpaperResult(store)
+        for (id in listOf(null, "", "two words", "x".repeat(65))) pending.record(id, WallpaperOutcome(1, 5))
+        assertEquals(emptyMap<String, String>(), store.values)
+        pending.record("viewer-1", WallpaperOutcome(1, 5))
+        pending.forget()
+        assertNull(pending.take("viewer-1"))
+    }
+
+    @Test
+    fun aDamagedEntryIsDroppedNotShown() {
+        for (text in listOf("1", "1 x viewer-1", "one 5 viewer-1", "1 5")) {
+            val store = MemoryTexts()
+            store.put("pendingWallpaperResult", text)
+            assertNull(text, PendingWallpaperResult(store).take("viewer-1"))
+            assertEquals(text, emptyMap<String, String>(), store.values)
+        }
     }
 }

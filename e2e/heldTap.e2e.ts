@@ -1,0 +1,120 @@
+import type { Page, Route } from '@playwright/test';
+import {
+  arriveAt,
+  drawingShown,
+  expect,
+  headingOnTop,
+  openDashboard,
+  openFromDrawer,
+  test,
+  topPage,
+} from './fixtures';
+
+// Taps given to the build's drawing of the first screen before the app has taken it over, and
+// what a reload that brings back a deeper stack shows before the app is there.
+
+const pages = (page: Page) => page.locator('[data-route]');
+
+/** Holds the app's script until `release` is called; resolves once the page has asked for it. */
+async function holdAppScript(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) =>
+    released ? route.continue() : void held.push(route),
+  );
+  return {
+    asked: () => expect.poll(() => held.length).toBeGreaterThan(0),
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+declare global {
+  interface Window {
+    __shownLayers?: string[][];
+  }
+}
+
+/** From the page's first frame on: for every frame, the page layers drawn, bottom first. */
+async function sampleShownLayers(page: Page) {
+  await page.addInitScript(() => {
+    const frames: string[][] = [];
+    window.__shownLayers = frames;
+    const sample = () => {
+      frames.push(
+        [...document.querySelectorAll('[data-route]')]
+          .filter(
+            (layer) => layer.getClientRects().length > 0 && getComputedStyle(layer).visibility === 'visible',
+          )
+          .map((layer) => layer.getAttribute('data-route') ?? ''),
+      );
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  return () => page.evaluate(() => window.__shownLayers!.slice());
+}
+
+test.describe('taps on the drawn first screen', () => {
+  test('taps repeated while the first one is answered open one page', async ({ page }) => {
+    const script = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(drawingShown(page)).toHaveCount(1);
+    await script.asked();
+    // A user tapping the card again and again: a tap in every frame in which the card is what
+    // a tap at its middle reaches, until another page is on top.
+    await page.evaluate(() => {
+      const card = () =>
+        [...document.querySelectorAll('[data-page-top] button')].find(
+          (button) => button.textContent?.trim() === 'Photo gallery',
+        ) as HTMLElement | undefined;
+      const tap = () => {
+        const target = card();
+        if (!target) return;
+        const box = target.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit || !target.contains(hit)) return;
+        target.click();
+        requestAnimationFrame(tap);
+      };
+      tap();
+    });
+    await script.release();
+    await arriveAt(page, headingOnTop(page, 'Photo gallery'));
+    await expect(drawingShown(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(headingOnTop(page, 'Velmora')).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('a reload that brings back a gallery never draws the dashboard, and a tap on that blank start opens nothing', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const dashboardRoute = await pages(page).first().getAttribute('data-route');
+    const websiteCard = (await topPage(page).getByRole('button', { name: 'Zadaze Vevi' }).boundingBox())!;
+    await openFromDrawer(page, 'Photo gallery');
+    const galleryRoute = await topPage(page).getAttribute('data-route');
+
+    const shownLayers = await sampleShownLayers(page);
+    const script = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await script.asked();
+    // Where the website card was drawn: before the app is there, nothing of the dashboard is.
+    await page.touchscreen.tap(websiteCard.x + websiteCard.width / 2, websiteCard.y + websiteCard.height / 2);
+    await script.release();
+    await expect(headingOnTop(page, 'Photo gallery')).toBeVisible();
+    await expect(drawingShown(page)).toHaveCount(0);
+
+    const frames = await shownLayers();
+    const dashboardOnTop = frames.filter((layers) => layers.at(-1) === dashboardRoute);
+    expect(dashboardOnTop, 'frames with the dashboard on top').toEqual([]);
+    expect(frames.at(-1)).toEqual([galleryRoute]);
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(headingOnTop(page, 'Velmora')).toBeVisible();
+  });
+});
