@@ -48,14 +48,14 @@ export interface CrashQueue {
 // the report on its way kept aside) move into one store of records with claims.
 const DATABASE = 'sentry-offline';
 const VERSION = 3;
-export const REPORTS = 'reports';
+const REPORTS = 'reports';
 const OLD_QUEUE = 'queue';
 const OLD_IN_FLIGHT = 'inFlight';
 
 type Serialized = string | Uint8Array;
 
 /** A stored report; `holder` and `until` are set while a page sends it. */
-export interface StoredReport {
+interface StoredReport {
   readonly report: Serialized;
   readonly holder?: string;
   readonly until?: number;
