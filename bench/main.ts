@@ -1,6 +1,6 @@
 import { chromium } from '@playwright/test';
-import { cpus } from 'node:os';
-import { cp, mkdir, writeFile } from 'node:fs/promises';
+import { cpus, loadavg } from 'node:os';
+import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
@@ -16,12 +16,13 @@ import { lighthouseFigure } from './figures/lighthouse';
 import { searchFigure } from './figures/search';
 import { tapFigures } from './figures/taps';
 import { serveFolder } from './server';
+import { missingFiles } from './staticPage';
 import { markdownTable, textTable } from './table';
 
 // The short key of each task is what `--only` takes.
 const TASKS: readonly [string, string, string, FigureTask][] = [
   ['lcp', 'Dashboard LCP', '<= 1.3x', lcpFigure],
-  ['js', 'JS before dashboard interactive, cards answer a tap', '<= 170 KB', firstTapFigures],
+  ['js', "JS before the first tap's answer, the first tap answered", '<= 170 KB; <= 200 ms', firstTapFigures],
   ['taps', 'Taps: longest task and first frame of the new page', '<= 50 ms; <= 100 ms', tapFigures],
   ['gallery', 'First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
   ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms at 1x, <= 50 ms at 4x', searchFigure],
@@ -54,9 +55,17 @@ const FONTS = [
   '@fontsource/lato/files/lato-latin-400-italic.woff2',
 ];
 
+/** The machine's load over the last 1, 5 and 15 minutes: the figures move with it. */
+function loadAverage(): string {
+  return loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' / ');
+}
+
 /** Builds, serves, measures every figure and prints the table. Returns the process exit code. */
 export async function main(root: string, args: readonly string[] = []): Promise<number> {
   const tasks = selectTasks(args);
+  const startLoad = loadAverage();
   // Only the search and large-gallery figures use the benchmark build.
   const needsBenchBuild = tasks.some(([key]) => key === 'grid' || key === 'search');
   const out = join(root, 'bench', 'out');
@@ -92,6 +101,13 @@ export async function main(root: string, args: readonly string[] = []): Promise<
   await cp(join(root, 'bench', 'static-dashboard.html'), join(staticDir, 'static-dashboard.html'));
   const require = createRequire(join(root, 'package.json'));
   for (const font of FONTS) await cp(require.resolve(font), join(staticDir, 'fonts', font.split('/').pop()!));
+  const missing = missingFiles(
+    await readFile(join(staticDir, 'static-dashboard.html'), 'utf8'),
+    dist,
+    '/bench-static',
+  );
+  if (missing.length > 0)
+    throw new Error(`bench/static-dashboard.html names files the build does not have: ${missing.join(', ')}`);
 
   const app = await serveFolder(dist);
   const bench = await serveFolder(benchDist);
@@ -101,7 +117,7 @@ export async function main(root: string, args: readonly string[] = []): Promise<
   const figures: Figure[] = [];
   try {
     for (const [, name, budget, task] of tasks) {
-      console.log(`bench: ${name}`);
+      console.log(`bench: ${name} (load average ${loadAverage()})`);
       try {
         figures.push(...(await task(ctx)));
       } catch (error) {
@@ -117,7 +133,7 @@ export async function main(root: string, args: readonly string[] = []): Promise<
   }
 
   const version = browser.version();
-  const setting = `Chromium ${version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'}), ${PHONE_SETTING}, CPU slowdown as stated per figure`;
+  const setting = `Chromium ${version}, ${cpus().length} CPUs (${cpus()[0]?.model.trim() ?? 'unknown'}), load average at the start ${startLoad}, at the end ${loadAverage()}, ${PHONE_SETTING}, CPU slowdown as stated per figure`;
   console.log(`\n${setting}\n\n${textTable(figures)}\n`);
   await mkdir(dirname(join(out, 'last-run.md')), { recursive: true });
   await writeFile(join(out, 'last-run.md'), `${setting}\n\n${markdownTable(figures)}\n`);

@@ -62,11 +62,6 @@ export interface ProbeOptions {
   readonly lcpPicture?: string;
   /** What to watch for from the very start (see `Probe.watch`). */
   readonly watch?: readonly Watch[];
-  /**
-   * Holds the page's idle callbacks until the first tap has been taken up, as a finger already
-   * on the screen would: idle-time work then never slips in before the tap, however slow the load.
-   */
-  readonly holdIdleUntilTap?: boolean;
 }
 
 declare global {
@@ -179,27 +174,6 @@ export function installProbe(options: ProbeOptions): void {
     true,
   );
   addEventListener('click', (e) => probe.clicks.push({ at: performance.now(), trusted: e.isTrusted }), true);
-  if (options.holdIdleUntilTap) {
-    const held = new Map<number, [IdleRequestCallback, IdleRequestOptions | undefined]>();
-    const realIdle = window.requestIdleCallback.bind(window);
-    const realCancel = window.cancelIdleCallback.bind(window);
-    let lastHeld = 0;
-    window.requestIdleCallback = (callback, idleOptions) => {
-      if (probe.pointerDowns.length > 0) return realIdle(callback, idleOptions);
-      const id = --lastHeld;
-      held.set(id, [callback, idleOptions]);
-      return id;
-    };
-    window.cancelIdleCallback = (id) => (id < 0 ? void held.delete(id) : realCancel(id));
-    addEventListener(
-      'pointerdown',
-      () => {
-        for (const [callback, idleOptions] of held.values()) realIdle(callback, idleOptions);
-        held.clear();
-      },
-      { capture: true, once: true },
-    );
-  }
   window.benchProbe = probe;
   for (const watch of options.watch ?? []) probe.watch(watch);
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, noMovementLeft, openDashboard as openApp, test, topPage } from './fixtures';
+import { swipe } from './driver';
 
 const pages = (page: Page) => page.locator('[data-route]');
 
@@ -41,13 +42,7 @@ test.describe('application core', () => {
 
   test('a swipe from the start edge opens the drawer', async ({ page }) => {
     await openApp(page);
-    const touch = await page.context().newCDPSession(page);
-    const at = (x: number) => [{ x, y: 400 }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(4) });
-    for (const x of [20, 60, 120, 180, 240, 300]) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipe(page, { x: 4, y: 400 }, { x: 300, y: 400 }, 6);
     await expect(page.getByRole('navigation')).toBeVisible();
     await expect(page.getByRole('navigation').getByRole('button', { name: 'About' })).toBeVisible();
   });

@@ -129,4 +129,52 @@ test.describe('first screen drawn at build time', () => {
     await arriveAt(page, headingOnTop(page, 'Photo gallery'));
     await expect(drawingShown(page)).toHaveCount(0);
   });
+
+  test("the drawing's text is never drawn in a fallback font: each frame either has its face or draws it not yet", async ({
+    page,
+  }) => {
+    // From the page's first frame: the drawn texts, and those shown in a face that has not come.
+    await page.addInitScript(() => {
+      const record = { framesWithText: 0, fallback: [] as string[] };
+      Object.assign(window, { __fontFrames: record });
+      const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
+      const sample = () => {
+        const texts = [...document.querySelectorAll('#root [data-route] *')].filter(
+          (element) =>
+            [...element.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim(),
+            ) &&
+            element.getClientRects().length > 0 &&
+            getComputedStyle(element).visibility === 'visible',
+        );
+        if (texts.length > 0) record.framesWithText++;
+        for (const element of texts) {
+          const style = getComputedStyle(element);
+          const family = unquoted(style.fontFamily.split(',')[0]!);
+          const face = [...document.fonts].find(
+            (font) =>
+              unquoted(font.family) === family &&
+              font.weight === style.fontWeight &&
+              font.style === style.fontStyle,
+          );
+          // A face still on its way with a display that shows the fallback meanwhile.
+          if (face && face.status !== 'loaded' && !['block', 'auto'].includes(face.display)) {
+            record.fallback.push(
+              `${element.textContent!.trim()} (${family} ${style.fontWeight} ${style.fontStyle})`,
+            );
+          }
+        }
+        if (document.getElementById('root')?.hasAttribute('data-drawn') !== false)
+          requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await openDashboard(page);
+    const record = await page.evaluate(
+      () =>
+        (window as unknown as { __fontFrames: { framesWithText: number; fallback: string[] } }).__fontFrames,
+    );
+    expect(record.framesWithText).toBeGreaterThan(0);
+    expect([...new Set(record.fallback)]).toEqual([]);
+  });
 });

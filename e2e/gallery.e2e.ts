@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openFromDrawer, test, topPage } from './fixtures';
+import { expect, test, topPage } from './fixtures';
+import { galleryGrid, galleryTiles, openGallery, touch } from './driver';
 
 const FIRST_GALLERY = '/photogallery_1622132610_4d73889a2c';
-const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
-const tiles = (page: Page) => grid(page).getByRole('button');
+const grid = galleryGrid;
+const tiles = galleryTiles;
 
 async function openFirstGallery(page: Page) {
-  await page.goto('/');
-  await openFromDrawer(page, 'Photo gallery');
+  await openGallery(page, { via: 'drawer' });
   await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
-  await expect(tiles(page).first()).toBeVisible();
 }
 
 async function box(locator: Locator) {
@@ -158,16 +157,10 @@ test.describe('gallery grid', () => {
     const area = await box(grid(page));
     const x = area.x + area.width / 2;
     const y = area.y + 20;
-    const client = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      client.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-      });
-    await touch('touchStart', 0);
-    for (let dy = 20; dy <= 260; dy += 20) await touch('touchMove', dy);
+    const finger = await touch(page, [{ x, y }]);
+    await finger.move([{ x, y: y + 260 }], 13);
     await expect(topPage(page).locator('[data-pull-phase="pulling"]')).toBeVisible();
-    await touch('touchEnd', 260);
+    await finger.lift();
 
     await expect(topPage(page).getByRole('progressbar', { name: 'Refreshing' })).toHaveCount(0);
     await expect(tiles(page).first().getByRole('img', { name: 'vedudiravuVIVIRI (42)' })).toBeVisible();

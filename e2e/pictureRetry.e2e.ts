@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, openDashboard, openFromCard, test, topPage } from './fixtures';
+import { expect, test, topPage } from './fixtures';
+import { galleryGrid, openGallery } from './driver';
 import { FIRST_PICTURE } from './fullScenario';
 
-const grid = (page: Page) => topPage(page).getByTestId('galleryPhotosGridView');
+const grid = galleryGrid;
 
 /**
  * Pictures fail while `down` (as they do offline); every request for a picture is counted
@@ -28,11 +29,6 @@ function askedAtMostOnceMore(
 ) {
   for (const [path, before] of failed)
     expect(pictures.requests.get(path), path).toBeLessThanOrEqual(before + 1);
-}
-
-async function openFirstGallery(page: Page) {
-  await openDashboard(page);
-  await openFromCard(page, 'Photo gallery');
 }
 
 /** How the tiles on screen stand: pictures drawn and broken-picture signs. */
@@ -65,7 +61,7 @@ test.describe('pictures that failed while offline', () => {
   }) => {
     const pictures = await flakyPictures(context);
     pictures.down = true;
-    await openFirstGallery(page);
+    await openGallery(page);
     await expect.poll(async () => (await visibleTiles(page)).broken).toBeGreaterThan(4);
     const { onScreen } = await visibleTiles(page);
     await expect.poll(async () => (await visibleTiles(page)).broken).toBe(onScreen);
@@ -84,7 +80,7 @@ test.describe('pictures that failed while offline', () => {
   }) => {
     const pictures = await flakyPictures(context);
     pictures.down = true;
-    await openFirstGallery(page);
+    await openGallery(page);
     const tiles = grid(page).getByRole('button');
     const first = tiles.first();
     await expect(first.locator('svg title')).toHaveCount(1);
@@ -129,7 +125,7 @@ test.describe('pictures that failed while offline', () => {
 
   test('come back in the viewer once the connection returns', async ({ context, page }) => {
     const pictures = await flakyPictures(context);
-    await openFirstGallery(page);
+    await openGallery(page);
     pictures.down = true;
     await grid(page).getByRole('button').first().click();
     await expect(topPage(page).getByRole('heading', { name: FIRST_PICTURE.title })).toBeVisible();

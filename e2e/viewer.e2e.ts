@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
-import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
+import { expect, test, topPage } from './fixtures';
+import { openGallery, swipe, tileOf, touch, viewportCentre } from './driver';
 import { DOUBLE_TAP_WINDOW_MS } from '../src/gallery/viewer/tapClassifier';
 
 const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');
@@ -11,20 +12,9 @@ const viewer = (page: Page) => topPage(page).locator('[data-controls-visible]');
 const shownPicture = (page: Page) => viewer(page).getByRole('img', { name: /\S/ });
 const title = (page: Page) => topPage(page).getByRole('heading');
 
-async function openFirstGallery(page: Page) {
-  await openDashboard(page);
-  await openFromDrawer(page, 'Photo gallery');
-}
-
-function tile(page: Page, pictureTitle: string): Locator {
-  return topPage(page)
-    .getByRole('button')
-    .filter({ has: page.getByRole('img', { name: pictureTitle, exact: true }) });
-}
-
 async function openViewerAt(page: Page, index: number) {
-  await openFirstGallery(page);
-  const wanted = tile(page, FIRST_GALLERY.pictures[index]!.title);
+  await openGallery(page, { via: 'drawer' });
+  const wanted = tileOf(page, FIRST_GALLERY.pictures[index]!.title);
   // The grid builds tiles as they scroll into view.
   for (let i = 0; i < 40 && (await wanted.count()) === 0; i++) await page.mouse.wheel(0, 600);
   await wanted.click();
@@ -38,42 +28,25 @@ async function settled(page: Page) {
   await expect(viewer(page).getByRole('progressbar')).toHaveCount(0);
 }
 
-function viewportCentre(page: Page) {
-  const size = page.viewportSize()!;
-  return { x: size.width / 2, y: size.height / 2, width: size.width, height: size.height };
-}
-
-/** A finger swipe across the screen, as touch events. */
-async function swipe(page: Page, direction: 'left' | 'right') {
+/** A finger swipe across most of the screen. */
+async function swipeAcross(page: Page, direction: 'left' | 'right') {
   const { x, y, width } = viewportCentre(page);
   const distance = (direction === 'left' ? -1 : 1) * width * 0.6;
-  const session = await page.context().newCDPSession(page);
-  const point = (dx: number) => [{ x: x + dx, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point((distance * step) / 10),
-    });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
+  await swipe(page, { x, y }, { x: x + distance, y });
 }
 
 /** Two fingers moving toward each other along the vertical axis: shrinking the picture. */
 async function pinchIn(page: Page) {
   const { x, y } = viewportCentre(page);
-  const session = await page.context().newCDPSession(page);
-  const fingers = (gap: number) => [
-    { x, y: y - gap, id: 1 },
-    { x, y: y + gap, id: 2 },
-  ];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(200) });
-  for (let gap = 190; gap >= 100; gap -= 10) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
+  const fingers = await touch(page, [
+    { x, y: y - 200 },
+    { x, y: y + 200 },
+  ]);
+  await fingers.move([
+    { x, y: y - 100 },
+    { x, y: y + 100 },
+  ]);
+  await fingers.lift();
 }
 
 async function tapCentre(page: Page) {
@@ -127,7 +100,7 @@ test.describe('photo viewer', () => {
   test('the fifth tile opens "vedudiravuVIVIRI (38)" on the full picture, with its controls', async ({
     page,
   }) => {
-    await openFirstGallery(page);
+    await openGallery(page, { via: 'drawer' });
     await topPage(page)
       .getByRole('button')
       .filter({ has: page.getByRole('img') })
@@ -152,7 +125,7 @@ test.describe('photo viewer', () => {
   }) => {
     // A drawing ahead is no page of the stack: its layer carries no route.
     const drawnAhead = page.locator(':not([data-route]) > [data-controls-visible]');
-    await openFirstGallery(page);
+    await openGallery(page, { via: 'drawer' });
     await expect(drawnAhead).toHaveCount(1);
     await expect(drawnAhead).toBeHidden();
     // Then laid out, invisible, so that showing it is making it visible.
@@ -160,7 +133,7 @@ test.describe('photo viewer', () => {
     await expect(layer).toHaveCSS('display', 'block');
     await expect(layer).toHaveCSS('visibility', 'hidden');
     const drawing = await drawnAhead.elementHandle();
-    await tile(page, 'vedudiravuVIVIRI (38)').click();
+    await tileOf(page, 'vedudiravuVIVIRI (38)').click();
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
     expect(await viewer(page).evaluate((element, earlier) => element === earlier, drawing)).toBe(true);
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (38)');
@@ -174,7 +147,7 @@ test.describe('photo viewer', () => {
     await expect(drawnAhead).toHaveCount(1);
     expect(await drawnAhead.evaluate((element, earlier) => element === earlier, drawing)).toBe(false);
     // Drawn afresh, it opens on the picture tapped next.
-    await tile(page, 'vedudiravuVIVIRI (42)').click();
+    await tileOf(page, 'vedudiravuVIVIRI (42)').click();
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (42)');
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (42)');
   });
@@ -191,14 +164,14 @@ test.describe('photo viewer', () => {
     // Shown controls: the colour scheme's background (#F1F7F5 in this app's theme).
     expect(visibleBackground).toBe('rgb(241, 247, 245)');
 
-    await swipe(page, 'left');
+    await swipeAcross(page, 'left');
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (37)');
     await expect(title(page)).toHaveCount(0);
     expect(await backgroundOf(page)).toBe('rgb(0, 0, 0)');
 
     await tapCentre(page);
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
-    await swipe(page, 'right');
+    await swipeAcross(page, 'right');
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
   });
 
@@ -220,7 +193,7 @@ test.describe('photo viewer', () => {
     await expect(title(page)).toHaveCount(0);
 
     // Zoomed in, a swipe pans the picture instead of paging.
-    await swipe(page, 'left');
+    await swipeAcross(page, 'left');
     await tapCentre(page);
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (38)');
   });
@@ -234,7 +207,7 @@ test.describe('photo viewer', () => {
     // The picture springs back to its fit and still pages.
     await expect.poll(() => pictureFit(page)).toBe('fits');
     await atRest(page);
-    await swipe(page, 'left');
+    await swipeAcross(page, 'left');
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (37)');
   });
 
@@ -242,7 +215,7 @@ test.describe('photo viewer', () => {
     const last = FIRST_GALLERY.pictures.length - 1;
     await openViewerAt(page, last);
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (1)');
-    await swipe(page, 'left');
+    await swipeAcross(page, 'left');
     await atRest(page);
     await expect(title(page)).toHaveText('vedudiravuVIVIRI (1)');
     await expect(shownPicture(page)).toHaveAccessibleName('vedudiravuVIVIRI (1)');
@@ -269,7 +242,7 @@ test.describe('photo viewer', () => {
       expect(await mounted.count()).toBeLessThanOrEqual(3);
     }
     await atRest(page);
-    await swipe(page, 'left');
+    await swipeAcross(page, 'left');
     await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[7]!.title);
     expect(await mounted.count()).toBeLessThanOrEqual(3);
   });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { arriveAt, expect, noMovementLeft, openDashboard, test, topPage } from './fixtures';
 
 // How the viewer's parts move: frames sampled while they do, at a phone's size and on a
@@ -116,3 +116,191 @@ for (const size of SIZES) {
     });
   });
 }
+
+interface OpeningFrame {
+  /** What of the flying copy is seen (its box through its clip), while there is one. */
+  copy: { rect: Rect; opacity: number; decoded: boolean } | null;
+  /** The viewer's own picture, where it is drawn: loaded, visible and opaque. */
+  viewer: Rect | null;
+  /** The tapped tile's picture is drawn in the gallery under the viewer coming in. */
+  tile: boolean;
+}
+
+declare global {
+  interface Window {
+    __openingFrames?: { frames: OpeningFrame[]; stop: boolean; tile: HTMLImageElement | null };
+  }
+}
+
+/** Samples each frame from now on: where the tapped picture is seen, by whichever element. */
+async function startSamplingOpening(page: Page, tile: Locator) {
+  await tile.locator('img').evaluate((image: HTMLImageElement) => {
+    const record = { frames: [] as OpeningFrame[], stop: false, tile: image };
+    window.__openingFrames = record;
+    const opacityUpTo = (element: Element | null) => {
+      let opacity = 1;
+      for (let node = element; node; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      return opacity;
+    };
+    const rectOf = (box: DOMRect) => ({ left: box.left, top: box.top, right: box.right, bottom: box.bottom });
+    const sample = () => {
+      const copy = document.querySelector<HTMLImageElement>('[data-flight]');
+      let seen: OpeningFrame['copy'] = null;
+      if (copy) {
+        const box = copy.getBoundingClientRect();
+        const scaleX = box.width / copy.offsetWidth;
+        const scaleY = box.height / copy.offsetHeight;
+        const inset = /inset\(([\d.]+)px(?: ([\d.]+)px)?(?: ([\d.]+)px)?(?: ([\d.]+)px)?\)/.exec(
+          getComputedStyle(copy).clipPath,
+        );
+        const [top, right, bottom, left] = inset
+          ? [inset[1], inset[2] ?? inset[1], inset[3] ?? inset[1], inset[4] ?? inset[2] ?? inset[1]].map(
+              Number,
+            )
+          : [0, 0, 0, 0];
+        seen = {
+          rect: {
+            left: box.left + left! * scaleX,
+            top: box.top + top! * scaleY,
+            right: box.right - right! * scaleX,
+            bottom: box.bottom - bottom! * scaleY,
+          },
+          opacity: Number(getComputedStyle(copy).opacity),
+          decoded: copy.complete && copy.naturalWidth > 0,
+        };
+      }
+      const picture = document.querySelector<HTMLImageElement>('[data-page-top] img[data-hero-tag]');
+      const viewerDrawn =
+        picture !== null &&
+        picture.complete &&
+        picture.naturalWidth > 0 &&
+        getComputedStyle(picture).visibility === 'visible' &&
+        opacityUpTo(picture) > 0.98;
+      const tileLayer = record.tile.closest('[data-route]');
+      record.frames.push({
+        copy: seen,
+        viewer: viewerDrawn ? rectOf(picture.getBoundingClientRect()) : null,
+        tile:
+          record.tile.isConnected &&
+          getComputedStyle(record.tile).visibility === 'visible' &&
+          tileLayer !== null &&
+          getComputedStyle(tileLayer).visibility === 'visible',
+      });
+      if (!record.stop) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+async function stopSamplingOpening(page: Page): Promise<OpeningFrame[]> {
+  return page.evaluate(() => {
+    window.__openingFrames!.stop = true;
+    return window.__openingFrames!.frames;
+  });
+}
+
+/** Holds the full pictures the viewer shows (not the thumbnails) until let through. */
+async function holdFullPictures(page: Page) {
+  let letThrough: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (letThrough = resolve));
+  await page.route(
+    (url) => url.pathname.startsWith('/downloaded_assets/'),
+    async (route) => {
+      await held;
+      await route.fallback();
+    },
+  );
+  return letThrough;
+}
+
+const PORTRAIT_TILE = 1;
+
+const visible = (frame: OpeningFrame) =>
+  (frame.copy !== null && frame.copy.decoded && frame.copy.opacity > 0.02) ||
+  frame.viewer !== null ||
+  frame.tile;
+
+const close = (a: Rect, b: Rect, within = 1.5) =>
+  Math.abs(a.left - b.left) <= within &&
+  Math.abs(a.top - b.top) <= within &&
+  Math.abs(a.right - b.right) <= within &&
+  Math.abs(a.bottom - b.bottom) <= within;
+
+for (const size of SIZES) {
+  test.describe(`on ${size.name}, opening a picture`, () => {
+    test.use({ viewport: size.viewport });
+
+    test("morphs the tile's crop into the whole picture where the viewer draws it, which takes over with a cross-fade", async ({
+      page,
+    }) => {
+      await openGallery(page);
+      const tile = gridTiles(page).nth(PORTRAIT_TILE);
+      const tileBox = (await tile.locator('img').boundingBox())!;
+      const letThrough = await holdFullPictures(page);
+      await startSamplingOpening(page, tile);
+      await tile.click();
+      // Landed and waiting for the full picture, which is then let through.
+      await page.waitForFunction(() =>
+        document.getAnimations().some((a) => a.id.startsWith('gallery-hero-') && a.playState === 'finished'),
+      );
+      const timings = await page.evaluate(() => {
+        const flight = document.getAnimations().find((a) => a.id.startsWith('gallery-hero-'))!;
+        const timing = flight.effect!.getTiming();
+        // The page's entrance has ended by now: its timing as its style gives it.
+        const entrance = getComputedStyle(document.querySelector('[data-page-top]')!);
+        return {
+          flight: { duration: timing.duration, easing: timing.easing },
+          page: {
+            duration: parseFloat(entrance.animationDuration) * 1000,
+            easing: entrance.animationTimingFunction,
+          },
+        };
+      });
+      letThrough();
+      await viewerSettled(page);
+      const frames = await stopSamplingOpening(page);
+
+      // The flight runs as the page comes in.
+      expect(timings.flight).toEqual(timings.page);
+      // Some picture is seen in every frame.
+      expect(frames.flatMap((frame, index) => (visible(frame) ? [] : [index]))).toEqual([]);
+      // It starts as the tile and lands as the whole picture, where the viewer then draws it.
+      const flying = frames.filter((frame) => frame.copy !== null);
+      expect(
+        close(flying[0]!.copy!.rect, {
+          left: tileBox.x,
+          top: tileBox.y,
+          right: tileBox.x + tileBox.width,
+          bottom: tileBox.y + tileBox.height,
+        }),
+      ).toBe(true);
+      const landed = flying.filter((frame) => frame.copy!.opacity === 1).at(-1)!.copy!.rect;
+      const drawn = frames.at(-1)!.viewer!;
+      expect(close(landed, drawn), `${JSON.stringify(landed)} against ${JSON.stringify(drawn)}`).toBe(true);
+      // The copy fades only over the viewer's own picture.
+      const fading = flying.filter((frame) => frame.copy!.opacity < 1);
+      expect(fading.filter((frame) => frame.viewer === null)).toEqual([]);
+    });
+  });
+}
+
+test.describe('with reduced motion, opening a picture', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('shows the picture in every frame, standing still where the viewer draws it', async ({ page }) => {
+    await openGallery(page);
+    const tile = gridTiles(page).nth(PORTRAIT_TILE);
+    const letThrough = await holdFullPictures(page);
+    await startSamplingOpening(page, tile);
+    await tile.click();
+    await expect(topPage(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
+    letThrough();
+    await viewerSettled(page);
+    const frames = await stopSamplingOpening(page);
+    expect(frames.flatMap((frame, index) => (visible(frame) ? [] : [index]))).toEqual([]);
+    const still = frames.filter((frame) => frame.copy !== null).map((frame) => frame.copy!.rect);
+    expect(still.length).toBeGreaterThan(0);
+    expect(still.filter((rect) => !close(rect, frames.at(-1)!.viewer!))).toEqual([]);
+  });
+});

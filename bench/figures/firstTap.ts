@@ -1,119 +1,181 @@
-import { median, networkQuiet, phonePage, probeShown } from '../browser';
+import type { Page } from '@playwright/test';
+import { median, phonePage } from '../browser';
 import { kb, ms, ratio, type BenchContext, type Figure } from '../figure';
-import { HEADINGS } from '../pageProbe';
+import { HEADINGS, shownSignal } from '../pageProbe';
 
-const RUNS = 3;
+const LOADS = 9;
+/** When the finger comes down, after the frame that first showed the card. */
+const MOMENTS = [0, 100, 200, 400] as const;
 const BUDGET = 170 * 1024;
+const ANSWER_BUDGET = 200;
+const SLOW_ANSWER_BUDGET = 1500;
 /** Chunks that must load on demand only: the viewer, the website screen, the search matcher. */
 const ON_DEMAND = /PhotoViewerPage|Website|bitapMatcher|fuse/i;
 const CARD = 'Photo gallery';
+/** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 interface FirstTap {
-  /** When the first frame with the card on screen had been drawn. */
-  readonly shownAt: number;
-  /** When the tap was given: as soon as the card could be hit. */
-  readonly tappedAt: number;
-  /** When the page took up the tap that it answered. */
-  readonly handledAt: number;
-  /** Scripts requested before that click, with their gzip body bytes. */
+  /** When the frame that first showed the card had been drawn. */
+  readonly cardAt: number;
+  /** When the finger came down (the touch's own time stamp). */
+  readonly tapAt: number;
+  /** When the frame that first showed the answer (the card's page or the ad) had been drawn. */
+  readonly answerAt: number;
+  /** Scripts requested before the answer was on screen, with their gzip body bytes. */
   readonly scripts: readonly { readonly path: string; readonly bytes: number }[];
 }
 
+/** Where the card is drawn: the page's drawing puts it there from its first frame on. */
+async function cardPoint(ctx: BenchContext): Promise<{ x: number; y: number }> {
+  const { page, close } = await phonePage(ctx.browser, 1);
+  try {
+    await page.goto(`${ctx.app}/`);
+    const box = await page.getByRole('button', { name: CARD, exact: true }).boundingBox({ timeout: 30_000 });
+    if (!box) throw new Error(`the "${CARD}" card is not on screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await close();
+  }
+}
+
+const signalled = (page: Page, key: string) =>
+  page.waitForEvent('console', { predicate: (m) => m.text() === shownSignal(key), timeout: 60_000 });
+
 /**
- * One cold load of the dashboard at 4x CPU with a tap on a card as soon as it is on screen.
- * The page answers the tap (the ad or the gallery comes) once it can. It took the tap up when
- * it handled the tap's first event, or, if it kept the tap and replayed it, at the replayed
- * click. Every script requested before then counts as needed before the dashboard is
- * interactive, however fast or slow the load was: what the page fetches at idle comes after
- * (the probe holds idle callbacks until the tap is given).
+ * One cold load at 4x CPU, a finger coming down on the card `delay` ms after the frame that
+ * first showed it, given through the touch screen at its known place (nothing of the driver
+ * runs in the page meanwhile), until the frame in which the answer is on screen. Nothing of
+ * the page is changed for the benchmark.
  */
-async function firstTap(ctx: BenchContext): Promise<FirstTap> {
-  const { page, close } = await phonePage(ctx.browser, 4, {
+async function firstTap(
+  ctx: BenchContext,
+  point: { x: number; y: number },
+  delay: number,
+  slow: boolean,
+): Promise<FirstTap> {
+  const { page, cdp, close } = await phonePage(ctx.browser, 4, {
     watch: [
       { key: 'card', selector: 'button, [role="button"], a', names: [CARD] },
       { key: 'answer', selector: HEADINGS, names: [CARD, 'Test ad'] },
     ],
-    holdIdleUntilTap: true,
   });
   try {
+    if (slow) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    }
+    const card = signalled(page, 'card');
+    const answer = signalled(page, 'answer');
     await page.goto(`${ctx.app}/`, { waitUntil: 'commit' });
-    await probeShown(page, 'answer', () =>
-      page.getByRole('button', { name: CARD, exact: true }).tap({ timeout: 30_000 }),
-    );
-    await networkQuiet(page);
+    await card;
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+    await page.touchscreen.tap(point.x, point.y);
+    await answer;
     return await page.evaluate(() => {
       const probe = window.benchProbe!;
-      const answeredAt = probe.shown.answer!.at;
-      const click = probe.clicks.filter((c) => c.at < answeredAt).at(-1);
-      if (!click) throw new Error('the page answered the tap without a click');
-      // A browser's own click: the tap was taken up with its first event. A script's click:
-      // the page had kept the tap and now replayed it.
-      const down = probe.pointerDowns.filter((d) => d.handled <= click.at).at(-1);
-      const handledAt = click.trusted && down ? down.handled : click.at;
+      const answerAt = probe.shown.answer!.at;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname) && r.startTime < handledAt)
+        .filter((r) => /\.m?js$/.test(new URL(r.name).pathname) && r.startTime < answerAt)
         .map((r) => ({ path: new URL(r.name).pathname, bytes: r.encodedBodySize }));
-      const shownAt = probe.shown.card?.at ?? Number.NaN;
-      return { shownAt, tappedAt: probe.pointerDowns[0]?.given ?? Number.NaN, handledAt, scripts };
+      return {
+        cardAt: probe.shown.card?.at ?? Number.NaN,
+        tapAt: probe.pointerDowns[0]?.given ?? Number.NaN,
+        answerAt,
+        scripts,
+      };
     });
   } finally {
     await close();
   }
 }
 
-/** JavaScript before the dashboard is interactive, and how soon its cards answer a tap. */
+const describeLoads = (loads: readonly FirstTap[]) =>
+  loads
+    .map((l) => `card ${l.cardAt.toFixed(0)}, tap ${l.tapAt.toFixed(0)}, answer ${l.answerAt.toFixed(0)}`)
+    .join('; ');
+
+/**
+ * The first tap as a user gives it: at the frame the card is first painted and 100, 200 and
+ * 400 ms later, the moments alternating load by load, then on a slow 4G link; and the scripts
+ * that answer needed.
+ */
 export async function firstTapFigures(ctx: BenchContext): Promise<Figure[]> {
-  const runs: FirstTap[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await firstTap(ctx));
-  const sets = runs.map((r) =>
+  const point = await cardPoint(ctx);
+  const loads = new Map<number, FirstTap[]>(MOMENTS.map((moment) => [moment, []]));
+  for (let i = 0; i < LOADS; i++) {
+    for (const moment of MOMENTS) loads.get(moment)!.push(await firstTap(ctx, point, moment, false));
+  }
+  const slow: FirstTap[] = [];
+  for (let i = 0; i < LOADS; i++) slow.push(await firstTap(ctx, point, 0, true));
+
+  const atPaint = loads.get(0)!;
+  const sets = atPaint.map((r) =>
     r.scripts
       .map((s) => s.path)
       .sort()
       .join(' '),
   );
   const sameSet = sets.filter((s) => s === sets[0]).length;
-  const first = runs[0]!;
+  const first = atPaint[0]!;
   const total = first.scripts.reduce((sum, s) => sum + s.bytes, 0);
   const early = first.scripts.map((s) => s.path).filter((p) => ON_DEMAND.test(p));
   ctx.log(
-    `scripts before the first tap was handled: ${first.scripts.map((s) => `${s.path} ${s.bytes}`).join(', ')}`,
+    `scripts before the first tap's answer was on screen: ${first.scripts.map((s) => `${s.path} ${s.bytes}`).join(', ')}`,
   );
-  if (sameSet < runs.length)
+  if (sameSet < atPaint.length)
     ctx.log(
-      `the other loads differ: ${runs
+      `the other loads differ: ${atPaint
         .slice(1)
         .map((r) => r.scripts.map((s) => s.path).join(', '))
         .join(' | ')}`,
     );
-  ctx.log(
-    `first tap: ${runs.map((r) => `card shown ${r.shownAt.toFixed(0)}, tap given ${r.tappedAt.toFixed(0)}, taken up ${r.handledAt.toFixed(0)}`).join('; ')}`,
-  );
-  const shown = median(runs.map((r) => r.shownAt));
-  const handled = median(runs.map((r) => r.handledAt));
-  return [
+  const rows: Figure[] = [
     {
-      name: 'JS before dashboard interactive (gzip)',
-      measured: `${kb(total)} in ${first.scripts.length} files (same files in ${sameSet} of ${runs.length} loads)`,
+      name: "JS before the first tap's answer is on screen (gzip)",
+      measured: `${kb(total)} in ${first.scripts.length} files (same files in ${sameSet} of ${atPaint.length} loads)`,
       baseline: `${kb(BUDGET)} budget`,
       ratio: ratio(total, BUDGET),
       budget: '<= 170 KB',
       withinBudget: total <= BUDGET,
     },
     {
-      name: 'On-demand chunks (viewer, website, matcher) loaded before interactive',
+      name: 'On-demand chunks (viewer, website, matcher) loaded before that answer',
       measured: early.length === 0 ? 'none' : early.join(', '),
       baseline: 'none',
       ratio: '',
       budget: 'none',
       withinBudget: early.length === 0,
     },
-    {
-      name: `Dashboard cards answer a tap, 4x CPU (median of ${RUNS})`,
-      measured: `${ms(handled)} after navigation start`,
-      baseline: `${ms(shown)} card on screen`,
-      ratio: ratio(handled, shown),
-      budget: 'as soon as on screen',
-      withinBudget: null,
-    },
   ];
+  for (const moment of MOMENTS) {
+    const runs = loads.get(moment)!;
+    ctx.log(`first tap ${moment} ms after the card's paint: ${describeLoads(runs)}`);
+    const answer = median(runs.map((r) => r.answerAt - r.tapAt));
+    rows.push({
+      name: `First tap ${moment} ms after the card's paint -> answer on screen, 4x CPU (median of ${LOADS})`,
+      measured: ms(answer),
+      baseline: `card painted at ${ms(median(runs.map((r) => r.cardAt)))}, ${ANSWER_BUDGET} ms budget`,
+      ratio: ratio(answer, ANSWER_BUDGET) + ' of budget',
+      budget: `<= ${ANSWER_BUDGET} ms`,
+      withinBudget: answer <= ANSWER_BUDGET,
+    });
+  }
+  ctx.log(`first tap at the card's paint, slow 4G: ${describeLoads(slow)}`);
+  const slowAnswer = median(slow.map((r) => r.answerAt - r.cardAt));
+  const slowCard = median(slow.map((r) => r.cardAt));
+  rows.push({
+    name: `First tap at the card's paint, slow 4G, 4x CPU: answer after the card's paint (median of ${LOADS})`,
+    measured: `${ms(slowAnswer)} (tap to answer ${ms(median(slow.map((r) => r.answerAt - r.tapAt)))})`,
+    baseline: `card painted at ${ms(slowCard)}`,
+    ratio: ratio(slow.length ? median(slow.map((r) => r.answerAt)) : Number.NaN, slowCard),
+    budget: `<= ${SLOW_ANSWER_BUDGET} ms after the card`,
+    withinBudget: slowAnswer <= SLOW_ANSWER_BUDGET,
+  });
+  return rows;
 }

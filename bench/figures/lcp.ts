@@ -2,7 +2,7 @@ import { median, phonePage } from '../browser';
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 import type { LcpCandidate } from '../pageProbe';
 
-const RUNS = 5;
+const RUNS = 9;
 
 /** The website card's picture: the largest element of the dashboard's first screen in both pages. */
 const LCP_PICTURE = 'website_1622132998_21cc7951ac/file_1622133121909';

@@ -1,5 +1,6 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { median } from '../browser';
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
@@ -17,6 +18,11 @@ async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
       output: 'json',
       logLevel: 'error',
       onlyCategories: [...CATEGORIES],
+      // As in the other figures, hosts other than the local server fail at once, as on a
+      // device that cannot reach the telemetry and crash-reporting servers (the page is served
+      // over http, every outside host of the app over https). Lighthouse does not count
+      // requests it blocked itself as console errors; unresolvable names it would.
+      blockedUrlPatterns: ['https://*'],
     });
     if (!result) throw new Error('Lighthouse returned no result');
     const lhr = result.lhr;
@@ -44,12 +50,31 @@ async function scoresOf(ctx: BenchContext, url: string): Promise<Scores> {
   }
 }
 
-/** Lighthouse mobile scores of the dashboard against those of the static page. */
+const RUNS = 9;
+
+/** Each score's median over the runs. */
+function medianScores(runs: readonly Scores[]): Scores {
+  const of = (key: keyof Scores) => median(runs.map((run) => run[key]));
+  return {
+    performance: of('performance'),
+    accessibility: of('accessibility'),
+    'best-practices': of('best-practices'),
+    blockingMs: of('blockingMs'),
+  };
+}
+
+/** Lighthouse mobile scores of the dashboard against those of the static page, runs alternated. */
 export async function lighthouseFigure(ctx: BenchContext): Promise<Figure[]> {
-  const app = await scoresOf(ctx, `${ctx.app}/`);
-  const page = await scoresOf(ctx, `${ctx.app}/bench-static/static-dashboard.html`);
+  const appRuns: Scores[] = [];
+  const pageRuns: Scores[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    appRuns.push(await scoresOf(ctx, `${ctx.app}/`));
+    pageRuns.push(await scoresOf(ctx, `${ctx.app}/bench-static/static-dashboard.html`));
+  }
+  const app = medianScores(appRuns);
+  const page = medianScores(pageRuns);
   const scores = CATEGORIES.map((category): Figure => ({
-    name: `Lighthouse mobile: ${category}`,
+    name: `Lighthouse mobile: ${category} (median of ${RUNS})`,
     measured: String(app[category]),
     baseline: `${page[category]} static page`,
     ratio: `${app[category] - page[category] >= 0 ? '+' : ''}${app[category] - page[category]}`,
@@ -59,7 +84,7 @@ export async function lighthouseFigure(ctx: BenchContext): Promise<Figure[]> {
   return [
     ...scores,
     {
-      name: 'Lighthouse mobile: total blocking time',
+      name: `Lighthouse mobile: total blocking time (median of ${RUNS})`,
       measured: ms(app.blockingMs),
       baseline: `${ms(page.blockingMs)} static page`,
       ratio: ratio(app.blockingMs, BLOCKING_BUDGET) + ' of budget',

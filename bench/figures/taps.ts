@@ -3,7 +3,7 @@ import { fingerTap, median, networkQuiet, phonePage, probeShown } from '../brows
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 import { HEADINGS } from '../pageProbe';
 
-const RUNS = 3;
+const RUNS = 9;
 const LONGEST_TASK_BUDGET = 50;
 const FIRST_FRAME_BUDGET = 100;
 const FIRST_PICTURE = 'vedudiravuVIVIRI (42)';

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { afterNextPaint } from '../platform/clock/afterNextPaint';
+import { whenIdle } from '../platform/clock/whenIdle';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
@@ -120,8 +121,11 @@ function startUnderGuard(platform: Platform, services: AppServices, memory: Stac
     analytics: platform.analytics,
     startServices: (config) => startServices(config, platform, services),
     registerHandler: (handler) => services.coordinator.register(handler),
-    // A hydration may take several frames: what waits for the first frame waits for its end.
-    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(work)),
+    // A hydration may take several frames: what waits for the first frame waits for its end,
+    // and then for an idle moment. A first report prepares the crash client's device context
+    // (tens of milliseconds at 4x CPU), which right after the first frame held back the taps
+    // a user gives the screen just drawn.
+    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(() => void whenIdle(work))),
     analyticsHandler: (onReadFailure) =>
       new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
   });

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../core/definition/AppBarAction';
 import { iconRef, MATERIAL_ICONS } from '../core/definition/IconRef';
 import { Navigator } from '../toolkit/navigator/Navigator';
-import { AppBarActions } from './AppBarActions';
+import { onDemand } from '../platform/onDemand';
+import { AppBarActions, type OverflowPopupCode } from './AppBarActions';
 
 function namedAction(label: string, ran: string[], enabled = true): AppBarAction {
   return {
@@ -65,23 +66,20 @@ describe('AppBarActions', () => {
 
 describe('the overflow menu whose code fails to arrive', () => {
   it('closes again at once, and the next tap fetches the code again and opens it', async () => {
-    vi.resetModules();
     let attempts = 0;
-    vi.doMock('./OverflowMenuPopup', async () => {
+    const popup: OverflowPopupCode = onDemand(async () => {
       attempts++;
       if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
-      return vi.importActual('./OverflowMenuPopup');
+      return (await import('./OverflowMenuPopup')).default;
     });
     const failures: unknown[] = [];
     const onRejection = (reason: unknown) => void failures.push(reason);
     process.on('unhandledRejection', onRejection);
     try {
-      const fresh = await import('./AppBarActions');
-      const { Navigator: FreshNavigator } = await import('../toolkit/navigator/Navigator');
       const actions = ['One', 'Two', 'Three', 'Four'].map((label) => namedAction(label, []));
       render(
-        <FreshNavigator
-          resolveRoute={() => () => <fresh.AppBarActions actions={actions} />}
+        <Navigator
+          resolveRoute={() => () => <AppBarActions actions={actions} popup={popup} />}
           initialRoute="/"
           browserHistory={false}
         />,

@@ -8,17 +8,28 @@ import type { LocalHistoryHandle } from '../toolkit/navigator/NavigationStack';
 import { OVERFLOW_MENU_OFFSET, placeActions } from './actionPlacement';
 import { MaterialIcon } from './chromeIcons';
 import { iconButtonTargetSx } from './iconButtonTarget';
-import { onDemand } from '../platform/onDemand';
+import { onDemand, type OnDemand } from '../platform/onDemand';
 import { rethrowFailure, useOnDemand } from '../toolkit/onDemand/useOnDemand';
 
-type Popup = ComponentType<OverflowMenuPopupProps>;
+export type OverflowPopupCode = OnDemand<ComponentType<OverflowMenuPopupProps>>;
 
 // The menu and its popover are needed only once a person opens the overflow menu; a failed
 // fetch is forgotten, so that the next tap on the button tries again.
-const popupCode = onDemand<Popup>(() => import('./OverflowMenuPopup').then((module) => module.default));
+const popupCode: OverflowPopupCode = onDemand(() =>
+  import('./OverflowMenuPopup').then((module) => module.default),
+);
 
-/** The app bar's actions: icon buttons, and from four actions on an overflow menu for the rest. */
-export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+/**
+ * The app bar's actions: icon buttons, and from four actions on an overflow menu for the rest.
+ * `popup`: where the menu's code comes from (tests give their own).
+ */
+export function AppBarActions({
+  actions,
+  popup = popupCode,
+}: {
+  actions: readonly AppBarAction[];
+  popup?: OverflowPopupCode;
+}) {
   const navigator = useNavigator();
   const { buttons, overflow } = placeActions(actions);
   return (
@@ -34,17 +45,17 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
           <MaterialIcon icon={action.iconButton.icon} sx={{ fontSize: action.iconButton.iconSize }} />
         </IconButton>
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} popup={popup} />}
     </>
   );
 }
 
-function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+function OverflowMenu({ actions, popup }: { actions: readonly AppBarAction[]; popup: OverflowPopupCode }) {
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const [position, setPosition] = useState<{ top: number; left: number } | null>(null);
   const entry = useRef<LocalHistoryHandle | null>(null);
-  const { value: Popup } = useOnDemand(popupCode, {
+  const { value: Popup } = useOnDemand(popup, {
     wanted: position !== null,
     onFailure: (error) => {
       // Without its code the menu cannot show: close it again, and let the fault be reported.

@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { onDemand } from '../platform/onDemand';
+import { Navigator } from '../toolkit/navigator/Navigator';
+import { useNavigator } from '../toolkit/navigator/NavigatorContext';
+import { LazySideDrawer, type SideDrawerCode } from './LazySideDrawer';
 import type { SideDrawerProps } from './SideDrawer';
 
 const config = getAppConfig();
 
 /** The boundary as a fresh process has it; the drawer itself is a stand-in that records its props. */
-async function renderDrawer() {
-  vi.resetModules();
+function renderDrawer() {
   const shownOpen: boolean[] = [];
-  vi.doMock('./SideDrawer', () => ({
-    SideDrawer: ({ open }: SideDrawerProps) => {
-      shownOpen.push(open);
-      return open ? <nav aria-label="Navigation menu" /> : null;
-    },
-  }));
-  const { LazySideDrawer } = await import('./LazySideDrawer');
+  const code: SideDrawerCode = onDemand(async () => ({ open }: SideDrawerProps) => {
+    shownOpen.push(open);
+    return open ? <nav aria-label="Navigation menu" /> : null;
+  });
   const idle: (() => void)[] = [];
   let openDrawer: () => void = () => undefined;
   function Frame() {
@@ -31,12 +31,12 @@ async function renderDrawer() {
         onOpen={() => setOpen(true)}
         onClose={() => setOpen(false)}
         schedule={(task) => void idle.push(task)}
+        code={code}
       />
     );
   }
   render(<Frame />);
-  const code = () => import('./SideDrawer');
-  return { idle, shownOpen, code, open: () => act(() => openDrawer()) };
+  return { idle, shownOpen, code: () => code.load(), open: () => act(() => openDrawer()) };
 }
 
 function swipe(points: readonly (readonly [number, number])[]) {
@@ -49,16 +49,9 @@ function swipe(points: readonly (readonly [number, number])[]) {
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 
-// Modules are fresh in every test, so the setup's own clean-up (and the act environment the
-// testing library sets up on import) belong to another instance: this file keeps its own.
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-afterEach(cleanup);
-
 describe('LazySideDrawer', () => {
   it('asked to open before its code came, loads at once, is drawn closed, then opens', async () => {
-    const { shownOpen, code, open } = await renderDrawer();
+    const { shownOpen, code, open } = renderDrawer();
     await open();
     await act(async () => {
       await code();
@@ -99,7 +92,7 @@ describe('LazySideDrawer', () => {
       false,
     ],
   ] as const)('before its code came, a swipe %s opens it: %s', async (_case, points, opens) => {
-    const { code } = await renderDrawer();
+    const { code } = renderDrawer();
     swipe(points);
     await act(async () => {
       await code();
@@ -109,7 +102,7 @@ describe('LazySideDrawer', () => {
   });
 
   it('a swipe that began before its code came and goes on after it arrived still opens it', async () => {
-    const { idle, code } = await renderDrawer();
+    const { idle, code } = renderDrawer();
     const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 400 }] });
     fireEvent.touchStart(document, touch(4));
     // The code arrives mid-gesture: the drawer never saw this touch begin.
@@ -125,15 +118,11 @@ describe('LazySideDrawer', () => {
   });
 
   it('on a page below the top, leaves a swipe to the page on show', async () => {
-    vi.resetModules();
-    vi.doMock('./SideDrawer', () => ({
-      SideDrawer: ({ open }: SideDrawerProps) => (open ? <nav aria-label="Navigation menu" /> : null),
-    }));
-    const [{ LazySideDrawer }, { Navigator }, { useNavigator }] = await Promise.all([
-      import('./LazySideDrawer'),
-      import('../toolkit/navigator/Navigator'),
-      import('../toolkit/navigator/NavigatorContext'),
-    ]);
+    const code: SideDrawerCode = onDemand(
+      async () =>
+        ({ open }: SideDrawerProps) =>
+          open ? <nav aria-label="Navigation menu" /> : null,
+    );
     let push: () => void = () => undefined;
     function Lower() {
       const [open, setOpen] = useState(false);
@@ -147,6 +136,7 @@ describe('LazySideDrawer', () => {
           onOpen={() => setOpen(true)}
           onClose={() => setOpen(false)}
           schedule={() => undefined}
+          code={code}
         />
       );
     }
@@ -163,16 +153,14 @@ describe('LazySideDrawer', () => {
       [30, 400],
       [90, 400],
     ]);
-    await act(async () => {
-      await import('./SideDrawer');
-    });
+    await act(async () => void (await code.load()));
     await act(nextFrame);
     // The lower page is hidden from assistive technology: look for its drawer all the same.
     expect(screen.queryByRole('navigation', { hidden: true })).toBeNull();
   });
 
   it('loads at idle while closed, then leaves swipes to the drawer itself', async () => {
-    const { idle, shownOpen, code } = await renderDrawer();
+    const { idle, shownOpen, code } = renderDrawer();
     expect(idle).toHaveLength(1);
     await act(async () => {
       idle[0]!();

@@ -3,14 +3,14 @@ import { whenIdle, type IdleScheduler } from '../platform/clock/whenIdle';
 import { useIsTopPage } from '../toolkit/navigator/NavigatorContext';
 import { startsAtEdge, swipeOpens, type TouchPoint } from './edgeSwipe';
 import type { SideDrawerProps } from './SideDrawer';
-import { onDemand } from '../platform/onDemand';
+import { onDemand, type OnDemand } from '../platform/onDemand';
 import { rethrowFailure, useOnDemand } from '../toolkit/onDemand/useOnDemand';
 
-type Drawer = ComponentType<SideDrawerProps>;
+export type SideDrawerCode = OnDemand<ComponentType<SideDrawerProps>>;
 
 // The drawer, its modal and its swipe handling are not part of the first paint: they load at
 // the first idle moment, or at once when the drawer is asked for before that.
-const drawerCode = onDemand<Drawer>(() => import('./SideDrawer').then((module) => module.SideDrawer));
+const drawerCode: SideDrawerCode = onDemand(() => import('./SideDrawer').then((module) => module.SideDrawer));
 
 /**
  * Opens the drawer on a swipe from the start edge while the drawer's own handling is not there
@@ -60,11 +60,12 @@ function useEarlyEdgeSwipe(listening: boolean, codeArrived: boolean, onOpen: () 
  */
 export function LazySideDrawer({
   schedule = whenIdle,
+  code = drawerCode,
   ...props
-}: SideDrawerProps & { schedule?: IdleScheduler }) {
+}: SideDrawerProps & { schedule?: IdleScheduler; code?: SideDrawerCode }) {
   const { open, onOpen } = props;
   // Asked for and unavailable is a fault to report; a failed load at idle is retried later.
-  const { value: Drawer } = useOnDemand(drawerCode, {
+  const { value: Drawer } = useOnDemand(code, {
     wanted: open,
     prefetch: schedule,
     onFailure: rethrowFailure,

@@ -6,6 +6,7 @@ import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig
 import { createNativeWallpaperService } from '../../src/platform/wallpaper/nativeWallpaperService';
 import { createNativeInstanceState } from '../../src/platform/instanceState/nativeInstanceState';
 import { createNativeWebView } from '../../src/platform/webview/nativeWebView';
+import { createNativeSharePort } from '../../src/platform/share/nativeSharePort';
 import { WEBSITE_VIEW_OPTIONS } from '../../src/activities/website/websiteViewOptions';
 
 const registered = vi.hoisted(() => [] as string[]);
@@ -14,6 +15,12 @@ vi.mock('@capacitor/core', () => ({
     registered.push(name);
     return recorder(name);
   },
+}));
+
+// The file written for a share; the share plugin is what this test looks at.
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Cache: 'CACHE' },
+  Filesystem: { writeFile: () => Promise.resolve({ uri: 'file:///cache/a.JPG' }) },
 }));
 
 const root = join(import.meta.dirname, '..', '..');
@@ -135,6 +142,12 @@ describe('the Android project matches the definition and the JS adapters', () =>
     // answerNavigation follows an event from the native side; the adapter cannot be driven
     // to it through this recorder, so it is listed by hand.
     used.get('InAppWebView')!.methods.add('answerNavigation');
+    await createNativeSharePort().shareFile({
+      title: 'Share',
+      mimeType: 'image/*',
+      fileName: 'a.JPG',
+      bytes: new ArrayBuffer(1),
+    });
     const instanceState = createNativeInstanceState();
     await instanceState.read();
     instanceState.write('[]');
@@ -144,6 +157,7 @@ describe('the Android project matches the definition and the JS adapters', () =>
       ['WallpaperPlugin.kt', 'Wallpaper', 'WallpaperGlue.kt'],
       ['InAppWebViewPlugin.kt', 'InAppWebView', 'WebViewGlue.kt'],
       ['InstanceStatePlugin.kt', 'InstanceState', undefined],
+      ['ShareFilePlugin.kt', 'ShareFile', 'ShareGlue.kt'],
     ] as const) {
       const plugin = kotlinPlugin(file, glue);
       expect(registered).toContain(jsName);

@@ -5,6 +5,7 @@ import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
 import { firstScreenDrawingPlugin } from './firstScreenDrawing';
+import { firstScreenFontsPlugin } from './firstScreenFonts';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
 import { inlineEntryStylesPlugin } from './inlineEntryStyles';
 import { muiWithoutCssVariables } from './muiWithoutCssVariables';
@@ -27,6 +28,7 @@ export function velmoraBuildPlugins(): PluginOption[] {
     firstScreenPreloadPlugin(appConfig),
     firstScreenDrawingPlugin(),
     inlineEntryStylesPlugin(),
+    firstScreenFontsPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
     // Last: it hashes the inline scripts the steps above put into the page.

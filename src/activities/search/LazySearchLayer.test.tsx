@@ -1,32 +1,30 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { AppConfigProvider } from '../../core/context/AppConfigContext';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { onDemand } from '../../platform/onDemand';
+import { ActivityThemeProvider } from '../../shell/ActivityThemeContext';
+import { Navigator } from '../../toolkit/navigator/Navigator';
+import { LazySearchLayer, type SearchLayerCode } from './LazySearchLayer';
+import { openSearch } from './SearchBarHolder';
+import { SearchScope, useSearchScope } from './SearchScope';
 
 /** A screen's header layer as a fresh process has it: the layer's code not loaded yet. */
-async function renderLayer() {
-  vi.resetModules();
-  const [{ LazySearchLayer }, { SearchScope, useSearchScope }, { openSearch }, theme, config, nav] =
-    await Promise.all([
-      import('./LazySearchLayer'),
-      import('./SearchScope'),
-      import('./SearchBarHolder'),
-      import('../../shell/ActivityThemeContext'),
-      import('../../core/context/AppConfigContext'),
-      import('../../toolkit/navigator/Navigator'),
-    ]);
+function renderLayer() {
+  const code: SearchLayerCode = onDemand(() => import('./SearchLayer').then((module) => module.SearchLayer));
   const idle: (() => void)[] = [];
   let open: () => void = () => undefined;
   function Page() {
     const { bar } = useSearchScope();
     open = () => bar.add(openSearch());
-    return <LazySearchLayer schedule={(task) => void idle.push(task)} />;
+    return <LazySearchLayer schedule={(task) => void idle.push(task)} code={code} />;
   }
   const appConfig = getAppConfig();
   render(
-    <config.AppConfigProvider config={appConfig}>
-      <theme.ActivityThemeProvider value={appConfig.theme}>
-        <nav.Navigator
+    <AppConfigProvider config={appConfig}>
+      <ActivityThemeProvider value={appConfig.theme}>
+        <Navigator
           browserHistory={false}
           initialRoute="/"
           resolveRoute={() => () => (
@@ -35,29 +33,20 @@ async function renderLayer() {
             </SearchScope>
           )}
         />
-      </theme.ActivityThemeProvider>
-    </config.AppConfigProvider>,
+      </ActivityThemeProvider>
+    </AppConfigProvider>,
   );
-  return { idle, open: () => act(() => open()) };
+  return { idle, open: () => act(() => open()), loaded: () => act(async () => void (await code.load())) };
 }
-
-// Modules are fresh in every test, so the setup's own clean-up (and the act environment the
-// testing library sets up on import) belong to another instance: this file keeps its own.
-beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-});
-afterEach(cleanup);
 
 describe('LazySearchLayer', () => {
   it('draws nothing until the page is idle, then the closed layer, which opens with the field focused', async () => {
-    const { idle, open } = await renderLayer();
+    const { idle, open, loaded } = renderLayer();
     expect(screen.queryByRole('search')).toBeNull();
     expect(idle).toHaveLength(1);
 
-    await act(async () => {
-      idle[0]!();
-      await import('./SearchLayer');
-    });
+    act(() => idle[0]!());
+    await loaded();
     // Closed, the field is out of reach: not focused, the bar passes touches through.
     expect(screen.getByPlaceholderText('Search')).not.toHaveFocus();
 
@@ -66,11 +55,9 @@ describe('LazySearchLayer', () => {
   });
 
   it('opened before the page was idle, loads at once and gives the field the focus', async () => {
-    const { idle, open } = await renderLayer();
+    const { idle, open, loaded } = renderLayer();
     await open();
-    await act(async () => {
-      await import('./SearchLayer');
-    });
+    await loaded();
     const field = screen.getByPlaceholderText('Search');
     expect(field).toHaveFocus();
     // The idle load, when it comes, changes nothing.

@@ -1,12 +1,7 @@
-import { thumbnailFor, type PictureSize, type ResponsiveImage } from '../../toolkit/thumbnails';
+import type { PictureSize } from '../../toolkit/thumbnails';
 import { GALLERY_PICTURE_SIZES } from './data/galleryPictureSizes';
 
 /** Pixel size of a picture of a gallery's packaged list; undefined for any other address. */
 export function galleryPictureSize(assetPath: string): PictureSize | undefined {
   return Object.hasOwn(GALLERY_PICTURE_SIZES, assetPath) ? GALLERY_PICTURE_SIZES[assetPath] : undefined;
-}
-
-/** The sources of a gallery's picture drawn with cover in a square cell `sizes` wide. */
-export function squarePictureSource(assetPath: string, sizes: string, base?: string): ResponsiveImage {
-  return thumbnailFor(assetPath, galleryPictureSize(assetPath), { square: true, sizes }, base);
 }

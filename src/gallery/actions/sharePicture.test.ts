@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { setDebugLogHook } from '../../platform/log/logs';
 import type { ShareFileRequest } from '../../platform/share/SharePort';
 import { sharePicture } from './sharePicture';
+import { testPicture } from '../../testing/testPicture';
 
-const picture = galleryPicture(
-  ImageSource.asset('downloaded_assets/g/file_1622132691923.JPG'),
-  'vedudiravuVIVIRI (42)',
-  '',
-  'vedudiravuVIVIRI (42).JPG',
-);
+const picture = testPicture;
 const bytes = new Uint8Array([7, 8]).buffer;
 
 afterEach(() => setDebugLogHook(() => undefined));

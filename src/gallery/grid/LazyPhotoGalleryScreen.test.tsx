@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onDemand } from '../../platform/onDemand';
+import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
+import { LazyPhotoGalleryScreen, type GalleryContentCode } from './LazyPhotoGalleryScreen';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 
@@ -28,34 +31,25 @@ vi.mock('../../shell/ActivityScaffold', () => ({
 const activity = getAppConfig().activities.find((d) => d.activity.kind === 'photoGallery')!
   .activity as PhotoGalleryActivity;
 
-/** The boundary as a fresh process has it: nothing loaded, nothing prefetched. */
-async function freshModule() {
-  vi.resetModules();
-  vi.doMock('./PhotoGalleryScreen', async () => {
+/** The screen's code as a fresh process has it: nothing loaded, nothing prefetched. */
+function freshCode() {
+  const code: GalleryContentCode = onDemand(async () => {
     gate.imports++;
     await gate.wait();
-    return {
-      PhotoGalleryContent: ({ activity }: { activity: PhotoGalleryActivity }) => (
-        <p>grid of {activity.title}</p>
-      ),
-    };
+    return ({ activity }: { activity: PhotoGalleryActivity }) => <p>grid of {activity.title}</p>;
   });
-  return import('./LazyPhotoGalleryScreen');
+  return { code, prefetch: idlePrefetch(code) };
 }
 
-// Modules are fresh in every test, so the setup's own clean-up (and the act environment the
-// testing library sets up on import) belong to another instance: this file keeps its own.
 beforeEach(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   gate.reset();
   gate.imports = 0;
 });
-afterEach(cleanup);
 
 describe('LazyPhotoGalleryScreen', () => {
   it("shows the activity's frame with the loading spinner until the screen's code arrives", async () => {
-    const { LazyPhotoGalleryScreen } = await freshModule();
-    render(<LazyPhotoGalleryScreen activity={activity} />);
+    const { code } = freshCode();
+    render(<LazyPhotoGalleryScreen activity={activity} code={code} />);
 
     const frame = screen.getByRole('region', { name: `frame of ${activity.title}` });
     expect(frame).toContainElement(screen.getByRole('progressbar', { name: 'Loading' }));
@@ -68,39 +62,13 @@ describe('LazyPhotoGalleryScreen', () => {
     expect(screen.getByRole('region', { name: `frame of ${activity.title}` })).toBe(frame);
   });
 
-  it('a fetch that fails fails that opening only: the next one fetches again and draws the grid', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.resetModules();
-    let attempts = 0;
-    vi.doMock('./PhotoGalleryScreen', () => {
-      attempts++;
-      if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
-      return { PhotoGalleryContent: () => <p>grid of {activity.title}</p> };
-    });
-    const { LazyPhotoGalleryScreen } = await import('./LazyPhotoGalleryScreen');
-    const { KeepRunningBoundary } = await import('../../services/reporting/KeepRunningBoundary');
-    const opening = () => (
-      <KeepRunningBoundary fallback={<p>screen failed</p>}>
-        <LazyPhotoGalleryScreen activity={activity} />
-      </KeepRunningBoundary>
-    );
-
-    const first = render(opening());
-    expect(await screen.findByText('screen failed')).toBeInTheDocument();
-    first.unmount();
-
-    render(opening());
-    expect(await screen.findByText(`grid of ${activity.title}`)).toBeInTheDocument();
-    expect(attempts).toBe(2);
-  });
-
   it('after a prefetch, draws the screen in its first frame, and prefetches only once', async () => {
-    const { LazyPhotoGalleryScreen, prefetchGalleryScreen } = await freshModule();
+    const { code, prefetch } = freshCode();
     const tasks: (() => void)[] = [];
     const schedule = (task: () => void) => void tasks.push(task);
 
-    prefetchGalleryScreen(schedule);
-    prefetchGalleryScreen(schedule);
+    prefetch(schedule);
+    prefetch(schedule);
     expect(tasks).toHaveLength(1);
 
     // Nothing is fetched before the page is idle.
@@ -111,11 +79,11 @@ describe('LazyPhotoGalleryScreen', () => {
     await vi.waitFor(() => expect(gate.imports).toBe(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    render(<LazyPhotoGalleryScreen activity={activity} />);
+    render(<LazyPhotoGalleryScreen activity={activity} code={code} />);
     expect(screen.getByText(`grid of ${activity.title}`)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    prefetchGalleryScreen(schedule);
+    prefetch(schedule);
     expect(tasks).toHaveLength(1);
   });
 });

@@ -3,14 +3,15 @@ import { ActivityScaffold } from '../../shell/ActivityScaffold';
 import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { GalleryLoadingBody } from './GallerySpinner';
-import { onDemand } from '../../platform/onDemand';
+import { onDemand, type OnDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 
-type GalleryContent = ComponentType<{ activity: PhotoGalleryActivity }>;
+/** Where the gallery screen's content comes from. */
+export type GalleryContentCode = OnDemand<ComponentType<{ activity: PhotoGalleryActivity }>>;
 
 // The grid, its virtualiser and the gallery's state holder are their own chunk: the dashboard's
 // first paint does not wait for them.
-const contentCode = onDemand<GalleryContent>(() =>
+const contentCode: GalleryContentCode = onDemand(() =>
   import('./PhotoGalleryScreen').then((module) => module.PhotoGalleryContent),
 );
 
@@ -20,9 +21,15 @@ const contentCode = onDemand<GalleryContent>(() =>
  * flashes blank nor moves when the grid takes over, and the frame (its header, its banner) stays.
  * Code that cannot be fetched fails this screen only; the next opening fetches again.
  */
-export function LazyPhotoGalleryScreen({ activity }: { activity: PhotoGalleryActivity }) {
+export function LazyPhotoGalleryScreen({
+  activity,
+  code = contentCode,
+}: {
+  activity: PhotoGalleryActivity;
+  code?: GalleryContentCode;
+}) {
   // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame.
-  const { value: Content, failure } = useOnDemand(contentCode, { wanted: true });
+  const { value: Content, failure } = useOnDemand(code, { wanted: true });
 
   // The screen's error boundary takes it from here, and crash reporting hears of it.
   if (failure) throw failure.error;

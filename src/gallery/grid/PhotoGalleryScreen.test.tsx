@@ -5,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
-import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import {
   photoGalleryActivity,
   type PhotoGalleryActivity,
@@ -15,6 +13,7 @@ import { GalleryCubit } from '../state/GalleryCubit';
 import { viewerCode, type ViewerCode, type ViewerProps } from '../viewer/viewerCode';
 import { PhotoGalleryContent } from './PhotoGalleryScreen';
 import { settle } from '../../testing/settle';
+import { pictures } from '../../testing/testPicture';
 import { renderPage } from '../../testing/renderInApp';
 
 const viewerProps = vi.fn();
@@ -32,21 +31,12 @@ vi.mock(
     }) satisfies ViewerCode,
 );
 
-function picture(n: number): GalleryPicture {
-  return galleryPicture(
-    ImageSource.asset(`downloaded_assets/t/file_${n}.jpg`),
-    `Picture (${n})`,
-    '',
-    `Picture (${n}).jpg`,
-  );
-}
-
 function gallery(count: number): PhotoGalleryActivity {
   const base = getAppConfig().activities.find((d) => d.activity.kind === 'photoGallery')!.activity;
   return photoGalleryActivity({
     ...(base as PhotoGalleryActivity),
     bannerEnabled: false,
-    content: { pictures: Array.from({ length: count }, (_, i) => picture(count - i)) },
+    content: { pictures: pictures(count) },
   });
 }
 

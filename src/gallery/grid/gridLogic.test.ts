@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { galleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { cellSide, gridRowCount, rowIndices } from './gridLayout';
 import { flightNameFor } from './heroTransition';
 import { indexOfPicture, openViewer, ViewerSlot } from './openViewer';
+import { picture } from '../../testing/testPicture';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
@@ -51,8 +51,6 @@ describe('paging trigger', () => {
 });
 
 describe('opening the viewer', () => {
-  const picture = (n: number) => galleryPicture(ImageSource.asset(`p${n}.jpg`), `P${n}`, '', `P${n}.jpg`);
-
   it('opens on the first picture of the list equal to the tapped one', () => {
     const list = [picture(1), picture(2), picture(3), picture(2)];
     expect(indexOfPicture(list, picture(2))).toBe(1);
@@ -91,18 +89,17 @@ describe('opening the viewer', () => {
 describe('tile images', () => {
   const assets = createWebAssetBundle('/');
 
-  it('shows packaged pictures as square thumbnails up to the shorter side, picked by the cell', () => {
-    const { assetPath } = FIRST_GALLERY.pictures[0]!;
-    const { width, height } = packagedPictureSize(assetPath)!;
-    const image = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
-    expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.sq\d+\.webp$/);
-    expect(image.srcSet).toMatch(
-      new RegExp(
-        `\\.sq240\\.webp 240w, .*\\.sq${Math.min(width, height)}\\.webp ${Math.min(width, height)}w$`,
-      ),
-    );
-    expect(image.sizes).toBe('204px');
-  });
+  it.each(FIRST_GALLERY.pictures.slice(0, 2).map((picture) => [picture.assetPath]))(
+    'shows packaged picture %s whole, as thumbnails up to its width picked by the width cover gives it in the cell',
+    (assetPath) => {
+      const { width, height } = packagedPictureSize(assetPath)!;
+      const image = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
+      expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.w\d+\.webp$/);
+      expect(image.srcSet).toMatch(new RegExp(`\\.w240\\.webp 240w, .*\\.w${width}\\.webp ${width}w$`));
+      // A landscape picture is drawn wider than its cell, a portrait one as wide.
+      expect(image.sizes).toBe(`max(204px, (204px) * ${Number((width / height).toFixed(4))})`);
+    },
+  );
 
   it('shows a packaged picture of unknown size as its original', () => {
     expect(tileImageFor(ImageSource.asset('downloaded_assets/g/file_1 (2).JPG'), assets, '204px')).toEqual({

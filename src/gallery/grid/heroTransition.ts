@@ -64,10 +64,11 @@ function fileInContained(box: Box, aspect: number, fileAspect: number): FlightEn
 }
 
 /**
- * The tapped tile's picture flies to where the viewer shows it whole in `viewer`, and stays
- * there until the viewer has drawn the picture itself. The copy is the tile's own file, already
- * drawn: a grid shows the centre squares of packaged pictures, so the copy may be that square,
- * landing on the middle of the picture. `aspect`: the picture's, where known.
+ * The tapped tile's picture flies to where the viewer shows it whole in `viewer`, its box and
+ * crop morphing from the tile's cover crop to the whole picture, and stands there until the
+ * viewer has drawn the full picture itself. The copy is the tile's own file, already decoded: a
+ * grid shows packaged pictures as thumbnails of the whole picture; a file holding only part of
+ * it (a centre square) lands on that part. `aspect`: the picture's, where known.
  */
 export function flyFromTile(
   tile: HTMLImageElement,

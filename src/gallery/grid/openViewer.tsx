@@ -10,6 +10,7 @@ import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { ValueCubit } from '../../toolkit/state/Cubit';
 import type { PictureFlight } from '../../toolkit/motion/pictureFlight';
+import { prefersReducedMotion } from '../../toolkit/motion/reducedMotion';
 import { picturesEqual, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
@@ -208,9 +209,13 @@ function flightAfterNextFrame(takeOff: () => PictureFlight | null): PendingFligh
     takeOff() {
       if (state !== 'waiting') return;
       state = 'asked';
-      afterNextPaint(() => {
-        if (state === 'asked') flight = takeOff();
-      });
+      // With reduced motion the copy stands still where the viewer will draw the picture: it
+      // comes in the viewer's first frame, which would else show an empty body.
+      if (prefersReducedMotion()) flight = takeOff();
+      else
+        afterNextPaint(() => {
+          if (state === 'asked') flight = takeOff();
+        });
     },
     cancel() {
       state = 'ended';

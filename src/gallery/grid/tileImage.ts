@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
-import { squarePictureSource } from '../../core/definition/galleryPictureSources';
-import { hasThumbnails } from '../../toolkit/thumbnails';
+import { galleryPictureSize } from '../../core/definition/galleryPictureSources';
+import { coverWidth, hasThumbnails, thumbnailFor } from '../../toolkit/thumbnails';
 import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface TileImage {
@@ -10,15 +10,21 @@ export interface TileImage {
 }
 
 /**
- * Where a tile loads its picture from. Packaged pictures come as the build's square
- * thumbnails, picked by the cell's size times the screen's density (the viewer shows the
- * original); anything else
- * loads from the asset bundle or its network address.
+ * Where a tile loads its picture from. Packaged pictures come as the build's thumbnails of the
+ * whole picture, drawn with cover in the square cell and picked by the width that takes times
+ * the screen's density (the viewer shows the original): the decoded tile is what flies to the
+ * viewer, where the whole picture is seen. Anything else loads from the asset bundle or its
+ * network address.
  */
 export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes?: string): TileImage {
   if (image.kind === 'asset' && hasThumbnails(image.value)) {
+    const size = galleryPictureSize(image.value);
     // Grid cells are half the screen wide unless the grid says how wide they are drawn.
-    const thumbnail = squarePictureSource(image.value, sizes ?? '50vw');
+    const cell = sizes ?? '50vw';
+    const thumbnail = thumbnailFor(image.value, size, {
+      square: false,
+      sizes: size ? coverWidth({ width: cell, height: cell }, size) : cell,
+    });
     return { src: thumbnail.src, srcSet: thumbnail.srcSet, sizes: thumbnail.sizes };
   }
   const src = image.kind === 'asset' ? assets.url(image.value) : image.value;

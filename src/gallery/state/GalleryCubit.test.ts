@@ -1,8 +1,7 @@
+import { picture } from '../../testing/testPicture';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogHook } from '../../platform/log/logs';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
-import { galleryPicture, type GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 import { SocketFailure, TimeoutFailure } from './contentFailures';
 import { GALLERY_PAGE_SIZE, GalleryCubit } from './GalleryCubit';
 import {
@@ -18,14 +17,6 @@ import { settle } from '../../testing/settle';
 
 const PROBE_HOST = 'probe.velmora.example';
 
-function picture(n: number): GalleryPicture {
-  return galleryPicture(
-    ImageSource.asset(`downloaded_assets/g/file_${n}.jpg`),
-    `pic (${n})`,
-    '',
-    `pic (${n}).jpg`,
-  );
-}
 function pictures(from: number, count: number): PictureList {
   return Array.from({ length: count }, (_, i) => picture(from + i));
 }

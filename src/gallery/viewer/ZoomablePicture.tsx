@@ -172,9 +172,16 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
               // Where the picture flies back to its tile from.
               data-hero-tag={isCurrent ? tag : undefined}
               onLoad={(event) => {
+                // Shown once decoded: a picture shown on its load alone was drawn a frame or two
+                // later, with nothing on screen meanwhile once the copy flying in had gone.
                 const image = event.currentTarget;
-                setNatural({ width: image.naturalWidth, height: image.naturalHeight });
-                setPhase('loaded');
+                const show = () => {
+                  if (!image.isConnected) return;
+                  setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+                  setPhase('loaded');
+                };
+                if (typeof image.decode === 'function') image.decode().then(show, show);
+                else show();
               }}
               onError={(event) => {
                 onImageError(event);

@@ -1,6 +1,17 @@
+import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
+import { concreteMimeType } from './mimeTypes';
 import type { SharePort } from './SharePort';
+
+/**
+ * The Android side: a small plugin of ours over the system's share sheet. It takes the file's
+ * type from here, as Android's guess from the extension fails for some (".JPG" below Android
+ * 10 is no known type, and the sheet would offer the file as anything, to every app). Its
+ * rejections carry a code ("SHARE_BAD_ARGUMENT", "SHARE_FAILED").
+ */
+export interface ShareFilePlugin {
+  share(options: { url: string; mimeType: string; title: string }): Promise<void>;
+}
 
 function toBase64(bytes: ArrayBuffer): string {
   const view = new Uint8Array(bytes);
@@ -18,7 +29,9 @@ function isPlainFileName(name: string): boolean {
 }
 
 /** Writes the file into the app's cache directory (replacing one of that name) and opens the sheet. */
-export function createNativeSharePort(): SharePort {
+export function createNativeSharePort(
+  plugin: ShareFilePlugin = registerPlugin<ShareFilePlugin>('ShareFile'),
+): SharePort {
   return {
     async shareFile(request) {
       if (!isPlainFileName(request.fileName)) {
@@ -29,7 +42,8 @@ export function createNativeSharePort(): SharePort {
         data: toBase64(request.bytes),
         directory: Directory.Cache,
       });
-      await Share.share({ dialogTitle: request.title, files: [uri] });
+      const mimeType = concreteMimeType(request.fileName, request.mimeType).toLowerCase();
+      await plugin.share({ url: uri, mimeType, title: request.title });
     },
   };
 }

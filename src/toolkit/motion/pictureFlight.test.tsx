@@ -64,10 +64,13 @@ describe('a picture in flight', () => {
     // Landed, but the picture under it is still loading: the copy stays.
     await animations.land(0);
     expect(copies()).toHaveLength(1);
+    // Drawn under it: the destination is shown, and the copy fades out over it.
     view.rerender(<Destination name="hero-1" drawn />);
-    expect(copies()).toHaveLength(0);
-    expect(tile.style.visibility).toBe('inherit');
     expect(view.getByText('drawn')).toBeTruthy();
+    expect(tile.style.visibility).toBe('inherit');
+    expect(copies()).toHaveLength(1);
+    await animations.land(1);
+    expect(copies()).toHaveLength(0);
   });
 
   it.each([
@@ -87,6 +90,7 @@ describe('a picture in flight', () => {
     act(() => change(view));
     expect(copies()).toHaveLength(1);
     await animations.land(0);
+    await animations.land(1);
     expect(copies()).toHaveLength(0);
   });
 
@@ -107,17 +111,34 @@ describe('a picture in flight', () => {
     expect(tile.style.visibility).toBe('inherit');
   });
 
-  it('is not drawn with reduced motion asked for, nor without Web Animations', () => {
-    Object.defineProperty(document.body, 'animate', { value: undefined, configurable: true });
-    expect(flyPicture(plan({ stoodFor: [tile] }))).toBeNull();
-    Reflect.deleteProperty(document.body, 'animate');
-    fakeAnimations();
+  it('stands still at its destination with reduced motion asked for; one that would only fly is not drawn', async () => {
+    const animations = fakeAnimations();
+    const animate = vi.mocked(Element.prototype.animate);
     vi.stubGlobal('matchMedia', (query: string) => ({
       matches: query === '(prefers-reduced-motion: reduce)',
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
     }));
+    expect(flyPicture(plan({ awaitArrival: false, stoodFor: [tile] }))).toBeNull();
+    expect(copies()).toHaveLength(0);
+    expect(tile.style.visibility).toBe('inherit');
+
+    const view = render(<Destination name="hero-1" drawn={false} />);
+    act(() => void flyPicture(plan({ stoodFor: [tile] })));
+    expect(copies()).toHaveLength(1);
+    // Drawn where it lands, without an animation.
+    expect(animate).not.toHaveBeenCalled();
+    expect((copies()[0] as HTMLElement).style.transform).not.toBe('');
+    view.rerender(<Destination name="hero-1" drawn />);
+    expect(copies()).toHaveLength(1);
+    await animations.land(0);
+    expect(copies()).toHaveLength(0);
+  });
+
+  it('is not drawn without Web Animations', () => {
+    Object.defineProperty(document.body, 'animate', { value: undefined, configurable: true });
     expect(flyPicture(plan({ stoodFor: [tile] }))).toBeNull();
+    Reflect.deleteProperty(document.body, 'animate');
     expect(copies()).toHaveLength(0);
     expect(tile.style.visibility).toBe('inherit');
   });

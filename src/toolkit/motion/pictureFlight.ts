@@ -1,10 +1,10 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { flightFrame, UNCLIPPED, type Box, type FlightEnd } from './flightGeometry';
 import { prefersReducedMotion } from './reducedMotion';
+import { PAGE_MOTION_EASING, PAGE_MOTION_MS } from './pageMotion';
 
-// As long as the browser's own shared-element transitions take, with their curve.
-const FLIGHT_MS = 250;
-const FLIGHT_EASING = 'ease';
+// The copy standing in for a picture still coming fades out over it once it is drawn.
+const CROSS_FADE_MS = 150;
 
 export interface FlightPlan {
   /** The shared element's name: the destination that waits for the flight knows it by it. */
@@ -48,12 +48,15 @@ function layoutBox(plan: FlightPlan): Box {
 /**
  * Flies a copy of a picture from one place on screen to another over everything else, drawn by
  * the compositor (a transform and a clip of one element), so that the pages under it can be
- * built or taken down meanwhile without holding its frames. Null where there is no motion to
- * draw: reduced motion asked for, or no Web Animations.
+ * built or taken down meanwhile without holding its frames. With reduced motion asked for, a
+ * copy that waits for its destination stands there from the start, still; one that would only
+ * fly is not drawn. Null where nothing is drawn (nor without Web Animations).
  */
 export function flyPicture(plan: FlightPlan, doc: Document = document): PictureFlight | null {
   const body = doc.body as HTMLElement | null;
-  if (!body || prefersReducedMotion() || typeof body.animate !== 'function') return null;
+  if (!body || typeof body.animate !== 'function') return null;
+  const still = prefersReducedMotion();
+  if (still && !plan.awaitArrival) return null;
   const box = layoutBox(plan);
   const copy = doc.createElement('img');
   copy.src = plan.src;
@@ -79,38 +82,66 @@ export function flyPicture(plan: FlightPlan, doc: Document = document): PictureF
   for (const [element] of stoodFor) element.style.visibility = 'hidden';
   body.appendChild(copy);
 
-  const ends = [flightFrame(box, plan.from), flightFrame(box, plan.to)];
-  // A transform alone runs on the compositor; a clip is animated only where an end crops the
-  // picture (into a square tile, say), as it costs the page's own thread a paint each frame.
-  const cropped = ends.some((end) => end.clipPath !== UNCLIPPED);
-  const keyframes: Keyframe[] = ends.map((end) => (cropped ? { ...end } : { transform: end.transform }));
-  const animation = copy.animate(keyframes, {
-    duration: FLIGHT_MS,
-    easing: FLIGHT_EASING,
-    fill: 'forwards',
-  });
-  // Tests and tools tell the flights of pictures apart by their shared element.
-  animation.id = plan.name;
+  let animation: Animation | null = null;
+  if (still) {
+    // Standing still is no animation at all: nothing on the page moves or eases.
+    const { transform, clipPath } = flightFrame(box, plan.to);
+    Object.assign(copy.style, { transform, clipPath });
+  } else {
+    const ends = [flightFrame(box, plan.from), flightFrame(box, plan.to)];
+    // A transform alone runs on the compositor; a clip is animated only where an end crops the
+    // picture (into a square tile, say), as it costs the page's own thread a paint each frame.
+    const cropped = ends.some((end) => end.clipPath !== UNCLIPPED);
+    const keyframes: Keyframe[] = ends.map((end) => (cropped ? { ...end } : { transform: end.transform }));
+    // On the page's duration and curve: the picture lands as the page comes to rest.
+    animation = copy.animate(keyframes, {
+      duration: PAGE_MOTION_MS,
+      easing: PAGE_MOTION_EASING,
+      fill: 'forwards',
+    });
+    // Tests and tools tell the flights of pictures apart by their shared element.
+    animation.id = plan.name;
+  }
 
   let landed = false;
   let arrived = !plan.awaitArrival;
   let ended = false;
-  const end = () => {
-    if (ended) return;
-    ended = true;
-    animation.cancel();
-    copy.remove();
+  let fading: Animation | null = null;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
     for (const [element, visibility] of stoodFor) element.style.visibility = visibility;
     if (flights.get(plan.name) === self) {
       flights.delete(plan.name);
       changed();
     }
   };
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    animation?.cancel();
+    fading?.cancel();
+    copy.remove();
+    release();
+  };
+  // Where the destination has drawn the picture under the copy (the full picture where the copy
+  // is its thumbnail), the two cross-fade: the destination is shown, and the copy fades out.
+  const go = () => {
+    if (ended || fading) return;
+    if (!plan.awaitArrival) {
+      end();
+      return;
+    }
+    release();
+    fading = copy.animate([{ opacity: 1 }, { opacity: 0 }], { duration: CROSS_FADE_MS, fill: 'forwards' });
+    fading.finished.then(end, end);
+  };
   const self: InFlight = {
     awaitsArrival: plan.awaitArrival,
     arrive() {
       arrived = true;
-      if (landed) end();
+      if (landed) go();
     },
     cancel: end,
   };
@@ -118,9 +149,10 @@ export function flyPicture(plan: FlightPlan, doc: Document = document): PictureF
   changed();
   const land = () => {
     landed = true;
-    if (arrived) end();
+    if (arrived) go();
   };
-  animation.finished.then(land, land);
+  if (animation) animation.finished.then(land, land);
+  else land();
   return { cancel: end };
 }
 

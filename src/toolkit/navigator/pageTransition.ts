@@ -2,6 +2,7 @@ import { keyframes, styled } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 import { AHEAD_LAYER } from './pagesAhead';
 import type { Page } from './NavigationStack';
+import { PAGE_MOTION_EASING, PAGE_MOTION_MS } from '../motion/pageMotion';
 
 // The Android "fade upwards" page entrance of Material Design 2.
 const enter = keyframes`
@@ -24,7 +25,7 @@ export const Layer = styled('div')({
 /** The layer of a pushed page, which enters over the page below; one laid out ahead waits for its push. */
 export const EnteringLayer = styled(Layer)({
   [`&:not(${AHEAD_LAYER})`]: {
-    animation: `${enter} 300ms cubic-bezier(0.4, 0, 0.2, 1)`,
+    animation: `${enter} ${PAGE_MOTION_MS}ms ${PAGE_MOTION_EASING}`,
     '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
   },
 });

@@ -110,7 +110,7 @@ PLATFORM_LEVELS=$NPM_DIR/node_modules/types-android-levels/lib/android
 
 step "android.jar stand-in: stubs generated from the signature files, compiled"
 STUBS=$CACHE/stubs
-stubs_key=$(cat "$HERE/androidStubs.mjs" "$SIGNATURES" "$HERE/newerApi.txt" $(find "$HERE/androidx" -name '*.java' | sort) | sha256sum | cut -d' ' -f1)
+stubs_key=$(cat "$HERE/androidStubs.mjs" "$HERE/signatureText.mjs" "$SIGNATURES" "$HERE/newerApi.txt" $(find "$HERE/androidx" -name '*.java' | sort) | sha256sum | cut -d' ' -f1)
 if [ "$(cat "$STUBS/key" 2>/dev/null)" != "$stubs_key" ]; then
   rm -rf "$STUBS"
   node "$HERE/androidStubs.mjs" "$BUILD/android-src" "$SIGNATURES" "$HERE/newerApi.txt"
