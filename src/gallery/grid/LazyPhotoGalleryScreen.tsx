@@ -5,6 +5,7 @@ import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/P
 import { GalleryLoadingBody } from './GallerySpinner';
 import { onDemand, type OnDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
+import { usePageOpened } from '../../toolkit/navigator/NavigatorContext';
 
 /** Where the gallery screen's content comes from. */
 export type GalleryContentCode = OnDemand<ComponentType<{ activity: PhotoGalleryActivity }>>;
@@ -31,8 +32,10 @@ export function LazyPhotoGalleryScreen({
   // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame.
   const { value: Content, failure } = useOnDemand(code, { wanted: true });
 
-  // The screen's error boundary takes it from here, and crash reporting hears of it.
-  if (failure) throw failure.error;
+  // The screen's error boundary takes it from here, and crash reporting hears of it; a screen
+  // drawn ahead that the user has not opened (offline, say) waits for its opening to fail.
+  const opened = usePageOpened();
+  if (failure && opened) throw failure.error;
   return (
     <ActivityScaffold activity={activity}>
       {Content ? <Content activity={activity} /> : <GalleryLoadingBody />}
