@@ -4,11 +4,18 @@ import react from '@vitejs/plugin-react';
 export default defineConfig(async () => {
   // The build's own steps import the definition and the tools as TypeScript modules; Vite's
   // module runner loads them (as it loads the app), so the config file itself stays plain.
+  // The definition APP_DEFINITION names is checked first: a faulty one stops here, before
+  // anything is written. The steps' own imports of the definition's modules go through it.
+  const { module: definitions } = await runnerImport<typeof import('./tools/definition/definitionPlugins')>(
+    './tools/definition/definitionPlugins.ts',
+  );
+  const loaded = definitions.loadAppDefinition();
   const { module: build } = await runnerImport<typeof import('./tools/build/velmoraPlugins')>(
     './tools/build/velmoraPlugins.ts',
+    { plugins: [definitions.definitionModulesPlugin(loaded)] },
   );
   return {
-    plugins: [react(), ...build.velmoraBuildPlugins()],
+    plugins: [react(), ...build.velmoraBuildPlugins(loaded)],
     define: {
       // The crash SDK's own build flags: its debug logging (printed only with its `debug`
       // option, which is never set) and its tracing (off, as no sample rate is set) are

@@ -2,7 +2,7 @@
 // as the search field does on each change of its text. Prints figures; asserts nothing.
 // Run: npx vitest bench --run bench/search.bench.ts
 import { test } from 'vitest';
-import { getAppConfig } from '../src/core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../src/testing/appConfig';
 import { bitapMatcher } from '../src/activities/search/bitapMatcher';
 import { searchActivities } from '../src/activities/search/searchActivities';
 import type { KeywordMatcher } from '../src/activities/search/KeywordMatcher';

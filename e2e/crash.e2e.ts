@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, openDashboard, openFromCard, test } from './fixtures';
 import { queuedCrashReports, TELEMETRY_HOST } from './fullScenario';
-import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS } from './appDefinition';
 
 // The crash-reporting ingest of the definition's DSN; nothing of ours reaches a real host.
 const INGEST = 'https://crash-ingest.velmora.example/';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, topPage } from './fixtures';
 import { COVERING_MARKS } from '../src/platform/overlay/coveredPlaces';
-import { DASHBOARD_ROUTE } from '../src/core/definition/generated/routesAndKeys';
+import { DASHBOARD_ROUTE } from './appDefinition';
 
 // On Android 15 and later the app is drawn edge to edge: the system bars lie over the page and
 // the web view reports them as safe-area insets. The native banner is placed at the bottom,

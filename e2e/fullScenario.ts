@@ -1,12 +1,7 @@
 import { expect, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { headingOnTop, openFromCard as openFromCardClosingAd, topPage } from './fixtures';
-import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
-import {
-  CRASH_REPORTING_SETTINGS,
-  PROBE_HOST,
-  TELEMETRY_SETTINGS,
-  WEBSITE_URL,
-} from '../src/core/definition/generated/settingsValues';
+import { FIRST_GALLERY } from './appDefinition';
+import { CRASH_REPORTING_SETTINGS, PROBE_HOST, TELEMETRY_SETTINGS, WEBSITE_URL } from './appDefinition';
 
 // The scenario every fault case runs: open the app, a gallery, the viewer, back, the website,
 // About. Outside hosts are answered here, each by a handler a case may replace.

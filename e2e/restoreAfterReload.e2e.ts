@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
+import { FIRST_GALLERY } from './appDefinition';
 import { expect, headingOnTop, openDashboard, openFromDrawer, test, topPage } from './fixtures';
 
 // A reload keeps the stack of pages: the same pages come back, and back walks them down to

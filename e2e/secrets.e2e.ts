@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS } from './appDefinition';
 import {
   answerOutside,
   answers,

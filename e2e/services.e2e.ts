@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { TELEMETRY_SETTINGS } from '../src/core/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS } from './appDefinition';
 import { expect, openDashboard, test, testAd, topPage } from './fixtures';
 
 const TELEMETRY_HOST = new URL(TELEMETRY_SETTINGS.baseUrl).host;

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
+import { FIRST_GALLERY } from './appDefinition';
 import { expect, test, topPage } from './fixtures';
 import { openGallery, swipe, tileOf, touch, viewportCentre } from './driver';
 import { DOUBLE_TAP_WINDOW_MS } from '../src/gallery/viewer/tapClassifier';

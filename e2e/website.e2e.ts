@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { TELEMETRY_SETTINGS, WEBSITE_URL } from '../src/core/definition/generated/settingsValues';
+import { TELEMETRY_SETTINGS, WEBSITE_URL } from './appDefinition';
 import {
   arriveAt,
   expect,

@@ -3,8 +3,9 @@
 // interstitial stands between a tap and the screen measured. It is built only by `npm run
 // bench` and never reaches the production bundle.
 import '../../src/core/theme/fonts';
-import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
-import { FIRST_GALLERY } from '../../src/core/definition/data/packagedPictures';
+import { getAppConfig } from '../../src/testing/appConfig';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../src/testing/definitionFacts';
 import { bindUi } from '../../src/app/startup';
 import { createAppServices } from '../../src/services/AppServicesContext';
 import { selectPlatform } from '../../src/platform/selectPlatform';
@@ -12,7 +13,10 @@ import { withGalleryOf } from './largeGallery';
 import { searchFigures } from './searchFigures';
 
 const pictures = Number(new URLSearchParams(location.search).get('pictures') ?? '0');
-const config = pictures > 0 ? withGalleryOf(getAppConfig(), FIRST_GALLERY.route, pictures) : getAppConfig();
+const config =
+  pictures > 0
+    ? withGalleryOf(getAppConfig(), definitionFacts(definition).FIRST_GALLERY.route, pictures)
+    : getAppConfig();
 
 declare global {
   interface Window {

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../src/core/definition/AppConfig';
-import { FIRST_GALLERY, SECOND_GALLERY } from '../../src/core/definition/data/packagedPictures';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../src/testing/definitionFacts';
 import { viewDefinition } from '../../src/core/definition/ActivityViewDefinition';
 import { galleryPicture } from '../../src/core/definition/kinds/gallery/GalleryPicture';
 import { ImageSource } from '../../src/core/definition/kinds/gallery/ImageSource';
@@ -11,10 +12,10 @@ import { photoGalleryActivity } from '../../src/core/definition/kinds/gallery/Ph
  * screens take the configuration's record for a route.
  */
 export function withGalleryOf(config: AppConfig, route: string, count: number): AppConfig {
-  const packaged = [...FIRST_GALLERY.pictures, ...SECOND_GALLERY.pictures];
+  const packaged = definitionFacts(definition).GALLERIES.flatMap((gallery) => gallery.pictures);
   const pictures = Array.from({ length: count }, (_, i) => {
     const source = packaged[i % packaged.length]!;
-    const title = `vedudiravuVIVIRI (${count - i})`;
+    const title = `${source.title} (${count - i})`;
     const extension = source.fileName.slice(source.fileName.lastIndexOf('.') + 1);
     return galleryPicture(ImageSource.asset(source.assetPath), title, '', `${title}.${extension}`);
   });

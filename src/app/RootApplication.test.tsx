@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../testing/renderInApp';
 
@@ -46,7 +46,8 @@ describe('RootApplication', () => {
     // The page's content comes with its code, after the frame.
     expect(await top().findByText('VERSION 2.0.3 / 1.0.0')).toBeInTheDocument();
     expect(pages()).toHaveLength(2);
-    expect(pages()[0]).toHaveAttribute('inert');
+    // The page below becomes inert once the frame of the page over it has been drawn.
+    await waitFor(() => expect(pages()[0]).toHaveAttribute('inert'));
     await act(() => Promise.resolve());
     expect(calls).toEqual([]);
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import { restorablePages, type SavedPage } from '../toolkit/navigator/savedStack';
 import { pageRestorer } from './pageRestorer';
 import { routeTable } from './RootApplication';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { aboutActivity, type AboutActivity } from '../core/definition/kinds/about/AboutActivity';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import { viewDefinition } from '../core/definition/ActivityViewDefinition';
 import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
 import { renderPage } from '../testing/renderInApp';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { WebsiteScreen } from '../activities/website/WebsiteScreen';
 import type { ActivityRecord } from '../core/definition/ActivityRecord';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import type { PhotoGalleryActivity } from '../core/definition/kinds/gallery/PhotoGalleryActivity';
 import type { WebsiteActivity } from '../core/definition/kinds/website/WebsiteActivity';
 import { LazyPhotoGalleryScreen } from '../gallery/grid/LazyPhotoGalleryScreen';

@@ -1,12 +1,12 @@
 import { startTransition } from 'react';
 import { afterNextPaint } from '../platform/clock/afterNextPaint';
-import { whenIdle } from '../platform/clock/whenIdle';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
 import { selectPlatform } from '../platform/selectPlatform';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { definition } from 'virtual:app-definition';
+import { appConfigFromDefinition } from '../core/definition/load/appConfigFromDefinition';
 import { appElement } from './appElement';
 import { DRAWN_ATTRIBUTE, drawingHoldsTap, replayHeldTap } from './firstScreen/drawingContract';
 import { runStartup, type RootMount } from './startupSequence';
@@ -69,9 +69,9 @@ export function bindUi(
   };
 }
 
-/** Step 3: the one configuration of the process, from the generated definition. */
+/** Step 3: the one configuration of the process, from the definition compiled in. */
 function buildConfiguration(): AppConfig {
-  return getAppConfig();
+  return appConfigFromDefinition(definition);
 }
 
 let started = false;
@@ -121,11 +121,8 @@ function startUnderGuard(platform: Platform, services: AppServices, memory: Stac
     analytics: platform.analytics,
     startServices: (config) => startServices(config, platform, services),
     registerHandler: (handler) => services.coordinator.register(handler),
-    // A hydration may take several frames: what waits for the first frame waits for its end,
-    // and then for an idle moment. A first report prepares the crash client's device context
-    // (tens of milliseconds at 4x CPU), which right after the first frame held back the taps
-    // a user gives the screen just drawn.
-    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(() => void whenIdle(work))),
+    // A hydration may take several frames: what waits for the first frame waits for its end.
+    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(work)),
     analyticsHandler: (onReadFailure) =>
       new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../core/definition/generated/buildAppConfig';
+import { buildAppConfig } from '../testing/appConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { FakeAds } from '../testing/fakeAds';
 import { ManualClock } from '../testing/ManualClock';

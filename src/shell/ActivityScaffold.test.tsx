@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ActivityRecord } from '../core/definition/ActivityRecord';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import { renderPage } from '../testing/renderInApp';
 import { ActivityScaffold } from './ActivityScaffold';
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../testing/appConfig';
 import { onDemand } from '../platform/onDemand';
 import { Navigator } from '../toolkit/navigator/Navigator';
 import { useNavigator } from '../toolkit/navigator/NavigatorContext';

@@ -4,7 +4,7 @@ import { RootApplication } from '../app/RootApplication';
 import { AppConfigProvider } from '../core/context/AppConfigContext';
 import { PlatformProvider } from '../core/context/PlatformContext';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { getAppConfig } from '../core/definition/generated/buildAppConfig';
+import { getAppConfig } from './appConfig';
 import type { NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import type { Platform } from '../platform/Platform';
 import { AppServicesProvider, createAppServices, type AppServices } from '../services/AppServicesContext';

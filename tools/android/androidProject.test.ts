@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../src/testing/appConfig';
 import { createNativeWallpaperService } from '../../src/platform/wallpaper/nativeWallpaperService';
 import { createNativeInstanceState } from '../../src/platform/instanceState/nativeInstanceState';
 import { createNativeWebView } from '../../src/platform/webview/nativeWebView';

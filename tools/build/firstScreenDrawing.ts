@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { COVERED_ATTRIBUTE, DRAWN_ATTRIBUTE } from '../../src/app/firstScreen/drawingContract';
 import type { FirstScreenDrawing } from '../../src/app/firstScreen/drawFirstScreen';
 import { drawingLoader } from './drawingLoader';
@@ -42,7 +42,7 @@ export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
  * (about 30 ms at 4x CPU for the crash client's chunk alone); the browser fetches what is not
  * there yet as it reads the imported chunk.
  */
-export function firstScreenDrawingPlugin(): Plugin {
+export function firstScreenDrawingPlugin(definitionPlugins: PluginOption[] = []): Plugin {
   let root = process.cwd();
   let mode = 'production';
   return {
@@ -64,6 +64,8 @@ export function firstScreenDrawingPlugin(): Plugin {
         if (!process.env.NODE_ENV) process.env.NODE_ENV = mode;
         const { module } = await runnerImport<typeof import('../../src/app/firstScreen/drawFirstScreen')>(
           path.join(root, 'src/app/firstScreen/drawFirstScreen.tsx'),
+          // The drawing's modules import the definition the app is built with.
+          { plugins: definitionPlugins },
         );
         const drawing = module.drawFirstScreen();
         return drawing ? withDrawing(html, drawing) : html;

@@ -2,8 +2,11 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformHook, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { activitySearchSlots } from '../../src/activities/search/activitySearchSlots';
-import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
-import { FIRST_GALLERY_ROUTE } from '../../src/core/definition/generated/routesAndKeys';
+import { buildAppConfig } from '../../src/testing/appConfig';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../src/testing/definitionFacts';
+
+const FIRST_GALLERY_ROUTE = definitionFacts(definition).FIRST_GALLERY.route;
 import { renderInApp } from '../../src/testing/renderInApp';
 import { firstScreenImagePreloads, firstScreenPreloadPlugin } from './firstScreenPreloads';
 

@@ -1,6 +1,8 @@
 import type { PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { appConfigFromDefinition } from '../../src/core/definition/load/appConfigFromDefinition';
+import { definitionPlugin } from '../definition/definitionPlugin';
+import { loadAppDefinition, type LoadedDefinition } from '../definition/definitionPlugins';
 import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
@@ -14,19 +16,22 @@ import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
 import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
 
 /**
- * The build steps that make the app small, installable and offline. They read the generated
- * definition itself (pure data, no browser code) for what the build must match: the title and
- * colours of the manifest, the icon code points of the font subset.
+ * The build steps that compile the definition APP_DEFINITION names in and make the app small,
+ * installable and offline. They read the definition for what the build must match: the title
+ * and colours of the manifest, the icon code points of the font subset, the hosts of the CSP.
+ * A faulty definition throws here, before anything is written.
  */
-export function velmoraBuildPlugins(): PluginOption[] {
-  const appConfig = buildAppConfig();
+export function velmoraBuildPlugins(loaded: LoadedDefinition = loadAppDefinition()): PluginOption[] {
+  const { definition, folder } = loaded;
+  const appConfig = appConfigFromDefinition(definition);
   return [
+    definitionPlugin(definition, folder),
     muiWithoutCssVariables(),
     definitionIconFontPlugin(definitionCodePoints(appConfig)),
     woff2OnlyPlugin(),
-    thumbnailsPlugin(),
+    thumbnailsPlugin(folder),
     firstScreenPreloadPlugin(appConfig),
-    firstScreenDrawingPlugin(),
+    firstScreenDrawingPlugin([definitionPlugin(definition, folder)]),
     inlineEntryStylesPlugin(),
     firstScreenFontsPlugin(),
     VitePWA(pwaOptions(appConfig)),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../src/testing/appConfig';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import {
   websiteActivity,

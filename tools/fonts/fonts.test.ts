@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { brotliDecompressSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { buildAppConfig } from '../../src/testing/appConfig';
 import { FONT_AWESOME_SOLID, MATERIAL_ICONS, iconRef } from '../../src/core/definition/IconRef';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import { definitionCodePoints } from './definitionCodePoints';

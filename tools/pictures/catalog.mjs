@@ -1,14 +1,6 @@
-// Which picture is drawn how: shape, scene, seed and finish of every packaged picture, derived
-// from the definition's own picture list so that every asset path it names gets its file.
-import {
-  DASHBOARD_BACKGROUND,
-  DRAWER_HEADER_IMAGE,
-  FIRST_GALLERY,
-  FIRST_GALLERY_CARD_IMAGE,
-  SECOND_GALLERY,
-  SECOND_GALLERY_CARD_IMAGE,
-  WEBSITE_CARD_IMAGE,
-} from '../../src/core/definition/data/packagedPictures.ts';
+// Which picture is drawn how: shape, scene, seed and finish of every packaged picture a
+// definition names, derived from the definition itself (read as plain JSON) so that any
+// definition's pictures can be made, each the same on every run.
 import { createRandom, seedOf } from './prng.mjs';
 
 /** @typedef {import('./render.mjs').PictureEntry} PictureEntry */
@@ -55,7 +47,7 @@ const PNG_BAND = /** @type {[number, number]} */ ([0, 380_000]);
 /**
  * Each gallery cycles through the scene kinds in its own shuffled order, so neighbours
  * in the grid differ, and places its extreme shapes at fixed positions.
- * @param {import('../../src/core/definition/data/packagedPictures.ts').PackagedGallery} gallery
+ * @param {{ route: string, pictures: { assetPath: string, title: string }[] }} gallery
  * @param {Record<number, 'veryTall' | 'veryWide'>} extremes by list index
  * @returns {PictureEntry[]}
  */
@@ -89,8 +81,35 @@ function galleryEntries(gallery, extremes) {
   });
 }
 
-/** @returns {PictureEntry[]} */
-export function catalogue() {
+/** A gallery of ten or more pictures has a very tall and a very wide one. */
+const GALLERY_EXTREMES = /** @type {const} */ ({ 3: 'veryTall', 6: 'veryWide' });
+
+/** Scenes of card pictures by the kind of activity the card leads to; others take one by their seed. */
+const CARD_SCENES = /** @type {const} */ ({ website: 'city' });
+
+/**
+ * Every picture of a definition (its parsed definition.json); `scale` below 1 makes each that
+ * much smaller and plain (no grain, no size band): stand-ins that keep a repository small.
+ * @param {any} definition
+ * @param {number} [scale]
+ * @returns {PictureEntry[]}
+ */
+export function catalogue(definition, scale = 1) {
+  return fullSizeCatalogue(definition).map((entry) =>
+    scale >= 1
+      ? entry
+      : {
+          ...entry,
+          width: Math.max(16, Math.round(entry.width * scale)),
+          height: Math.max(16, Math.round(entry.height * scale)),
+          grain: 0,
+          sizeBand: undefined,
+        },
+  );
+}
+
+/** @param {any} definition @returns {PictureEntry[]} */
+function fullSizeCatalogue(definition) {
   /** @type {(assetPath: string, width: number, height: number, scene: PictureEntry['scene'], extra?: Partial<PictureEntry>) => PictureEntry} */
   const single = (assetPath, width, height, scene, extra = {}) => ({
     assetPath,
@@ -103,13 +122,35 @@ export function catalogue() {
     sizeBand: /\.png$/i.test(assetPath) ? PNG_BAND : JPEG_BAND,
     ...extra,
   });
-  return [
-    ...galleryEntries(FIRST_GALLERY, { 3: 'veryTall', 6: 'veryWide' }),
-    ...galleryEntries(SECOND_GALLERY, { 10: 'veryWide', 17: 'veryTall' }),
-    single(FIRST_GALLERY_CARD_IMAGE, 720, 720, 'lake'),
-    single(SECOND_GALLERY_CARD_IMAGE, 720, 720, 'flower'),
-    single(WEBSITE_CARD_IMAGE, 960, 720, 'city'),
-    single(DASHBOARD_BACKGROUND, 900, 1600, 'pastel', { grain: 0.6, vignette: 0 }),
-    single(DRAWER_HEADER_IMAGE, 1600, 900, 'mountains'),
-  ];
+  /** @type {Map<string, PictureEntry>} */
+  const entries = new Map();
+  const add = (/** @type {PictureEntry} */ entry) => {
+    if (!entries.has(entry.assetPath)) entries.set(entry.assetPath, entry);
+  };
+  const kinds = new Map(
+    definition.activities.map((/** @type {any} */ d) => [d.activity.route, d.activity.kind]),
+  );
+  for (const { activity } of definition.activities) {
+    if (activity.kind !== 'photoGallery') continue;
+    const pictures = activity.content.pictures
+      .filter((/** @type {any} */ p) => typeof p.image === 'string')
+      .map((/** @type {any} */ p) => ({ assetPath: p.image, title: p.title }));
+    const extremes = pictures.length >= 10 ? GALLERY_EXTREMES : {};
+    for (const entry of galleryEntries({ route: activity.route, pictures }, extremes)) add(entry);
+  }
+  for (const { activity, elements = {} } of definition.activities) {
+    for (const element of Object.values(elements)) {
+      const card = /** @type {any} */ (element);
+      if (card.kind === 'titleGroup' || !card.image) continue;
+      const wide = (card.columns ?? 1) > 1;
+      const scene =
+        /** @type {Record<string, PictureEntry['scene']>} */ (CARD_SCENES)[kinds.get(card.target) ?? ''] ??
+        createRandom(seedOf(card.image)).pick(SCENE_ORDER);
+      add(single(card.image, wide ? 960 : 720, 720, scene));
+    }
+    if (activity.backgroundImage)
+      add(single(activity.backgroundImage, 900, 1600, 'pastel', { grain: 0.6, vignette: 0 }));
+  }
+  add(single(definition.drawer.headerImage, 1600, 900, 'mountains'));
+  return [...entries.values()];
 }

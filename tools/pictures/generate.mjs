@@ -1,21 +1,31 @@
 #!/usr/bin/env node
-// Generates every packaged picture of the definition under public/ (or --out DIR), byte for
-// byte the same on every run, and the app icons cut from them. `--only PATH` (repeatable) limits
-// the run to some asset paths; `--only icons` makes the icons alone.
-import { mkdir, writeFile } from 'node:fs/promises';
+// Generates every packaged picture a definition names into its folder (or --out DIR), byte for
+// byte the same on every run; `--only icons` makes the app icons cut from them, into public/.
+//
+//   node tools/pictures/generate.mjs [--definition FOLDER] [--out DIR] [--only PATH]... [--scale S]
+//
+// FOLDER defaults to APP_DEFINITION, else definitions/velmora. `--only PATH` (repeatable) limits
+// the run to some asset paths. `--scale 0.2` makes every
+// picture a fifth of the size (and light), for definitions whose pictures are only stand-ins.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from './catalog.mjs';
 import { renderIcons } from './icons.mjs';
 import { renderPicture } from './render.mjs';
-import { writePictureSizes } from './pictureSizes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
-/** @param {{ outDir?: string, only?: readonly string[] }} [options] */
+/** @param {{ definition?: string, outDir?: string, only?: readonly string[], scale?: number }} [options] */
 export async function generatePictures(options = {}) {
-  const outDir = options.outDir ?? join(root, 'public');
-  const entries = catalogue().filter((e) => !options.only?.length || options.only.includes(e.assetPath));
+  const folder = resolve(
+    options.definition ?? process.env.APP_DEFINITION ?? join(root, 'definitions/velmora'),
+  );
+  const definition = JSON.parse(await readFile(join(folder, 'definition.json'), 'utf8'));
+  const outDir = options.outDir ?? folder;
+  const entries = catalogue(definition, options.scale).filter(
+    (e) => !options.only?.length || options.only.includes(e.assetPath),
+  );
   const written = [];
   // A few at a time: rasterising is native and parallel, the grain pass is JavaScript.
   const queue = [...entries];
@@ -34,17 +44,14 @@ export async function generatePictures(options = {}) {
     }
   }
   await Promise.all([worker(), worker(), worker(), worker()]);
-  // Icons are cut from the committed pictures, so they follow them.
-  if (!options.only?.length || options.only.includes('icons')) {
-    for (const icon of await renderIcons(join(root, 'public'))) {
-      const file = join(outDir, icon.path);
+  if (options.only?.includes('icons')) {
+    for (const icon of await renderIcons(folder, definition)) {
+      const file = join(options.outDir ?? join(root, 'public'), icon.path);
       await mkdir(dirname(file), { recursive: true });
       await writeFile(file, icon.bytes);
       written.push({ assetPath: icon.path, width: 0, height: 0, bytes: icon.bytes.length });
     }
   }
-  // The screens offer thumbnails up to each picture's own width: they read it from this table.
-  if (!options.outDir) await writePictureSizes(outDir);
   return written.sort((a, b) => a.assetPath.localeCompare(b.assetPath));
 }
 
@@ -52,11 +59,15 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const args = process.argv.slice(2);
   const only = [];
   let outDir;
+  let definition;
+  let scale;
   for (let i = 0; i < args.length; i++) {
     if (args[i] === '--only') only.push(args[++i]);
     else if (args[i] === '--out') outDir = resolve(args[++i]);
+    else if (args[i] === '--definition') definition = resolve(args[++i]);
+    else if (args[i] === '--scale') scale = Number(args[++i]);
   }
-  const written = await generatePictures({ outDir, only });
+  const written = await generatePictures({ definition, outDir, only, scale });
   for (const w of written) {
     const shape = w.width ? `  ${w.width}x${w.height}` : '';
     console.log(`${w.assetPath}${shape}  ${Math.round(w.bytes / 1024)} KB`);

@@ -1,24 +1,39 @@
-// The installed app's icons, cut from one of the definition's own pictures (the flower of the
-// second gallery's card): a round picture for "any" use, a maskable one on the primary colour
-// whose picture stays inside the safe circle, and a favicon.
+// The installed app's icons, cut from one of the definition's own pictures (the picture of the
+// first card that has one, else the drawer's header): a round picture for "any" use, a
+// maskable one on the primary colour whose picture stays inside the safe circle, and a favicon.
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { SECOND_GALLERY_CARD_IMAGE } from '../../src/core/definition/data/packagedPictures.ts';
 
-const PRIMARY = '#E728C4';
+/** The picture the icons are cut from. @param {any} definition */
+function iconSource(definition) {
+  for (const { elements = {} } of definition.activities) {
+    for (const element of Object.values(elements)) {
+      const card = /** @type {any} */ (element);
+      if (card.kind !== 'titleGroup' && card.image) return card.image;
+    }
+  }
+  return definition.drawer.headerImage;
+}
 
-/** The square of the card picture around its flower, as fractions of the picture's side. */
+/** CSS colour of an ARGB integer, opaque. @param {number} argb */
+function cssColour(argb) {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** The square of the picture the icons show, as fractions of the picture's side. */
 const CROP = { left: 0.18, top: 0.0, side: 0.8 };
 
-/** @param {string} publicDir */
-async function flowerSquare(publicDir, size) {
-  const source = sharp(await readFile(`${publicDir}/${SECOND_GALLERY_CARD_IMAGE}`));
-  const { width = 0 } = await source.metadata();
-  const side = Math.round(width * CROP.side);
+/** @param {{ folder: string, source: string }} from */
+async function pictureSquare(from, size) {
+  const source = sharp(await readFile(`${from.folder}/${from.source}`));
+  const { width = 0, height = 0 } = await source.metadata();
+  // Measured on the shorter side, so that any picture's shape holds the square.
+  const short = Math.min(width, height);
+  const side = Math.round(short * CROP.side);
   return source
     .extract({
-      left: Math.round(width * CROP.left),
-      top: Math.round(width * CROP.top),
+      left: Math.min(Math.round(short * CROP.left), width - side),
+      top: Math.min(Math.round(short * CROP.top), height - side),
       width: side,
       height: side,
     })
@@ -35,8 +50,8 @@ function circleMask(size, radius) {
 }
 
 /** The round icon: the picture in a circle with a white rim, transparent around it. */
-async function roundIcon(publicDir, size) {
-  const picture = await flowerSquare(publicDir, size);
+async function roundIcon(from, size) {
+  const picture = await pictureSquare(from, size);
   const rim = Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - size * 0.02}" fill="none" stroke="#fff" stroke-width="${size * 0.03}"/></svg>`,
   );
@@ -51,9 +66,9 @@ async function roundIcon(publicDir, size) {
 }
 
 /** The maskable icon: full bleed primary colour, the picture within the central safe circle. */
-async function maskableIcon(publicDir, size) {
+async function maskableIcon(from, size) {
   const inner = Math.round(size * 0.62);
-  const picture = await sharp(await flowerSquare(publicDir, inner))
+  const picture = await sharp(await pictureSquare(from, inner))
     .ensureAlpha()
     .composite([{ input: circleMask(inner, inner / 2), blend: 'dest-in' }])
     .png()
@@ -62,7 +77,7 @@ async function maskableIcon(publicDir, size) {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${size / 2}" cy="${size / 2}" r="${inner / 2 + size * 0.015}" fill="#fff"/></svg>`,
   );
   const offset = Math.round((size - inner) / 2);
-  return sharp({ create: { width: size, height: size, channels: 4, background: PRIMARY } })
+  return sharp({ create: { width: size, height: size, channels: 4, background: from.primary } })
     .composite([
       { input: ring, left: 0, top: 0 },
       { input: picture, left: offset, top: offset },
@@ -94,17 +109,23 @@ function ico(pngs, sizes) {
 }
 
 /**
- * Every icon file, by path under public/.
- * @param {string} publicDir where the card picture is read from
+ * Every icon file, by path under the site root.
+ * @param {string} folder the definition's folder, where its pictures are read from
+ * @param {any} definition its parsed definition.json
  * @returns {Promise<{ path: string, bytes: Buffer }[]>}
  */
-export async function renderIcons(publicDir) {
-  const favicons = await Promise.all([16, 32, 48].map((s) => roundIcon(publicDir, s)));
+export async function renderIcons(folder, definition) {
+  const from = {
+    folder,
+    source: iconSource(definition),
+    primary: cssColour(definition.theme.colorScheme.primary),
+  };
+  const favicons = await Promise.all([16, 32, 48].map((s) => roundIcon(from, s)));
   return [
-    { path: 'icons/icon-192.png', bytes: await roundIcon(publicDir, 192) },
-    { path: 'icons/icon-512.png', bytes: await roundIcon(publicDir, 512) },
-    { path: 'icons/maskable-512.png', bytes: await maskableIcon(publicDir, 512) },
-    { path: 'icons/apple-touch-icon-180.png', bytes: await maskableIcon(publicDir, 180) },
+    { path: 'icons/icon-192.png', bytes: await roundIcon(from, 192) },
+    { path: 'icons/icon-512.png', bytes: await roundIcon(from, 512) },
+    { path: 'icons/maskable-512.png', bytes: await maskableIcon(from, 512) },
+    { path: 'icons/apple-touch-icon-180.png', bytes: await maskableIcon(from, 180) },
     { path: 'favicon.ico', bytes: ico(favicons, [16, 32, 48]) },
   ];
 }

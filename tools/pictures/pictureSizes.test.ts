@@ -1,31 +1,26 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { definition } from 'virtual:app-definition';
+import { GALLERY_PICTURE_SIZES } from 'virtual:app-definition/gallery-picture-sizes';
+import { SCREEN_PICTURE_SIZES } from 'virtual:app-definition/screen-picture-sizes';
 import { describe, expect, it } from 'vitest';
 import { resolveElements } from '../../src/activities/dashboard/resolveElements';
-import { SCREEN_PICTURE_SIZES } from '../../src/core/definition/data/screenPictureSizes';
-import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
 import { isCard } from '../../src/core/definition/kinds/dashboard/DashboardCard';
-import { PACKAGED_PICTURE_SIZES } from '../../src/core/definition/pictureSizes';
+import { buildAppConfig } from '../../src/testing/appConfig';
+import { definitionFolderPath } from '../definition/loadDefinition';
 import { pictureSize, thumbnailSources } from '../thumbnails/makeThumbnails';
-import { staleSizes } from '../thumbnails/vitePlugin';
 
-describe('the table of packaged picture sizes', () => {
-  it('holds every packaged picture at the size of its file', async () => {
-    const publicDir = join(import.meta.dirname, '..', '..', 'public');
-    const paths = await thumbnailSources(publicDir);
-    const measured = await Promise.all(
-      paths.map(async (path) => [path, await pictureSize(await readFile(join(publicDir, path)))] as const),
+describe('the tables of packaged picture sizes', () => {
+  it('hold every picture of the definition at the size of its file, and nothing else', async () => {
+    const folder = definitionFolderPath();
+    const paths = await thumbnailSources(folder);
+    const measured = Object.fromEntries(
+      await Promise.all(
+        paths.map(async (path) => [path, await pictureSize(await readFile(join(folder, path)))]),
+      ),
     );
-    // Out of date: node tools/pictures/pictureSizes.mjs writes it anew.
-    expect(staleSizes(new Map(measured))).toEqual([]);
-    expect(Object.keys(PACKAGED_PICTURE_SIZES).sort()).toEqual(paths);
-  });
-
-  it('stops the build on a picture it does not know or knows at another size', () => {
-    const [path, size] = Object.entries(PACKAGED_PICTURE_SIZES)[0]!;
-    expect(staleSizes(new Map([[path, size]]))).toEqual([]);
-    expect(staleSizes(new Map([[path, { width: size.width + 1, height: size.height }]]))).toHaveLength(1);
-    expect(staleSizes(new Map([['downloaded_assets/new.jpg', size]]))).toHaveLength(1);
+    expect({ ...SCREEN_PICTURE_SIZES, ...GALLERY_PICTURE_SIZES }).toEqual(measured);
+    expect(Object.keys(GALLERY_PICTURE_SIZES).length).toBeGreaterThan(0);
   });
 
   // Covers look their size up in the first screen's own table only; one missing there would be
@@ -40,7 +35,7 @@ describe('the table of packaged picture sizes', () => {
         if (isCard(element) && element.image !== undefined) covers.push(element.image);
       }
     }
-    expect(covers.length).toBeGreaterThan(3);
     expect(covers.filter((path) => !Object.hasOwn(SCREEN_PICTURE_SIZES, path))).toEqual([]);
+    expect(definition.activities.length).toBe(config.activities.length);
   });
 });

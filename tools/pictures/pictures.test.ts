@@ -4,29 +4,30 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import {
-  DASHBOARD_BACKGROUND,
-  DRAWER_HEADER_IMAGE,
-  FIRST_GALLERY,
-  FIRST_GALLERY_CARD_IMAGE,
-  SECOND_GALLERY,
-  SECOND_GALLERY_CARD_IMAGE,
-  WEBSITE_CARD_IMAGE,
-} from '../../src/core/definition/data/packagedPictures';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../src/testing/definitionFacts';
+import { definitionAssets } from '../definition/definitionAssets';
+import { definitionFolderPath } from '../definition/loadDefinition';
 
+// The default definition's pictures are full-size stand-ins made by the generator; a definition
+// whose pictures were made smaller (--scale) is not held to the photo sizes below.
 const root = join(import.meta.dirname, '..', '..');
 const publicDir = join(root, 'public');
-const galleryPaths = [...FIRST_GALLERY.pictures, ...SECOND_GALLERY.pictures].map((p) => p.assetPath);
-const otherPaths = [
-  DASHBOARD_BACKGROUND,
-  DRAWER_HEADER_IMAGE,
-  FIRST_GALLERY_CARD_IMAGE,
-  SECOND_GALLERY_CARD_IMAGE,
-  WEBSITE_CARD_IMAGE,
-];
+const folder = definitionFolderPath();
+const { GALLERIES, FIRST_GALLERY } = definitionFacts(definition);
+const assets = definitionAssets(definition);
+const galleryPaths = assets.filter((a) => a.gallery).map((a) => a.assetPath);
+const otherPaths = [...new Set(assets.filter((a) => !a.gallery).map((a) => a.assetPath))];
+// A card picture the generator draws the same for any definition: a website's card.
+const websiteRoutes = new Set(
+  definition.activities.filter((d) => d.activity.kind === 'website').map((d) => d.activity.route),
+);
+const websiteCard = definition.activities
+  .flatMap((d) => Object.values(d.elements))
+  .find((element) => element.kind === 'linkCard' && websiteRoutes.has(element.target) && element.image);
 
 async function shapeOf(assetPath: string) {
-  const meta = await sharp(join(publicDir, assetPath)).metadata();
+  const meta = await sharp(join(folder, assetPath)).metadata();
   return { format: meta.format, width: meta.width ?? 0, height: meta.height ?? 0 };
 }
 
@@ -36,7 +37,7 @@ describe('committed packaged pictures', () => {
     async (path) => {
       const { format, width, height } = await shapeOf(path);
       expect(format).toBe(/\.png$/i.test(path) ? 'png' : 'jpeg');
-      const bytes = statSync(join(publicDir, path)).size;
+      const bytes = statSync(join(folder, path)).size;
       if (format === 'jpeg') {
         expect(Math.max(width, height)).toBeGreaterThanOrEqual(1500);
         expect(Math.max(width, height)).toBeLessThanOrEqual(1700);
@@ -49,7 +50,7 @@ describe('committed packaged pictures', () => {
   );
 
   it('gives each gallery varied shapes, with a very tall and a very wide picture in the first', async () => {
-    for (const gallery of [FIRST_GALLERY, SECOND_GALLERY]) {
+    for (const gallery of GALLERIES) {
       const ratios = await Promise.all(
         gallery.pictures.map(async (p) => {
           const { width, height } = await shapeOf(p.assetPath);
@@ -74,18 +75,21 @@ describe('the picture script', { timeout: 60_000 }, () => {
 
   // The smallest JPEG (the very wide one) and one PNG card keep this quick while covering both encoders.
   const veryWide = FIRST_GALLERY.pictures[6]!.assetPath;
-  it.each([veryWide, WEBSITE_CARD_IMAGE])('reproduces %s byte for byte', (path) => {
-    execFileSync(
-      process.execPath,
-      [join(root, 'tools/pictures/generate.mjs'), '--out', outDir, '--only', path],
-      {
-        stdio: 'pipe',
-      },
-    );
-    const fresh = readFileSync(join(outDir, path));
-    const committed = readFileSync(join(publicDir, path));
-    expect(fresh.equals(committed)).toBe(true);
-  });
+  it.each([veryWide, ...(websiteCard?.kind === 'linkCard' && websiteCard.image ? [websiteCard.image] : [])])(
+    'reproduces %s byte for byte',
+    (path) => {
+      execFileSync(
+        process.execPath,
+        [join(root, 'tools/pictures/generate.mjs'), '--out', outDir, '--only', path],
+        {
+          stdio: 'pipe',
+        },
+      );
+      const fresh = readFileSync(join(outDir, path));
+      const committed = readFileSync(join(folder, path));
+      expect(fresh.equals(committed)).toBe(true);
+    },
+  );
 
   it('reproduces the app icons byte for byte, each of the size its name gives', async () => {
     execFileSync(

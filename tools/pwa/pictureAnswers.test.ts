@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { pictureAnswersOnly } from './pictureAnswers';
 import { HASHED_NAME, PICTURE_WRITES, pwaOptions, TAKEOVER_GUARD } from './pwaOptions';
-import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { buildAppConfig } from '../../src/testing/appConfig';
 
 const picture = new Uint8Array(new ArrayBuffer(64)).fill(7);
 const request = new Request('https://app.example/thumbnails/p.webp');

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
-import { buildAppConfig } from '../../src/core/definition/generated/buildAppConfig';
+import { buildAppConfig } from '../../src/testing/appConfig';
 import { firstScreenPictures, pwaOptions } from './pwaOptions';
 import { serviceWorkerRegistration } from './registerServiceWorker';
 import { argbToHex, webAppManifest } from './webAppManifest';

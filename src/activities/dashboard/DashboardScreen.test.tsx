@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../core/definition/AppConfig';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../../testing/renderInApp';
 import { activitySearchSlots } from '../search/activitySearchSlots';

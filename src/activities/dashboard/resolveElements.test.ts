@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
-import { buildAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { buildAppConfig } from '../../testing/appConfig';
 import { elementFor, viewDefinition } from '../../core/definition/ActivityViewDefinition';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { activityLinkCard, type ActivityLinkCard } from '../../core/definition/kinds/dashboard/DashboardCard';

@@ -2,7 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppConfigProvider } from '../../core/context/AppConfigContext';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import { onDemand } from '../../platform/onDemand';
 import { ActivityThemeProvider } from '../../shell/ActivityThemeContext';
 import { Navigator } from '../../toolkit/navigator/Navigator';

@@ -142,7 +142,7 @@ describe('any query text', () => {
 
 describe("this app's definition", () => {
   it('finds both galleries, and only them, by "photo" and by "gallery"', async () => {
-    const { getAppConfig } = await import('../../core/definition/generated/buildAppConfig');
+    const { getAppConfig } = await import('../../testing/appConfig');
     const config = getAppConfig();
     const keywordCounts = config.activities.map((d) => d.activity.keywords.length);
     expect(keywordCounts).toEqual([52, 86, 0, 0, 0]);

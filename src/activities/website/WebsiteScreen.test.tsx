@@ -2,7 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import type { NavigationHandler } from '../../core/navigation/NavigationCoordinator';
 import { renderInApp } from '../../testing/renderInApp';
 import type { WebViewPort, WebViewSession, WebViewSetup } from '../../platform/webview/WebViewPort';

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityRecord } from '../../core/definition/ActivityRecord';
 import type { AppConfig } from '../../core/definition/AppConfig';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import { setDebugLogHook } from '../../platform/log/logs';
 import { linkAddress } from '../../platform/webview/sameOriginLinks';
 import { decideNavigation, type DecisionContext } from './decideNavigation';

@@ -4,7 +4,8 @@ import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
 import type { AppConfig } from '../../core/definition/AppConfig';
 import { findDefinitionByRoute } from '../../core/definition/findDefinitionByRoute';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { definition } from 'virtual:app-definition';
+import { appConfigFromDefinition } from '../../core/definition/load/appConfigFromDefinition';
 import { createAppServices } from '../../services/AppServicesContext';
 import { appElement } from '../appElement';
 import { addDrawingBannerProviders, drawingPlatform } from './drawingPlatform';
@@ -25,7 +26,9 @@ const STYLE_KEY = 'css';
  * compiled-in definition alone. Runs once per build, in Node; `process.env.NODE_ENV` must be
  * the build's, since the component libraries name their styles differently in development.
  */
-export function drawFirstScreen(config: AppConfig = getAppConfig()): FirstScreenDrawing | null {
+export function drawFirstScreen(
+  config: AppConfig = appConfigFromDefinition(definition),
+): FirstScreenDrawing | null {
   const activity = findDefinitionByRoute(config, config.initialRoute)?.activity;
   if (activity?.kind !== 'dashboard') return null;
   const services = createAppServices();

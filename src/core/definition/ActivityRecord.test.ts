@@ -10,7 +10,7 @@ import { photoGalleryActivity } from './kinds/gallery/PhotoGalleryActivity';
 import { aboutAction } from './AboutAction';
 import { recordHash, recordsEqual, reservedMarker, type ActivityRecordFields } from './ActivityRecord';
 import { iconRef } from './IconRef';
-import { buildAppConfig } from './generated/buildAppConfig';
+import { buildAppConfig } from '../../testing/appConfig';
 import { resolveElements } from '../../activities/dashboard/resolveElements';
 
 function base(overrides: Partial<ActivityRecordFields> = {}): ActivityRecordFields {

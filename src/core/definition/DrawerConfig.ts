@@ -18,7 +18,7 @@ export interface DrawerDivider {
   readonly indent: number;
 }
 
-type DrawerEntry = DrawerActivityItem | DrawerDivider;
+export type DrawerEntry = DrawerActivityItem | DrawerDivider;
 
 export function drawerActivityItem(
   activity: ActivityRecord,

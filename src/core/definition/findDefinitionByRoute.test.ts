@@ -2,7 +2,7 @@ import { elementFor } from './ActivityViewDefinition';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from './AppConfig';
 import { findDefinitionByRoute } from './findDefinitionByRoute';
-import { buildAppConfig } from './generated/buildAppConfig';
+import { buildAppConfig } from '../../testing/appConfig';
 
 const config = buildAppConfig();
 const [second, first, website, dashboard, about] = config.activities;

@@ -1,5 +1,5 @@
 import type { PictureSize } from '../../toolkit/thumbnails';
-import { GALLERY_PICTURE_SIZES } from './data/galleryPictureSizes';
+import { GALLERY_PICTURE_SIZES } from 'virtual:app-definition/gallery-picture-sizes';
 
 /** Pixel size of a picture of a gallery's packaged list; undefined for any other address. */
 export function galleryPictureSize(assetPath: string): PictureSize | undefined {

@@ -1,6 +1,4 @@
 import type { PictureSize } from '../../toolkit/thumbnails';
-import { GALLERY_PICTURE_SIZES } from './data/galleryPictureSizes';
-import { SCREEN_PICTURE_SIZES } from './data/screenPictureSizes';
 import { galleryPictureSize } from './galleryPictureSources';
 import { screenPictureSize } from './pictureSources';
 
@@ -11,9 +9,3 @@ import { screenPictureSize } from './pictureSources';
 export function packagedPictureSize(assetPath: string): PictureSize | undefined {
   return screenPictureSize(assetPath) ?? galleryPictureSize(assetPath);
 }
-
-/** Every packaged picture's size, by asset path. */
-export const PACKAGED_PICTURE_SIZES: Readonly<Record<string, PictureSize>> = {
-  ...SCREEN_PICTURE_SIZES,
-  ...GALLERY_PICTURE_SIZES,
-};

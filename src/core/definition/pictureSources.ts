@@ -1,5 +1,5 @@
 import { coverWidth, thumbnailFor, type PictureSize, type ResponsiveImage } from '../../toolkit/thumbnails';
-import { SCREEN_PICTURE_SIZES } from './data/screenPictureSizes';
+import { SCREEN_PICTURE_SIZES } from 'virtual:app-definition/screen-picture-sizes';
 
 /** Pixel size of one of the screens' own packaged pictures; undefined for any other address. */
 export function screenPictureSize(assetPath: string): PictureSize | undefined {

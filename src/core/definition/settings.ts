@@ -16,13 +16,13 @@ export interface CrashReportingSettings {
   readonly dsn: string;
 }
 
-export interface AdMobInterstitialProviderSettings {
+interface AdMobInterstitialProviderSettings {
   readonly kind: 'adMobInterstitial';
   /** "ca-app-pub-" + 16 digits + "/" + 10 digits. */
   readonly adUnitId: string;
 }
 
-export interface AdMobBannerProviderSettings {
+interface AdMobBannerProviderSettings {
   readonly kind: 'adMobBanner';
   /** "ca-app-pub-" + 16 digits + "/" + 10 digits. */
   readonly adUnitId: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppTheme, ColorScheme, TextTheme } from './AppTheme';
 import { TEXT_ROLES } from './AppTheme';
-import { APP_THEME_DATA, BASE_TEXT_STYLES, COLOR_SCHEME, ROUND_CARD_SHAPE } from './appThemeData';
+import { APP_THEME_DATA, BASE_TEXT_STYLES, COLOR_SCHEME, ROUND_CARD_SHAPE } from '../../testing/themeData';
 import {
   buildAppTheme,
   deriveActivityTheme,

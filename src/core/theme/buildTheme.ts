@@ -92,7 +92,8 @@ export interface AppThemeData {
   /** The thirteen base styles; all are resolved in "Roboto", whatever family they name. */
   readonly baseStyles: BaseTextStyles;
   readonly iconSize: number;
-  readonly cardShape: RoundedShape;
+  /** Absent means the toolkit's default card shape. */
+  readonly cardShape: RoundedShape | undefined;
 }
 
 function resolveBase(baseStyles: BaseTextStyles): TextTheme {
@@ -125,13 +126,13 @@ export function buildAppTheme(data: AppThemeData): AppTheme {
  * An activity's own theme, built from the app theme the way the definition does it: the colour
  * rows again from the same scheme, the three text themes and two icon styles again from the app
  * theme's text theme and icon style. It draws exactly like the app theme unless `cardShape`
- * replaces the card shape.
+ * replaces the card shape or `scheme` the colours.
  */
 export function deriveActivityTheme(
   app: AppTheme,
   cardShape: RoundedShape | undefined = app.cardShape,
+  scheme: ColorScheme = app.colorScheme,
 ): AppTheme {
-  const scheme = app.colorScheme;
   return {
     ...themeColours(scheme),
     typography: app.typography,

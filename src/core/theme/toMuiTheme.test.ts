@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEXT_ROLES } from './AppTheme';
-import { APP_THEME_DATA, ROUND_CARD_SHAPE } from './appThemeData';
+import { APP_THEME_DATA, ROUND_CARD_SHAPE } from '../../testing/themeData';
 import { buildAppTheme, deriveActivityTheme, deriveDrawerTheme } from './buildTheme';
 import { toMuiDrawerTheme, toMuiTheme } from './toMuiTheme';
 

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onDemand } from '../../platform/onDemand';
 import { idlePrefetch } from '../../toolkit/onDemand/idlePrefetch';
 import { LazyPhotoGalleryScreen, type GalleryContentCode } from './LazyPhotoGalleryScreen';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 
 // The screen's code arrives when the test opens the gate, as a slow network would deliver it.

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../core/definition/AppConfig';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import { FakeConnectivity } from '../../testing/FakeConnectivity';
 import {
   photoGalleryActivity,

@@ -9,7 +9,10 @@ import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor } from './tileImage';
-import { FIRST_GALLERY } from '../../core/definition/data/packagedPictures';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../testing/definitionFacts';
+
+const { FIRST_GALLERY } = definitionFacts(definition);
 import { packagedPictureSize } from '../../core/definition/pictureSizes';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 
@@ -110,8 +113,11 @@ describe('tile images', () => {
   });
 
   it('loads network pictures from their address', () => {
-    expect(tileImageFor(ImageSource.cachedNetwork('https://pictures.example/a.jpg'), assets)).toEqual({
+    expect(
+      tileImageFor(ImageSource.cachedNetwork('https://pictures.example/a.jpg'), assets, '204px'),
+    ).toEqual({
       src: 'https://pictures.example/a.jpg',
+      sizes: '204px',
     });
   });
 });

@@ -11,22 +11,21 @@ export interface TileImage {
 
 /**
  * Where a tile loads its picture from. Packaged pictures come as the build's thumbnails of the
- * whole picture, drawn with cover in the square cell and picked by the width that takes times
+ * whole picture, drawn with cover in the square cell (`sizes`: its width, which the grid
+ * measures from its own column count and spacing) and picked by the width that takes times
  * the screen's density (the viewer shows the original): the decoded tile is what flies to the
  * viewer, where the whole picture is seen. Anything else loads from the asset bundle or its
  * network address.
  */
-export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes?: string): TileImage {
+export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes: string): TileImage {
   if (image.kind === 'asset' && hasThumbnails(image.value)) {
     const size = galleryPictureSize(image.value);
-    // Grid cells are half the screen wide unless the grid says how wide they are drawn.
-    const cell = sizes ?? '50vw';
     const thumbnail = thumbnailFor(image.value, size, {
       square: false,
-      sizes: size ? coverWidth({ width: cell, height: cell }, size) : cell,
+      sizes: size ? coverWidth({ width: sizes, height: sizes }, size) : sizes,
     });
     return { src: thumbnail.src, srcSet: thumbnail.srcSet, sizes: thumbnail.sizes };
   }
   const src = image.kind === 'asset' ? assets.url(image.value) : image.value;
-  return sizes === undefined ? { src } : { src, sizes };
+  return { src, sizes };
 }

@@ -2,9 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getAppConfig } from '../../core/definition/generated/buildAppConfig';
+import { getAppConfig } from '../../testing/appConfig';
 import type { WallpaperService } from '../../platform/wallpaper/WallpaperService';
-import { FIRST_GALLERY_ROUTE } from '../../core/definition/generated/routesAndKeys';
+import { definition } from 'virtual:app-definition';
+import { definitionFacts } from '../../testing/definitionFacts';
+
+const FIRST_GALLERY_ROUTE = definitionFacts(definition).FIRST_GALLERY.route;
 import { renderPage } from '../../testing/renderInApp';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';

@@ -1,5 +1,5 @@
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { GALLERY_PICTURE_SIZES } from '../../core/definition/data/galleryPictureSizes';
+import { GALLERY_PICTURE_SIZES } from 'virtual:app-definition/gallery-picture-sizes';
 
 /**
  * The picture's shape (width / height) where the app knows it before its file has come: the

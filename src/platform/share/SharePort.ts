@@ -4,7 +4,7 @@ export interface ShareFileRequest {
   readonly title: string;
   /** What the app passes, e.g. "image/*"; a port may narrow a wildcard to the concrete type. */
   readonly mimeType: string;
-  /** The name the receiving app sees, e.g. "vedudiravuVIVIRI (42).JPG". */
+  /** The name the receiving app sees, e.g. "Sunset (3).JPG". */
   readonly fileName: string;
   readonly bytes: ArrayBuffer;
 }

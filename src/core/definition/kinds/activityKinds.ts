@@ -6,7 +6,7 @@ import type { PhotoGalleryActivity } from './gallery/PhotoGalleryActivity';
 import type { WebsiteActivity } from './website/WebsiteActivity';
 
 /** The records of every kind of activity this runtime knows; `kind` tells them apart. */
-type AnyActivityRecord = DashboardActivity | PhotoGalleryActivity | WebsiteActivity | AboutActivity;
+export type AnyActivityRecord = DashboardActivity | PhotoGalleryActivity | WebsiteActivity | AboutActivity;
 
 export type ActivityKind = AnyActivityRecord['kind'];
 

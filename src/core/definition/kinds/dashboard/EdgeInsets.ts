@@ -5,9 +5,3 @@ export interface EdgeInsets {
   readonly right: number;
   readonly bottom: number;
 }
-
-export function insets(left: number, top: number, right: number, bottom: number): EdgeInsets {
-  return { left, top, right, bottom };
-}
-
-export const NO_INSETS: EdgeInsets = insets(0, 0, 0, 0);

@@ -137,10 +137,13 @@ class WebViewGlue(
     /** shouldOverrideUrlLoading: true when the navigation is cancelled here (and asked about). */
     fun onNavigation(viewId: String, url: String, isMainFrame: Boolean, isRedirect: Boolean, askFirst: Boolean): Boolean {
         val entry = entries[viewId] ?: return false
-        if (isMainFrame) entry.pageUrl = url
-        if (!askFirst) return false
-        return when (val decision = entry.decisions.onNavigation(url, isMainFrame, isRedirect)) {
-            NavigationDecision.Proceed -> false
+        val decision = if (askFirst) entry.decisions.onNavigation(url, isMainFrame, isRedirect) else NavigationDecision.Proceed
+        return when (decision) {
+            NavigationDecision.Proceed -> {
+                // Where the page goes; one held back goes there only once it is allowed (load).
+                if (isMainFrame) entry.pageUrl = url
+                false
+            }
             is NavigationDecision.Ask -> {
                 emit("navigationRequested", JSObject().put("viewId", viewId).put("requestId", decision.requestId).put("url", decision.url))
                 true

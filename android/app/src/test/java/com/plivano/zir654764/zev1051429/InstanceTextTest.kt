@@ -23,6 +23,8 @@ class InstanceTextTest {
             holder.onActivityCreated(start.restoring, start.saved)
             assertEquals(start.case, start.read, holder.read())
             assertEquals(start.case, start.read, holder.toSave())
+            // What the wallpaper plugin reads to forget a result no page can come back for.
+            assertEquals(start.case, start.restoring, holder.isRestoring)
         }
     }
 
@@ -58,5 +60,29 @@ class InstanceStateGlueTest {
         val empty = calls.call("read")
         InstanceStateGlue(InstanceText()).read(empty)
         assertEquals(false, calls.resolved(empty).has("text"))
+    }
+}
+
+class PluginGlueTest {
+    @Test
+    fun workIsAnsweredOnceOnItsThreadAndWhatItThrowsBecomesTheRejection() {
+        val calls = PluginCalls()
+        val thread = CapturedThread()
+        data class Case(val work: (Answer) -> Unit, val code: String?)
+        val cases = listOf(
+            Case({ it.resolve() }, null),
+            Case({ throw Rejection("X_BAD_ARGUMENT", "bad") }, "X_BAD_ARGUMENT"),
+            Case({ throw IllegalStateException("broken") }, "X_FAILED"),
+            // Answered before it threw, or twice: the first answer is the only one.
+            Case({ it.resolve(); throw IllegalStateException("after") }, null),
+            Case({ it.reject("X_GONE", "gone"); it.resolve() }, "X_GONE"),
+        )
+        for ((index, case) in cases.withIndex()) {
+            val call = calls.call("case$index")
+            answerOn(thread, call, "X_FAILED", case.work)
+            calls.assertUnanswered(call)
+            thread.runAll()
+            if (case.code == null) calls.resolved(call) else assertEquals("case $index", case.code, calls.rejected(call))
+        }
     }
 }

@@ -165,6 +165,12 @@ class WebViewGlueTest {
         events.clear()
         glue.onTlsError("v1", "https://moved.example/")
         assertEquals(listOf("v1 https://moved.example/ -11"), failures())
+        events.clear()
+        // A navigation held back (and refused) is not where the page is.
+        assertTrue(glue.onNavigation("v1", "https://refused.example/", isMainFrame = true, isRedirect = false, askFirst = true))
+        events.clear()
+        glue.onTlsError("v1", "https://refused.example/")
+        assertEquals(emptyList<String>(), failures())
     }
 
     @Test
