@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { FIRST_GALLERY } from '../src/core/definition/data/packagedPictures';
+import { FIRST_GALLERY } from './appDefinition';
 import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
 
 // Opening and closing the photo viewer leaves nothing behind: what a closed viewer held (its
