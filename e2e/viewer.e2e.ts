@@ -123,8 +123,8 @@ test.describe('photo viewer', () => {
   test('is drawn ahead while the gallery is idle, and a tile opens that drawing on its picture; back draws it afresh', async ({
     page,
   }) => {
-    // A drawing ahead is no page of the stack: its layer carries no route.
-    const drawnAhead = page.locator(':not([data-route]) > [data-controls-visible]');
+    // A drawing ahead is no page of the stack: its layer carries no route (nor is it going back).
+    const drawnAhead = page.locator(':not([data-route], [data-page-leaving]) > [data-controls-visible]');
     await openGallery(page, { via: 'drawer' });
     await expect(drawnAhead).toHaveCount(1);
     await expect(drawnAhead).toBeHidden();

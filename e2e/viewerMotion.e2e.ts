@@ -145,31 +145,17 @@ async function startSamplingOpening(page: Page, tile: Locator) {
     };
     const rectOf = (box: DOMRect) => ({ left: box.left, top: box.top, right: box.right, bottom: box.bottom });
     const sample = () => {
-      const copy = document.querySelector<HTMLImageElement>('[data-flight]');
-      let seen: OpeningFrame['copy'] = null;
-      if (copy) {
-        const box = copy.getBoundingClientRect();
-        const scaleX = box.width / copy.offsetWidth;
-        const scaleY = box.height / copy.offsetHeight;
-        const inset = /inset\(([\d.]+)px(?: ([\d.]+)px)?(?: ([\d.]+)px)?(?: ([\d.]+)px)?\)/.exec(
-          getComputedStyle(copy).clipPath,
-        );
-        const [top, right, bottom, left] = inset
-          ? [inset[1], inset[2] ?? inset[1], inset[3] ?? inset[1], inset[4] ?? inset[2] ?? inset[1]].map(
-              Number,
-            )
-          : [0, 0, 0, 0];
-        seen = {
-          rect: {
-            left: box.left + left! * scaleX,
-            top: box.top + top! * scaleY,
-            right: box.right - right! * scaleX,
-            bottom: box.bottom - bottom! * scaleY,
-          },
-          opacity: Number(getComputedStyle(copy).opacity),
-          decoded: copy.complete && copy.naturalWidth > 0,
-        };
-      }
+      // The copy: a window of the part seen, with the picture inside.
+      const copy = document.querySelector<HTMLElement>('[data-flight]');
+      const copied = copy?.querySelector('img');
+      const seen: OpeningFrame['copy'] =
+        copy && copied
+          ? {
+              rect: rectOf(copy.getBoundingClientRect()),
+              opacity: Number(getComputedStyle(copy).opacity),
+              decoded: copied.complete && copied.naturalWidth > 0,
+            }
+          : null;
       const picture = document.querySelector<HTMLImageElement>('[data-page-top] img[data-hero-tag]');
       const viewerDrawn =
         picture !== null &&

@@ -11,7 +11,7 @@ import { toMuiTheme } from '../core/theme/toMuiTheme';
 import { SearchSlotsProvider, type SearchSlots } from '../shell/searchSlots';
 import { activitySearchSlots } from '../activities/search/activitySearchSlots';
 import type { AppConfig } from '../core/definition/AppConfig';
-import { activityKinds, buildScreen, layOutAheadRule } from './screenBuilders';
+import { activityKinds, buildScreen, layOutAheadRule } from './activityKinds';
 import { pageRestorer } from './pageRestorer';
 import type { StackMemory } from '../toolkit/navigator/savedStack';
 import { PlatformProvider } from '../core/context/PlatformContext';

@@ -3,7 +3,7 @@ import { getAppConfig } from '../testing/appConfig';
 import { restorablePages, type SavedPage } from '../toolkit/navigator/savedStack';
 import { pageRestorer } from './pageRestorer';
 import { routeTable } from './RootApplication';
-import { activityKinds } from './screenBuilders';
+import { activityKinds } from './activityKinds';
 
 const config = getAppConfig();
 const galleries = config.activities.filter((definition) => definition.kind === 'photoGallery');

@@ -13,7 +13,7 @@ import { ABOUT_ROUTE } from '../core/definition/routes';
 import type { DrawerTheme } from '../core/theme/AppTheme';
 import { argbToCss } from '../core/theme/argb';
 import { BackdropPicture } from './BackdropPicture';
-import { useAppServices } from '../services/AppServicesContext';
+import { useOpenActivity } from '../services/useOpenActivity';
 import { useNavigator } from '../toolkit/navigator/NavigatorContext';
 import { DefinitionIcon } from '../core/theme/DefinitionIcon';
 import { textStyleCss } from './textStyleCss';
@@ -34,7 +34,7 @@ export interface SideDrawerProps {
 export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerProps) {
   const navigator = useNavigator();
   const reducedMotion = useReducedMotion();
-  const { coordinator } = useAppServices();
+  const openFromDrawer = useOpenActivity({ fromDrawer: true });
   const scheme = theme.colorScheme;
   const iconSize = theme.iconTheme.size;
   const itemText = textStyleCss(theme.textTheme.subtitle1);
@@ -118,7 +118,7 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
                 iconSize={iconSize}
                 title={item.activity.title}
                 textStyle={itemText}
-                onClick={() => coordinator.navigateFromDrawer(navigator, item.activity)}
+                onClick={() => openFromDrawer(item.activity)}
               />
             ),
           )}

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import type { NavigationCoordinator } from '../../core/navigation/NavigationCoordinator';
-import { useAppServices } from '../../services/AppServicesContext';
+import { useOpenActivity } from '../../services/useOpenActivity';
 import { DrawAhead } from '../../toolkit/navigator/DrawAhead';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
@@ -11,14 +10,12 @@ import type { DashboardElement } from '../../core/definition/kinds/dashboard/Das
 import { TitleListGroupView } from './TitleListGroupView';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 
-function tapOf(
-  element: AnyCard,
-  navigator: NavigatorApi,
-  coordinator: NavigationCoordinator,
-): (() => void) | undefined {
+type OpenActivity = ReturnType<typeof useOpenActivity>;
+
+function tapOf(element: AnyCard, navigator: NavigatorApi, open: OpenActivity): (() => void) | undefined {
   if (element.kind === 'linkCard') {
     const target = element.target;
-    return () => coordinator.navigate(navigator, target);
+    return () => open(target);
   }
   const action = element.onTap;
   return action && (() => action.run({ navigator }));
@@ -27,7 +24,7 @@ function tapOf(
 function drawElement(
   element: DashboardElement,
   navigator: NavigatorApi,
-  coordinator: NavigationCoordinator,
+  open: OpenActivity,
   columnCount: number,
 ) {
   if (element.kind === 'titleGroup') return <TitleListGroupView group={element} />;
@@ -35,7 +32,7 @@ function drawElement(
   return (
     <DashboardCardView
       card={element}
-      onTap={tapOf(element, navigator, coordinator)}
+      onTap={tapOf(element, navigator, open)}
       pictureBox={cardPictureBox(element, columnCount)}
       eager
     />
@@ -51,7 +48,7 @@ export function DashboardGrid({
   columnCount: number;
 }) {
   const navigator = useNavigator();
-  const { coordinator } = useAppServices();
+  const open = useOpenActivity();
   // The screens the cards open, drawn ahead so that a tap shows a page already built.
   const ahead = useMemo(
     () => [
@@ -64,9 +61,9 @@ export function DashboardGrid({
       elements.map((element, index) => ({
         key: `element-${index}`,
         span: { columns: element.tile.columns, rows: element.tile.rows },
-        content: drawElement(element, navigator, coordinator, columnCount),
+        content: drawElement(element, navigator, open, columnCount),
       })),
-    [elements, navigator, coordinator, columnCount],
+    [elements, navigator, open, columnCount],
   );
   return (
     <>

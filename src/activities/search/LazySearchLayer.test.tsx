@@ -7,7 +7,6 @@ import { onDemand } from '../../platform/onDemand';
 import { ActivityThemeProvider } from '../../shell/ActivityThemeContext';
 import { Navigator } from '../../toolkit/navigator/Navigator';
 import { LazySearchLayer, type SearchLayerCode } from './LazySearchLayer';
-import { openSearch } from './SearchBarHolder';
 import { SearchScope, useSearchScope } from './SearchScope';
 
 /** A screen's header layer as a fresh process has it: the layer's code not loaded yet. */
@@ -17,7 +16,7 @@ function renderLayer() {
   let open: () => void = () => undefined;
   function Page() {
     const { bar } = useSearchScope();
-    open = () => bar.add(openSearch());
+    open = () => bar.open();
     return <LazySearchLayer schedule={(task) => void idle.push(task)} code={code} />;
   }
   const appConfig = getAppConfig();

@@ -1,3 +1,4 @@
+import { atOnce } from '../../platform/clock/whenIdle';
 import { onDemand } from '../../platform/onDemand';
 import { drawnOnDemand } from '../../toolkit/onDemand/drawnOnDemand';
 import type { SearchResultsList } from './SearchResultsList';
@@ -10,10 +11,8 @@ const listCode = onDemand<ResultsList>(() =>
   import('./SearchResultsList').then((module) => module.SearchResultsList),
 );
 
-/** Fetches the results list's code ahead of need; a failure is left to its first use. */
-export function prefetchSearchResultsList(): void {
-  listCode.load().catch(() => undefined);
-}
-
 /** The results list, loaded on demand; drawn from the first frame once its code has come. */
 export const LazySearchResultsList = drawnOnDemand(listCode);
+
+/** Fetches the results list's code now, ahead of need; a failure is left to its first use. */
+export const prefetchSearchResultsList = (): void => LazySearchResultsList.prefetch(atOnce);

@@ -6,7 +6,6 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
 import { argbToCss, withOpacity } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
-import { closeSearch } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
 import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
 
@@ -57,7 +56,7 @@ export function SearchField() {
           onClick={() => {
             setText('');
             search('');
-            bar.add(closeSearch());
+            bar.dismiss();
           }}
         >
           <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
@@ -69,7 +68,7 @@ export function SearchField() {
           sx={{ ...iconButtonTargetSx, padding: BUTTON_PADDING }}
           onClick={() => {
             search(text);
-            bar.add(closeSearch());
+            bar.dismiss();
           }}
         >
           <SearchIcon />

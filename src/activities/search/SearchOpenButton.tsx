@@ -4,7 +4,6 @@ import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { hasSearchableActivities } from './keywordIndex';
 import { loadKeywordMatcher } from './loadKeywordMatcher';
-import { openSearch } from './SearchBarHolder';
 import { useSearchScope } from './SearchScope';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
@@ -41,7 +40,7 @@ export function SearchOpenButton() {
       aria-expanded={open}
       sx={{ ...iconButtonTargetSx, padding: '8px' }}
       onClick={() => {
-        bar.add(openSearch());
+        bar.open();
         // A failed load shows up again, and is reported, on the first keystroke.
         loadKeywordMatcher().catch(() => undefined);
       }}

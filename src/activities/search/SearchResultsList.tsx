@@ -5,8 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ActivityRecord } from '../../core/definition/ActivityRecord';
-import { useAppServices } from '../../services/AppServicesContext';
-import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useOpenActivity } from '../../services/useOpenActivity';
 import { useSearchScope } from './SearchScope';
 import { TOOLBAR_HEIGHT } from '../../shell/ActivityHeader';
 import { isOnHit } from './searchHit';
@@ -29,8 +28,7 @@ export function SearchResultsList({
   hits: readonly ActivityRecord[];
   placement: SearchResultsPlacement;
 }) {
-  const navigator = useNavigator();
-  const { coordinator } = useAppServices();
+  const openActivity = useOpenActivity();
   const { bar } = useSearchScope();
   const dashboard = placement === 'dashboard';
 
@@ -69,7 +67,7 @@ export function SearchResultsList({
               <ListItemButton
                 data-search-hit=""
                 sx={dashboard ? { height: DASHBOARD_ROW_HEIGHT, paddingY: 0 } : undefined}
-                onClick={() => coordinator.navigate(navigator, activity)}
+                onClick={() => openActivity(activity)}
               >
                 <ListItemText primary={activity.title} sx={{ margin: 0 }} />
               </ListItemButton>

@@ -4,13 +4,13 @@ import type { LocalHistoryHandle } from '../../toolkit/navigator/NavigationStack
 import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { loadedKeywordMatcher, loadKeywordMatcher } from './loadKeywordMatcher';
-import { closeSearch, SearchBarHolder } from './SearchBarHolder';
+import { SearchBarCubit } from './SearchBarCubit';
 import { createSearchCallback, type SearchCallback } from './searchCallback';
-import { SearchResultsHolder } from './SearchResultsHolder';
+import { SearchResultsCubit } from './SearchResultsCubit';
 
 export interface SearchScopeValue {
-  readonly bar: SearchBarHolder;
-  readonly results: SearchResultsHolder;
+  readonly bar: SearchBarCubit;
+  readonly results: SearchResultsCubit;
   readonly search: SearchCallback;
 }
 
@@ -27,8 +27,8 @@ export function SearchScope({ children }: { children: ReactNode }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const [value] = useState<SearchScopeValue>(() => {
-    const results = new SearchResultsHolder();
-    return { bar: new SearchBarHolder(), results, search: createSearchCallback(results, config, matchers) };
+    const results = new SearchResultsCubit();
+    return { bar: new SearchBarCubit(), results, search: createSearchCallback(results, config, matchers) };
   });
 
   useEffect(() => {
@@ -38,7 +38,7 @@ export function SearchScope({ children }: { children: ReactNode }) {
       if (bar.state.kind === 'open') {
         entry ??= navigator.addLocalHistoryEntry(() => {
           entry = null;
-          bar.add(closeSearch());
+          bar.dismiss();
         });
       } else if (entry) {
         const closing = entry;
@@ -63,7 +63,7 @@ export function SearchScope({ children }: { children: ReactNode }) {
  * Escape closes the open layer of the page on top, wherever the focus is on that page (the
  * field, a result row); a dialog or menu above handles its own Escape and stops it there.
  */
-function useEscapeCloses(bar: SearchBarHolder): void {
+function useEscapeCloses(bar: SearchBarCubit): void {
   const open = useCubitState(bar).kind === 'open';
   const isTop = useIsTopPage();
   useEffect(() => {
@@ -71,7 +71,7 @@ function useEscapeCloses(bar: SearchBarHolder): void {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented) return;
       event.preventDefault();
-      bar.add(closeSearch());
+      bar.dismiss();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -1,7 +1,7 @@
 import type { SearchableConfig } from './keywordIndex';
 import type { KeywordMatcher } from './KeywordMatcher';
 import { searchActivities } from './searchActivities';
-import type { SearchResultsHolder } from './SearchResultsHolder';
+import type { SearchResultsCubit } from './SearchResultsCubit';
 
 export type SearchCallback = (query: string) => void;
 
@@ -18,7 +18,7 @@ export interface MatcherSource {
  * matched once it arrives, so a slower earlier query can never overwrite a later one.
  */
 export function createSearchCallback(
-  results: SearchResultsHolder,
+  results: SearchResultsCubit,
   config: SearchableConfig,
   matchers: MatcherSource,
 ): SearchCallback {

@@ -2,37 +2,37 @@
 import { describe, expect, it } from 'vitest';
 import { bitapMatcher } from './bitapMatcher';
 import type { KeywordMatcher } from './KeywordMatcher';
-import { closeSearch, openSearch, SearchBarHolder, type OpenSearch } from './SearchBarHolder';
+import { SearchBarCubit } from './SearchBarCubit';
 import { createSearchCallback } from './searchCallback';
-import { noSearch, searchHits, SearchResultsHolder } from './SearchResultsHolder';
+import { noSearch, searchHits, SearchResultsCubit } from './SearchResultsCubit';
 import { configOf, testActivity } from '../../testing/searchActivities';
 
 const gallery = testActivity('/photogallery_1', 'Photo gallery', ['photo', 'gallery']);
 const config = configOf(gallery, testActivity('/website_1', 'Zadaze Vevi', []));
 
-describe('SearchBarHolder', () => {
+describe('SearchBarCubit', () => {
   it('opens and closes with the same focus handle, focusing and unfocusing the field', () => {
     const input = document.createElement('input');
     document.body.append(input);
-    const bar = new SearchBarHolder();
+    const bar = new SearchBarCubit();
     bar.focus.attach(input);
     const initial = bar.state;
     expect(initial.kind).toBe('closed');
 
-    bar.add(openSearch());
+    bar.open();
     expect(bar.state.kind).toBe('open');
     expect(bar.state.focus).toBe(initial.focus);
     expect(document.activeElement).toBe(input);
 
-    bar.add(closeSearch());
+    bar.dismiss();
     expect(bar.state.kind).toBe('closed');
     expect(bar.state.focus).toBe(initial.focus);
     expect(document.activeElement).not.toBe(input);
   });
 
   it('keeps a focus request made before the field can take it', () => {
-    const bar = new SearchBarHolder();
-    bar.add(openSearch());
+    const bar = new SearchBarCubit();
+    bar.open();
     const input = document.createElement('input');
     document.body.append(input);
     bar.focus.attach(input);
@@ -40,20 +40,14 @@ describe('SearchBarHolder', () => {
   });
 
   it('announces each state change once', () => {
-    const bar = new SearchBarHolder();
+    const bar = new SearchBarCubit();
     const seen: string[] = [];
     bar.subscribe((state) => seen.push(state.kind));
-    bar.add(openSearch());
-    bar.add(openSearch());
-    bar.add(closeSearch());
-    bar.add(closeSearch());
+    bar.open();
+    bar.open();
+    bar.dismiss();
+    bar.dismiss();
     expect(seen).toEqual(['open', 'closed']);
-  });
-
-  it('the compiler tells an opening from a closing event', () => {
-    // @ts-expect-error a close event is no open event, though neither carries a field
-    const open: OpenSearch = closeSearch();
-    expect(open.kind).toBe('close');
   });
 });
 
@@ -61,7 +55,7 @@ describe('the search callback', () => {
   const ready = { current: () => bitapMatcher, load: () => Promise.resolve(bitapMatcher) };
 
   it('shows hits for a query, hits of none for a miss and no search for an empty query', () => {
-    const results = new SearchResultsHolder();
+    const results = new SearchResultsCubit();
     const search = createSearchCallback(results, config, ready);
     expect(results.state).toEqual(noSearch());
     search('PHOTO');
@@ -76,7 +70,7 @@ describe('the search callback', () => {
     let arrive: (matcher: KeywordMatcher) => void = () => undefined;
     const arrival = new Promise<KeywordMatcher>((resolve) => (arrive = resolve));
     let loaded: KeywordMatcher | null = null;
-    const results = new SearchResultsHolder();
+    const results = new SearchResultsCubit();
     const seen: unknown[] = [];
     results.subscribe((state) => seen.push(state));
     const search = createSearchCallback(results, config, { current: () => loaded, load: () => arrival });
@@ -94,7 +88,7 @@ describe('the search callback', () => {
   it('does not bring back hits for a query cleared while the matcher was loading', async () => {
     let arrive: (matcher: KeywordMatcher) => void = () => undefined;
     const arrival = new Promise<KeywordMatcher>((resolve) => (arrive = resolve));
-    const results = new SearchResultsHolder();
+    const results = new SearchResultsCubit();
     const search = createSearchCallback(results, config, { current: () => null, load: () => arrival });
     search('photo');
     search('');

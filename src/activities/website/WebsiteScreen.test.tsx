@@ -87,7 +87,8 @@ describe('WebsiteScreen', () => {
     const { opened, top, back } = await openWebsite();
     act(() => void back());
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Zadaze Vevi' })).toBeNull());
-    expect(opened[0]!.session.close).toHaveBeenCalledTimes(1);
+    // The page goes once its exit has played.
+    await waitFor(() => expect(opened[0]!.session.close).toHaveBeenCalledTimes(1));
 
     await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
     await waitFor(() => expect(opened).toHaveLength(2));

@@ -3,8 +3,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { usePlatform } from '../../core/context/PlatformContext';
-import { useAppServices } from '../../services/AppServicesContext';
-import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useOpenActivity } from '../../services/useOpenActivity';
+import { useIsTopPage } from '../../toolkit/navigator/NavigatorContext';
 import type { WebViewSession } from '../../platform/webview/WebViewPort';
 import { decideNavigation, type DecisionContext } from './decideNavigation';
 import type { WebsiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
@@ -17,8 +17,7 @@ import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
 export default function WebsiteView({ activity }: { activity: WebsiteActivity }) {
   const { webView } = usePlatform();
   const config = useAppConfig();
-  const navigator = useNavigator();
-  const { coordinator } = useAppServices();
+  const openActivity = useOpenActivity();
   const isTop = useIsTopPage();
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<WebViewSession | null>(null);
@@ -29,9 +28,9 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
   useEffect(() => {
     context.current = {
       config,
-      navigate: (target) => coordinator.navigate(navigator, target),
+      navigate: openActivity,
     };
-  }, [config, navigator, coordinator]);
+  }, [config, openActivity]);
 
   useEffect(() => {
     const element = host.current;

@@ -6,6 +6,7 @@ import { GalleryLoadingBody } from './GallerySpinner';
 import { onDemand, type OnDemand } from '../../platform/onDemand';
 import { useOnDemand } from '../../toolkit/onDemand/useOnDemand';
 import { usePageOpened } from '../../toolkit/navigator/NavigatorContext';
+import { whenIdle } from '../../platform/clock/whenIdle';
 
 /** Where the gallery screen's content comes from. */
 export type GalleryContentCode = OnDemand<ComponentType<{ activity: PhotoGalleryActivity }>>;
@@ -29,13 +30,17 @@ export function LazyPhotoGalleryScreen({
   activity: PhotoGalleryActivity;
   code?: GalleryContentCode;
 }) {
-  // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame.
-  const { value: Content, failure } = useOnDemand(code, { wanted: true });
-
-  // The screen's error boundary takes it from here, and crash reporting hears of it; a screen
-  // drawn ahead that the user has not opened (offline, say) waits for its opening to fail.
+  // Once loaded (by a prefetch, say), the content is drawn in the screen's first frame. A screen
+  // drawn ahead fetches its code quietly: a failure there (offline, say) is not the user's until
+  // they open the screen, which fetches again and reports it then.
   const opened = usePageOpened();
-  if (failure && opened) throw failure.error;
+  const { value: Content, failure } = useOnDemand(code, {
+    wanted: opened,
+    prefetch: opened ? undefined : whenIdle,
+  });
+
+  // The screen's error boundary takes it from here, and crash reporting hears of it.
+  if (failure) throw failure.error;
   return (
     <ActivityScaffold activity={activity}>
       {Content ? <Content activity={activity} /> : <GalleryLoadingBody />}

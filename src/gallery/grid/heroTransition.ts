@@ -132,6 +132,7 @@ export function flyToTile(shown: ViewerPicture & { readonly drawnAt: Box | null 
       from: seenThrough(shown.drawnAt, shown.viewer),
       to: coverEnd(target, aspect),
       awaitArrival: false,
+      back: true,
       stoodFor: [tile],
     });
   }
@@ -143,6 +144,7 @@ export function flyToTile(shown: ViewerPicture & { readonly drawnAt: Box | null 
     from: fileInContained(shown.viewer, shown.aspect ?? fileAspect, fileAspect),
     to: coverEnd(target, fileAspect),
     awaitArrival: false,
+    back: true,
     stoodFor: [tile],
   });
 }

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { argbToCss } from '../../core/theme/argb';
-import { useIsTopPage, useNavigator } from '../../toolkit/navigator/NavigatorContext';
+import { useIsTopPage, useNavigator, usePageLeaving } from '../../toolkit/navigator/NavigatorContext';
 import { SnackBarHost } from '../actions/SnackBarHost';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
@@ -133,20 +133,25 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     navigator.setSavedState(viewerSavedState(state.currentIndex, wallpaperRequest));
   }, [navigator, state.currentIndex, wallpaperRequest]);
 
-  // Leaving, the picture on show flies back to its tile. The page is still on screen here; the
-  // page below is on top once this commit is done, and its tile is found then.
-  useLayoutEffect(
-    () => () => {
-      const element = root.current;
-      const picture = pictures[shownIndex.current];
-      if (!element || !picture || !everShown.current) return;
-      const tag = heroTag(picture.image);
-      const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
-      const shown = viewerPictureOf(image, element, tag, knownAspect(picture));
-      queueMicrotask(() => flyToTile(shown));
-    },
-    [pictures],
-  );
+  // Leaving, the picture on show flies back to its tile, as the page goes (its exit, or its
+  // unmounting where it has none). The page is still on screen here; the page below is on top
+  // once this commit is done, and its tile is found then.
+  const leaving = usePageLeaving();
+  const flownBack = useRef(false);
+  const flyBack = useCallback(() => {
+    const element = root.current;
+    const picture = pictures[shownIndex.current];
+    if (flownBack.current || !element || !picture || !everShown.current) return;
+    flownBack.current = true;
+    const tag = heroTag(picture.image);
+    const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
+    const shown = viewerPictureOf(image, element, tag, knownAspect(picture));
+    queueMicrotask(() => flyToTile(shown));
+  }, [pictures]);
+  useLayoutEffect(() => {
+    if (leaving) flyBack();
+  }, [leaving, flyBack]);
+  useLayoutEffect(() => flyBack, [flyBack]);
 
   const title = pictures[state.currentIndex]?.title ?? '';
   const onPageChanged = useCallback((index: number) => dispatch({ type: 'pageChanged', index }), []);

@@ -1,5 +1,6 @@
 import { systemClock, type Clock, type TimerHandle } from '../clock/Clock';
 import { whenIdle } from '../clock/whenIdle';
+import { onDemand } from '../onDemand';
 import {
   BANNER_HEIGHT,
   BANNER_WIDTH,
@@ -9,18 +10,11 @@ import {
   type InterstitialAd,
 } from './Ads';
 
-type OverlayModule = typeof import('./testInterstitialOverlay');
-let overlay: Promise<OverlayModule> | null = null;
-
 // The full-screen overlay is drawn only when an interstitial shows: its code is fetched once the
 // first interstitial has been asked for and the page is idle, not with the first screen.
-function loadOverlay(): Promise<OverlayModule> {
-  overlay ??= import('./testInterstitialOverlay').catch((error: unknown) => {
-    overlay = null;
-    throw error;
-  });
-  return overlay;
-}
+type OverlayModule = typeof import('./testInterstitialOverlay');
+const overlayCode = onDemand<OverlayModule>(() => import('./testInterstitialOverlay'));
+const loadOverlay = () => overlayCode.load();
 
 /** How the test ads behave; browser tests change it through `window.__velmoraTestAds`. */
 export interface TestAdsSettings {

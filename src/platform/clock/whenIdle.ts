@@ -11,6 +11,9 @@ const GRACE_MS = 500;
 // Where idle callbacks are missing (Safari), the grace alone stands in for them.
 const LATEST_MS = 3000;
 
+/** Runs the task at once: for work put off only when there is nothing to wait for. */
+export const atOnce: IdleScheduler = (task) => void task();
+
 export const whenIdle: IdleScheduler = (task) => {
   let idle: number | undefined;
   let cancelled = false;

@@ -1,32 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import {
-  containEnd,
-  coverEnd,
-  flightFrame,
-  overlaps,
-  seenThrough,
-  type Box,
-  type FlightEnd,
-  UNCLIPPED,
-} from './flightGeometry';
+import { containEnd, coverEnd, morphFrames, overlaps, seenThrough, type Box } from './flightGeometry';
 
-/** Where an element laid out at `laidOut` is seen on screen when drawn with `frame`. */
-function seenOnScreen(laidOut: Box, end: FlightEnd): Box {
-  const frame = flightFrame(laidOut, end);
-  const move = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\(([\d.e-]+), ([\d.e-]+)\)$/.exec(
-    frame.transform,
-  );
-  const clip = /^inset\(([\d.]+)px ([\d.]+)px ([\d.]+)px ([\d.]+)px\)$/.exec(frame.clipPath);
-  expect(move, frame.transform).not.toBeNull();
-  expect(clip, frame.clipPath).not.toBeNull();
+const MOVE = /^translate\((-?[\d.]+)px, (-?[\d.]+)px\) scale\(([\d.e-]+), ([\d.e-]+)\)$/;
+
+/** Where an element laid out at `laidOut` is drawn by `transform` (scaled about its top left). */
+function placed(laidOut: Box, transform: unknown): Box {
+  const move = MOVE.exec(String(transform));
+  expect(move, String(transform)).not.toBeNull();
   const [dx, dy, sx, sy] = move!.slice(1).map(Number) as [number, number, number, number];
-  const [top, right, bottom, left] = clip!.slice(1).map(Number) as [number, number, number, number];
-  // The transform scales about the element's top left corner.
   return {
-    left: laidOut.left + dx + left * sx,
-    top: laidOut.top + dy + top * sy,
-    width: (laidOut.width - left - right) * sx,
-    height: (laidOut.height - top - bottom) * sy,
+    left: laidOut.left + dx,
+    top: laidOut.top + dy,
+    width: laidOut.width * sx,
+    height: laidOut.height * sy,
+  };
+}
+
+/** What a frame of a morph draws: the window on screen, and the picture inside it on screen. */
+function seenAt(windowBox: Box, pictureBox: Box, window: Keyframe, picture: Keyframe) {
+  const seenWindow = placed(windowBox, window.transform);
+  const inWindow = placed(pictureBox, picture.transform);
+  const scaleX = seenWindow.width / windowBox.width;
+  const scaleY = seenWindow.height / windowBox.height;
+  return {
+    clip: seenWindow,
+    picture: {
+      left: seenWindow.left + (inWindow.left - windowBox.left) * scaleX,
+      top: seenWindow.top + (inWindow.top - windowBox.top) * scaleY,
+      width: inWindow.width * scaleX,
+      height: inWindow.height * scaleY,
+    },
   };
 }
 
@@ -74,26 +77,34 @@ describe('the ends of a flight', () => {
   });
 });
 
-describe('a frame of the flight', () => {
+describe('a morph of the flight', () => {
   const portrait = containEnd(screen, 900 / 1600);
+  const tileEnd = coverEnd(tile, 900 / 1600);
+  const zoomed = seenThrough(box(-300, -500, 1012, 1800), screen);
   it.each([
-    ['the tile, from an element laid out full screen', portrait.picture, coverEnd(tile, 900 / 1600)],
-    ['the full screen, from the same element', portrait.picture, portrait],
-    [
-      'a zoomed picture, from an element laid out at the tile',
-      tile,
-      seenThrough(box(-300, -500, 1012, 1800), screen),
-    ],
-    ['the tile, from an element of another shape', box(0, 0, 100, 50), coverEnd(tile, 2)],
-  ])('draws the part seen at %s', (_name, laidOut, end) => {
-    expectBox(seenOnScreen(laidOut, end), end.clip);
-  });
-
-  it('crops nothing where the whole picture is seen, at any scale', () => {
-    const tileEnd = containEnd(tile, 1);
-    expect(flightFrame(portrait.picture, portrait).clipPath).toBe(UNCLIPPED);
-    expect(flightFrame(portrait.picture, containEnd(tile, 900 / 1600)).clipPath).toBe(UNCLIPPED);
-    expect(flightFrame(tileEnd.picture, containEnd(screen, 1)).clipPath).toBe(UNCLIPPED);
-    expect(flightFrame(portrait.picture, coverEnd(tile, 900 / 1600)).clipPath).not.toBe(UNCLIPPED);
+    ['from the tile to the full screen', tileEnd, portrait],
+    ['from a zoomed picture back into the tile', zoomed, tileEnd],
+    ['from the tile to a file of another shape', coverEnd(tile, 2), containEnd(screen, 2)],
+  ])('draws the window and the picture %s where they are at every step', (_name, from, to) => {
+    const windowBox =
+      from.clip.width * from.clip.height >= to.clip.width * to.clip.height ? from.clip : to.clip;
+    const pictureBox = from.picture.width >= to.picture.width ? from.picture : to.picture;
+    const steps = 8;
+    const morph = morphFrames(windowBox, pictureBox, from, to, steps);
+    expect(morph.window.map((frame) => frame.offset)).toEqual(
+      Array.from({ length: steps + 1 }, (_, step) => step / steps),
+    );
+    for (let step = 0; step <= steps; step++) {
+      const t = step / steps;
+      const seen = seenAt(windowBox, pictureBox, morph.window[step]!, morph.picture[step]!);
+      const between = (a: Box, b: Box): Box => ({
+        left: a.left + (b.left - a.left) * t,
+        top: a.top + (b.top - a.top) * t,
+        width: a.width + (b.width - a.width) * t,
+        height: a.height + (b.height - a.height) * t,
+      });
+      expectBox(seen.clip, between(from.clip, to.clip));
+      expectBox(seen.picture, between(from.picture, to.picture));
+    }
   });
 });

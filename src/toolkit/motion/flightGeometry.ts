@@ -15,11 +15,6 @@ export interface FlightEnd {
   readonly clip: Box;
 }
 
-export interface FlightFrame {
-  readonly transform: string;
-  readonly clipPath: string;
-}
-
 function centred(box: Box, width: number, height: number): Box {
   return {
     left: box.left + (box.width - width) / 2,
@@ -74,27 +69,60 @@ export function overlaps(box: Box, window: Box): boolean {
 
 const px = (value: number) => `${Math.round(value * 100) / 100}px`;
 
-/** The clip of a frame that shows the whole element. */
-export const UNCLIPPED = 'inset(0px 0px 0px 0px)';
+const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
+const lerpBox = (a: Box, b: Box, t: number): Box => ({
+  left: lerp(a.left, b.left, t),
+  top: lerp(a.top, b.top, t),
+  width: lerp(a.width, b.width, t),
+  height: lerp(a.height, b.height, t),
+});
+
+/** The transform that draws an element laid out at `laidOut` (its origin its top left) at `drawn`. */
+function placing(laidOut: Box, drawn: Box): string {
+  const scaleX = laidOut.width > 0 ? drawn.width / laidOut.width : 1;
+  const scaleY = laidOut.height > 0 ? drawn.height / laidOut.height : 1;
+  return `translate(${px(drawn.left - laidOut.left)}, ${px(drawn.top - laidOut.top)}) scale(${scaleX}, ${scaleY})`;
+}
+
+/** A morph of a picture and the window it is seen through, as two elements' keyframes. */
+export interface Morph {
+  /** The window: an element that clips to its box, laid out at `windowBox`. */
+  readonly window: readonly Keyframe[];
+  /** The picture inside it, laid out at `pictureBox` (on screen, as the window's child at rest). */
+  readonly picture: readonly Keyframe[];
+}
 
 /**
- * The transform and clip that draw an element laid out at `laidOut` as the picture at `end`.
- * The clip is in the element's own (untransformed) pixels, which the transform then scales.
+ * Keyframes that morph a picture seen through a window from one end to the other with transforms
+ * alone, which the compositor runs however busy the page is: the window is scaled to the clip's
+ * box, and the picture inside counter-scaled to where the picture is. The two are sampled at
+ * `steps` even points of the progress (the effect's easing runs through them), as a scale and
+ * its counter-scale do not cancel between keyframes.
  */
-export function flightFrame(laidOut: Box, end: FlightEnd): FlightFrame {
-  const scaleX = laidOut.width > 0 ? end.picture.width / laidOut.width : 1;
-  const scaleY = laidOut.height > 0 ? end.picture.height / laidOut.height : 1;
-  const { picture, clip } = end;
-  const inset = [
-    (clip.top - picture.top) / scaleY,
-    (picture.left + picture.width - clip.left - clip.width) / scaleX,
-    (picture.top + picture.height - clip.top - clip.height) / scaleY,
-    (clip.left - picture.left) / scaleX,
-  ].map((side) => px(Math.max(0, side)));
-  return {
-    // The element scales about its top left corner, so that the picture's corner moves by the
-    // same translation as the box's.
-    transform: `translate(${px(picture.left - laidOut.left)}, ${px(picture.top - laidOut.top)}) scale(${scaleX}, ${scaleY})`,
-    clipPath: `inset(${inset.join(' ')})`,
-  };
+export function morphFrames(
+  windowBox: Box,
+  pictureBox: Box,
+  from: FlightEnd,
+  to: FlightEnd,
+  steps = 24,
+): Morph {
+  const window: Keyframe[] = [];
+  const picture: Keyframe[] = [];
+  for (let step = 0; step <= steps; step++) {
+    const t = step / steps;
+    const clip = lerpBox(from.clip, to.clip, t);
+    const drawn = lerpBox(from.picture, to.picture, t);
+    const scaleX = windowBox.width > 0 && clip.width > 0 ? clip.width / windowBox.width : 1;
+    const scaleY = windowBox.height > 0 && clip.height > 0 ? clip.height / windowBox.height : 1;
+    // Where the picture must be in the window's own pixels, before the window's transform.
+    const inWindow: Box = {
+      left: windowBox.left + (drawn.left - clip.left) / scaleX,
+      top: windowBox.top + (drawn.top - clip.top) / scaleY,
+      width: drawn.width / scaleX,
+      height: drawn.height / scaleY,
+    };
+    window.push({ offset: t, transform: placing(windowBox, clip) });
+    picture.push({ offset: t, transform: placing(pictureBox, inWindow) });
+  }
+  return { window, picture };
 }

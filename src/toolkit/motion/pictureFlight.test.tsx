@@ -15,7 +15,15 @@ const big = {
 /** Web Animations whose end the test decides. */
 function fakeAnimations() {
   const landings: (() => void)[] = [];
-  vi.spyOn(Element.prototype, 'animate').mockImplementation(() => {
+  vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element) {
+    // The picture inside the flying window moves with it; the window's own animations decide.
+    if (!this.hasAttribute('data-flight')) {
+      return {
+        id: '',
+        finished: new Promise(() => undefined),
+        cancel: () => undefined,
+      } as unknown as Animation;
+    }
     let land = () => undefined as void;
     const finished = new Promise<void>((resolve) => (land = resolve));
     landings.push(land);
@@ -58,7 +66,7 @@ describe('a picture in flight', () => {
     const view = render(<Destination name="hero-1" drawn={false} />);
     act(() => void flyPicture(plan({ stoodFor: [tile] })));
     expect(copies()).toHaveLength(1);
-    expect(copies()[0]).toMatchObject({ src: expect.stringContaining('/tile.webp') });
+    expect(copies()[0]!.querySelector('img')).toMatchObject({ src: expect.stringContaining('/tile.webp') });
     expect(tile.style.visibility).toBe('hidden');
     expect(view.getByText('covered')).toBeTruthy();
     // Landed, but the picture under it is still loading: the copy stays.
@@ -129,6 +137,7 @@ describe('a picture in flight', () => {
     // Drawn where it lands, without an animation.
     expect(animate).not.toHaveBeenCalled();
     expect((copies()[0] as HTMLElement).style.transform).not.toBe('');
+    expect(copies()[0]!.querySelector('img')!.style.transform).not.toBe('');
     view.rerender(<Destination name="hero-1" drawn />);
     expect(copies()).toHaveLength(1);
     await animations.land(0);

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
-import { flightFrame, UNCLIPPED, type Box, type FlightEnd } from './flightGeometry';
+import { morphFrames, type Box, type FlightEnd } from './flightGeometry';
 import { prefersReducedMotion } from './reducedMotion';
-import { PAGE_MOTION_EASING, PAGE_MOTION_MS } from './pageMotion';
+import { PAGE_MOTION_EASING, PAGE_MOTION_EASING_REVERSED, PAGE_MOTION_MS } from './pageMotion';
 
 // The copy standing in for a picture still coming fades out over it once it is drawn.
 const CROSS_FADE_MS = 150;
@@ -18,6 +18,8 @@ export interface FlightPlan {
    * still being built, a full picture still loading); else go on landing.
    */
   readonly awaitArrival: boolean;
+  /** Flies as the opening flight played backwards, with the page going back. */
+  readonly back?: boolean;
   /** Elements drawn as the picture at either end, hidden while the copy stands for them. */
   readonly stoodFor?: readonly HTMLElement[];
 }
@@ -39,66 +41,78 @@ const flights = new Map<string, InFlight>();
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
 
-/** The element is laid out at the larger end, so that it is drawn from enough pixels throughout. */
-function layoutBox(plan: FlightPlan): Box {
-  const area = (box: Box) => box.width * box.height;
-  return area(plan.from.picture) >= area(plan.to.picture) ? plan.from.picture : plan.to.picture;
-}
+const area = (box: Box) => box.width * box.height;
+const larger = (a: Box, b: Box) => (area(a) >= area(b) ? a : b);
 
 /**
- * Flies a copy of a picture from one place on screen to another over everything else, drawn by
- * the compositor (a transform and a clip of one element), so that the pages under it can be
- * built or taken down meanwhile without holding its frames. With reduced motion asked for, a
- * copy that waits for its destination stands there from the start, still; one that would only
- * fly is not drawn. Null where nothing is drawn (nor without Web Animations).
+ * Flies a copy of a picture from one place on screen to another over everything else: a window
+ * of the clip's box with the picture inside, both moved by transforms alone, which the
+ * compositor draws however busy the page's own thread is (building the page the picture flies
+ * to, say). Each is laid out at its larger end, so that it is drawn from enough pixels
+ * throughout. With reduced motion asked for, a copy that waits for its destination stands there
+ * from the start, still; one that would only fly is not drawn. Null where nothing is drawn (nor
+ * without Web Animations).
  */
 export function flyPicture(plan: FlightPlan, doc: Document = document): PictureFlight | null {
   const body = doc.body as HTMLElement | null;
   if (!body || typeof body.animate !== 'function') return null;
   const still = prefersReducedMotion();
   if (still && !plan.awaitArrival) return null;
-  const box = layoutBox(plan);
-  const copy = doc.createElement('img');
-  copy.src = plan.src;
-  copy.alt = '';
+  const windowBox = larger(plan.from.clip, plan.to.clip);
+  const pictureBox = larger(plan.from.picture, plan.to.picture);
+  const copy = doc.createElement('div');
   copy.setAttribute('aria-hidden', 'true');
   copy.dataset.flight = plan.name;
   Object.assign(copy.style, {
     position: 'fixed',
-    left: `${box.left}px`,
-    top: `${box.top}px`,
-    width: `${box.width}px`,
-    height: `${box.height}px`,
-    margin: '0',
-    maxWidth: 'none',
-    objectFit: 'fill',
+    left: `${windowBox.left}px`,
+    top: `${windowBox.top}px`,
+    width: `${windowBox.width}px`,
+    height: `${windowBox.height}px`,
+    overflow: 'hidden',
     transformOrigin: '0 0',
     pointerEvents: 'none',
     zIndex: '2147483647',
     willChange: 'transform',
   });
+  const image = doc.createElement('img');
+  image.src = plan.src;
+  image.alt = '';
+  Object.assign(image.style, {
+    position: 'absolute',
+    left: `${pictureBox.left - windowBox.left}px`,
+    top: `${pictureBox.top - windowBox.top}px`,
+    width: `${pictureBox.width}px`,
+    height: `${pictureBox.height}px`,
+    margin: '0',
+    maxWidth: 'none',
+    objectFit: 'fill',
+    transformOrigin: '0 0',
+    willChange: 'transform',
+  });
+  copy.appendChild(image);
   flights.get(plan.name)?.cancel();
   const stoodFor = (plan.stoodFor ?? []).map((element) => [element, element.style.visibility] as const);
   for (const [element] of stoodFor) element.style.visibility = 'hidden';
   body.appendChild(copy);
 
   let animation: Animation | null = null;
+  let pictureAnimation: Animation | null = null;
   if (still) {
     // Standing still is no animation at all: nothing on the page moves or eases.
-    const { transform, clipPath } = flightFrame(box, plan.to);
-    Object.assign(copy.style, { transform, clipPath });
+    const morph = morphFrames(windowBox, pictureBox, plan.to, plan.to, 1);
+    copy.style.transform = String(morph.window[0]!.transform);
+    image.style.transform = String(morph.picture[0]!.transform);
   } else {
-    const ends = [flightFrame(box, plan.from), flightFrame(box, plan.to)];
-    // A transform alone runs on the compositor; a clip is animated only where an end crops the
-    // picture (into a square tile, say), as it costs the page's own thread a paint each frame.
-    const cropped = ends.some((end) => end.clipPath !== UNCLIPPED);
-    const keyframes: Keyframe[] = ends.map((end) => (cropped ? { ...end } : { transform: end.transform }));
+    const morph = morphFrames(windowBox, pictureBox, plan.from, plan.to);
     // On the page's duration and curve: the picture lands as the page comes to rest.
-    animation = copy.animate(keyframes, {
+    const timing: KeyframeAnimationOptions = {
       duration: PAGE_MOTION_MS,
-      easing: PAGE_MOTION_EASING,
+      easing: plan.back ? PAGE_MOTION_EASING_REVERSED : PAGE_MOTION_EASING,
       fill: 'forwards',
-    });
+    };
+    animation = copy.animate([...morph.window], timing);
+    pictureAnimation = image.animate([...morph.picture], timing);
     // Tests and tools tell the flights of pictures apart by their shared element.
     animation.id = plan.name;
   }
@@ -121,6 +135,7 @@ export function flyPicture(plan: FlightPlan, doc: Document = document): PictureF
     if (ended) return;
     ended = true;
     animation?.cancel();
+    pictureAnimation?.cancel();
     fading?.cancel();
     copy.remove();
     release();

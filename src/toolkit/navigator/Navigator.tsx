@@ -6,7 +6,7 @@ import { aheadLayer, useLayOutAhead } from './DrawAhead';
 import type { LayOutAheadRule } from './pagesAhead';
 import type { BackRequests } from './navigatorApi';
 import { PageLayer } from './PageLayer';
-import { useEntrances } from './pageTransition';
+import { useEntrances, useExits } from './pageTransition';
 import { syncWithHistory, windowNavigation, windowPopState } from './historySync';
 import { decodeSavedStack, restorablePages, type PageRestorer, type StackMemory } from './savedStack';
 import { useDrawnStack } from './useDrawnStack';
@@ -81,6 +81,7 @@ export function Navigator({
 
   const rootKey = pages[0]?.key;
   const { onEntered, topEntering } = useEntrances(pages);
+  const { leaving, onLeft } = useExits(pages);
   return (
     <StackContext.Provider value={stack}>
       <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
@@ -105,6 +106,21 @@ export function Navigator({
               </Activity>
             );
           }),
+          // A page going back off the stack, over the page it uncovers, under the same key as
+          // when it was on the stack, so that its drawing stays while it goes.
+          ...leaving.map((page) => (
+            <Activity key={page.key} mode="visible">
+              <PageLayer
+                page={page}
+                top={false}
+                shown
+                animate={page.restored !== true}
+                onEntered={onEntered}
+                leaving
+                onLeft={onLeft}
+              />
+            </Activity>
+          )),
           ...ahead.map((page) => aheadLayer(page, onEntered)),
         ]}
       </div>

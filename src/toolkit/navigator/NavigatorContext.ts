@@ -8,6 +8,8 @@ export const PageKeyContext = createContext<number | null>(null);
 export const TopPageContext = createContext(true);
 /** Whether the page is on the stack rather than drawn ahead of its push. */
 export const OpenedPageContext = createContext(true);
+/** Whether the page has been taken off the stack and is drawn only while it goes. */
+export const LeavingPageContext = createContext(false);
 
 /** The navigator, bound to the page this component is drawn on. */
 export function useNavigator(): NavigatorApi {
@@ -34,4 +36,12 @@ export function useIsTopPage(): boolean {
  */
 export function usePageOpened(): boolean {
   return useContext(OpenedPageContext);
+}
+
+/**
+ * Whether the calling page has gone back off the stack and is drawn only for its exit: what
+ * leaves with it (a picture flying back to its tile) starts now, not when the page unmounts.
+ */
+export function usePageLeaving(): boolean {
+  return useContext(LeavingPageContext);
 }

@@ -1,31 +1,44 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Page } from './NavigationStack';
-import { OpenedPageContext, PageKeyContext, TopPageContext } from './NavigatorContext';
+import { LeavingPageContext, OpenedPageContext, PageKeyContext, TopPageContext } from './NavigatorContext';
 import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 import { usePageFocus } from './pageFocus';
-import { EnteringLayer, Layer, useEntrance } from './pageTransition';
+import { EnteringLayer, Layer, useEntrance, useExit } from './pageTransition';
 
 interface PageLayerProps {
   page: Pick<Page, 'key' | 'route' | 'render'>;
-  /** A page drawn ahead: not on the stack yet, so the layer carries no route. */
+  /** A page drawn ahead: not on the stack yet, so the layer carries no route (nor one going). */
   ahead?: boolean;
   top: boolean;
   /** Drawn: the top page, and the page under it while the top one is still entering. */
   shown: boolean;
   animate: boolean;
   onEntered: (key: number) => void;
+  /** Gone back off the stack: drawn over the page below until its exit has played. */
+  leaving?: boolean;
+  onLeft?: (key: number) => void;
 }
 
 /**
  * One page in its full-size layer. Below the top it stays mounted but invisible and inert;
  * visibility rather than display hides it, so its scroll containers keep their offsets.
  */
-export function PageLayer({ page, ahead = false, top, shown, animate, onEntered }: PageLayerProps) {
+export function PageLayer({
+  page,
+  ahead = false,
+  top,
+  shown,
+  animate,
+  onEntered,
+  leaving = false,
+  onLeft,
+}: PageLayerProps) {
   // The content is built once per page; later renders of the stack reuse it.
   const [content] = useState(page.render);
   const frame = useRef<HTMLDivElement>(null);
   const Frame = animate ? EnteringLayer : Layer;
   useEntrance(frame, page.key, animate, ahead, onEntered);
+  useExit(frame, page.key, leaving, onLeft);
   usePageFocus(frame, top, animate);
   // A page that goes under the top becomes inert only once the next frame has been drawn: inert
   // restyles the whole page, which would hold back the first frame of the page coming over it.
@@ -41,9 +54,10 @@ export function PageLayer({ page, ahead = false, top, shown, animate, onEntered 
   return (
     <Frame
       ref={frame}
-      data-route={ahead ? undefined : page.route.name}
+      data-route={ahead || leaving ? undefined : page.route.name}
       data-ahead={ahead ? '' : undefined}
       data-page-top={top ? 'true' : undefined}
+      data-page-leaving={leaving ? page.route.name : undefined}
       aria-hidden={top ? undefined : true}
       inert={inert}
       style={{
@@ -54,7 +68,9 @@ export function PageLayer({ page, ahead = false, top, shown, animate, onEntered 
     >
       <PageKeyContext.Provider value={page.key}>
         <TopPageContext.Provider value={top}>
-          <OpenedPageContext.Provider value={!ahead}>{content}</OpenedPageContext.Provider>
+          <LeavingPageContext.Provider value={leaving}>
+            <OpenedPageContext.Provider value={!ahead}>{content}</OpenedPageContext.Provider>
+          </LeavingPageContext.Provider>
         </TopPageContext.Provider>
       </PageKeyContext.Provider>
     </Frame>

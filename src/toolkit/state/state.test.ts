@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Bloc } from './Bloc';
 import { ValueCubit } from './Cubit';
 import { valueEquals } from './valueEquals';
 
@@ -60,34 +59,5 @@ describe('Cubit', () => {
     cubit.emit(3);
     expect(order).toEqual(['a1', 'b1', 'b2']);
     expect(cubit.state).toBe(2);
-  });
-});
-
-describe('Bloc', () => {
-  it('handles asynchronous events one at a time in arrival order', async () => {
-    const gates: Array<() => void> = [];
-    const bloc = new Bloc<string, string>('idle', async (event, emit) => {
-      emit(`start ${event}`);
-      await new Promise<void>((resolve) => gates.push(resolve));
-      emit(`end ${event}`);
-    });
-    const seen: string[] = [];
-    bloc.subscribe((s) => seen.push(s));
-    bloc.add('one');
-    bloc.add('two');
-    expect(seen).toEqual(['start one']);
-    gates.shift()?.();
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
-    gates.shift()?.();
-    await bloc.settled();
-    expect(seen).toEqual(['start one', 'end one', 'start two', 'end two']);
-  });
-
-  it('handles synchronous events at once', () => {
-    const bloc = new Bloc<number, number>(0, (n, emit, state) => emit(state() + n));
-    bloc.add(2);
-    bloc.add(3);
-    expect(bloc.state).toBe(5);
   });
 });

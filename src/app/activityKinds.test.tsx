@@ -7,7 +7,7 @@ import { getAppConfig } from '../testing/appConfig';
 import { viewDefinition } from '../core/definition/ActivityViewDefinition';
 import type { AnyViewDefinition } from '../core/definition/kinds/activityKinds';
 import { renderPage } from '../testing/renderInApp';
-import { buildScreen } from './screenBuilders';
+import { buildScreen } from './activityKinds';
 
 const config = getAppConfig();
 const about = config.activities.find((definition) => definition.kind === 'about')!.activity as AboutActivity;

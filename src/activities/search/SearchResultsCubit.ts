@@ -14,7 +14,7 @@ export const searchHits = (activities: readonly ActivityRecord[]): SearchHits =>
 });
 
 /** The result of the last query: none while nothing is searched, else the hits (possibly none). */
-export class SearchResultsHolder extends Cubit<SearchResultsState> {
+export class SearchResultsCubit extends Cubit<SearchResultsState> {
   constructor() {
     super(noSearch());
   }
