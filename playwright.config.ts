@@ -5,9 +5,21 @@ import { chromiumPath } from './tools/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4300);
 const outDir = process.env.E2E_DIST ?? 'dist-e2e';
 
+// One project per definition in the repository, each against a server of its own build: the
+// first runs the whole suite (written for it), every other the core journeys of any app.
+const definitions = [
+  { name: 'velmora', folder: 'definitions/velmora', port, outDir, testMatch: '**/*.e2e.ts' },
+  {
+    name: 'harbor',
+    folder: 'definitions/harbor',
+    port: Number(process.env.E2E_PORT_2 ?? port + 1),
+    outDir: `${outDir}-harbor`,
+    testMatch: '**/journeys.e2e.ts',
+  },
+];
+
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   // Runs from several checkouts or sessions must not wipe each other's artifacts.
   outputDir: `test-results/${outDir}`,
   fullyParallel: true,
@@ -20,7 +32,6 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     trace: 'retain-on-failure',
     ...devices['Pixel 7'],
     // The build registers a service worker; requests it answers bypass page.route, so tests
@@ -36,12 +47,18 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'chromium' }],
-  webServer: {
-    command: `npx vite build --outDir ${outDir} --emptyOutDir && npx vite preview --outDir ${outDir} --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
+  projects: definitions.map((d) => ({
+    name: d.name,
+    testMatch: d.testMatch,
+    metadata: { definition: d.folder },
+    use: { baseURL: `http://127.0.0.1:${d.port}` },
+  })),
+  webServer: definitions.map((d) => ({
+    command: `npx vite build --outDir ${d.outDir} --emptyOutDir && npx vite preview --outDir ${d.outDir} --port ${d.port} --strictPort`,
+    env: { ...(process.env as Record<string, string>), APP_DEFINITION: d.folder },
+    url: `http://127.0.0.1:${d.port}/`,
     timeout: 240_000,
     reuseExistingServer: false,
-    stdout: 'ignore',
-  },
+    stdout: 'ignore' as const,
+  })),
 });

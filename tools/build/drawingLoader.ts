@@ -12,7 +12,8 @@ import { INSTANCE_STATE_KEY } from '../../src/platform/instanceState/InstanceSta
  * started earlier would hold that frame back with its first long task (the script's file is
  * asked for at once by a preload in the head, so only its run waits). Until the app takes the
  * drawing over, a tap on one of its controls does nothing at once but is held, and the app
- * gives it again when it has taken over (`takeTap`). A hidden page paints no frames, so there
+ * gives it again when it has taken over (`takeTap`); the tap itself starts the app's script if
+ * the pictures have not come yet (the drawing has been seen). A hidden page paints no frames, so there
  * the script starts as soon as the page is read. When the tab's kept stack has pages above the
  * first screen, the drawing is covered from the start (the app will show another page on it)
  * and the script starts as soon as the page is read.
@@ -36,7 +37,10 @@ export function drawingLoader(entryUrl: string): string {
     if (!root || !control || !root.contains(control)) return;
     event.preventDefault();
     event.stopImmediatePropagation();
-    if (!held) held = { control: control, x: event.clientX, y: event.clientY };
+    if (held) return;
+    held = { control: control, x: event.clientX, y: event.clientY };
+    // Not before the whole drawing is read: the app takes over the root as it finds it.
+    if (document.readyState !== 'loading') start();
   }
   document.addEventListener('click', hold, true);
   window[${JSON.stringify(DRAWING_GLOBAL)}] = {
@@ -50,7 +54,10 @@ export function drawingLoader(entryUrl: string): string {
       return tap;
     }
   };
+  var started = false;
   function start() {
+    if (started) return;
+    started = true;
     var script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = 'anonymous';
@@ -58,7 +65,7 @@ export function drawingLoader(entryUrl: string): string {
     document.head.appendChild(script);
   }
   function whenPainted() {
-    if (covered) return start();
+    if (covered || held) return start();
     var root = drawnRoot();
     var pictures = Array.prototype.map.call(root ? root.querySelectorAll('img') : [], function (img) {
       return img.decode().catch(function () {});

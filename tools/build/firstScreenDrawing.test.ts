@@ -85,6 +85,17 @@ describe('drawing loader', () => {
     expect(window.velmoraDrawing?.takeTap()).toBeNull();
   });
 
+  it('starts the app at once for a tap given before the pictures have come', () => {
+    document.body.innerHTML = '<div id="root" data-drawn><img src="/p.webp"><button>Card</button></div>';
+    // A picture still on its way: without the tap, the app would wait for it.
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => undefined));
+    new Function(drawingLoader('/assets/app.js'))();
+    expect(document.head.querySelector('script[type="module"]')).toBeNull();
+    document.querySelector('button')!.click();
+    expect(document.head.querySelector('script[type="module"]')?.getAttribute('src')).toBe('/assets/app.js');
+    expect(window.velmoraDrawing?.holdsTap()).toBe(true);
+  });
+
   it('holds no tap once the app has taken the root over', () => {
     document.body.innerHTML = '<div id="root"><button>Card</button></div>';
     const answered: string[] = [];
