@@ -15,7 +15,7 @@ import { INSTANCE_STATE_KEY } from '../../src/platform/instanceState/InstanceSta
  * gives it again when it has taken over (`takeTap`); the tap itself starts the app's script if
  * the pictures have not come yet (the drawing has been seen). A hidden page paints no frames, so there
  * the script starts as soon as the page is read. When the tab's kept stack has pages above the
- * first screen, the drawing is covered from the start (the app will show another page on it)
+ * first screen (and the page was reloaded or come back to through the history), the drawing is covered from the start (the app will show another page on it)
  * and the script starts as soon as the page is read.
  */
 export function drawingLoader(entryUrl: string): string {
@@ -23,7 +23,10 @@ export function drawingLoader(entryUrl: string): string {
   var held = null;
   var covered = false;
   try {
-    var kept = JSON.parse(sessionStorage.getItem(${JSON.stringify(INSTANCE_STATE_KEY)}) || 'null');
+    // As the app reads it: only a reload or a return through the history takes the stack back.
+    var entry = performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : undefined;
+    var returning = !entry || entry.type === 'reload' || entry.type === 'back_forward';
+    var kept = returning && JSON.parse(sessionStorage.getItem(${JSON.stringify(INSTANCE_STATE_KEY)}) || 'null');
     covered = Boolean(kept && Array.isArray(kept.pages) && kept.pages.length > 1);
   } catch (error) {}
   if (covered) document.documentElement.setAttribute(${JSON.stringify(COVERED_ATTRIBUTE)}, '');

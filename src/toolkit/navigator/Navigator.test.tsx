@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator } from './Navigator';
+import { encodeSavedStack } from './savedStack';
 import { usePageOpened, useIsTopPage, useNavigator } from './NavigatorContext';
 
 /** A root page that asks for '/next' to be drawn ahead, and a '/next' that counts its drawings and effects. */
@@ -200,5 +201,45 @@ describe('Navigator, a page drawn ahead by name', () => {
     const below = view.container.querySelector<HTMLElement>('[data-route="/"]')!;
     expect(below.style.pointerEvents).toBe('none');
     await waitFor(() => expect(below.inert).toBe(true));
+  });
+});
+
+describe('Navigator, a restored stack', () => {
+  it('draws the top page and the one it covers, and each page below once back reaches the page above it', async () => {
+    const built: string[] = [];
+    function Page({ name }: { name: string }) {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.pop()}>
+          Back from {name}
+        </button>
+      );
+    }
+    const page = (name: string) => () => {
+      built.push(name);
+      return <Page name={name} />;
+    };
+    const saved = encodeSavedStack(['/', '/a', '/b', '/c', '/d'].map((route) => ({ route })));
+    render(
+      <Navigator
+        resolveRoute={(name) => page(name)}
+        initialRoute="/"
+        browserHistory={false}
+        memory={{ saved, save: () => undefined }}
+        restorePage={(restored) => page(restored.route)}
+      />,
+    );
+    await screen.findByRole('button', { name: 'Back from /d' });
+    expect(built.sort()).toEqual(['/', '/c', '/d']);
+
+    for (const [from, drawnNext] of [
+      ['/d', '/b'],
+      ['/c', '/a'],
+    ] as const) {
+      await act(() => userEvent.click(screen.getByRole('button', { name: `Back from ${from}` })));
+      await waitFor(() => expect(built).toContain(drawnNext));
+    }
+    // Each page was built once, when it came within one page of the top.
+    expect(built.sort()).toEqual(['/', '/a', '/b', '/c', '/d']);
   });
 });
