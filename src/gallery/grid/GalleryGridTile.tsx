@@ -49,11 +49,11 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   sizes,
   onOpen,
 }: GalleryGridTileProps) {
-  // No ripple: as in the platform's own photo grids, the picture flying open answers the tap
-  // (a touch ripple held the viewer's first frame about 20 ms at 4x CPU), and a keyboard focus
-  // shows a ring. A focus ripple alone is worse than none: the ripple is then never drawn again
-  // after a tap, so the update each blur queues on it is never processed, and each held the
-  // blur event, whose related target (the closed viewer's heading) kept that viewer's page.
+  // No ripple: as in the platform's own photo grids, the picture flying open answers the tap (a
+  // touch ripple started inside the tap's events would delay the viewer's first frame), and a
+  // keyboard focus shows a ring. A focus ripple alone is worse than none: after a tap the ripple
+  // is never drawn again, so the update each blur queues on it is never processed, and each
+  // held the blur event, whose related target (the closed viewer's heading) kept that page alive.
   return (
     <TileButton
       disableRipple
