@@ -103,12 +103,14 @@ export function queuedCrashReports(page: Page): Promise<number> {
           open.onerror = () => reject(open.error);
           open.onsuccess = () => {
             const db = open.result;
-            if (!db.objectStoreNames.contains('queue')) {
+            // The store of this release, or the queue of the one before it.
+            const store = ['reports', 'queue'].find((name) => db.objectStoreNames.contains(name));
+            if (!store) {
               db.close();
               resolve(0);
               return;
             }
-            const count = db.transaction('queue').objectStore('queue').count();
+            const count = db.transaction(store).objectStore(store).count();
             count.onsuccess = () => {
               db.close();
               resolve(count.result);

@@ -23,8 +23,8 @@ const OUT_OF_SIGHT = {
 
 /**
  * Draws one touch ripple, out of sight, once the first screen is idle, and then nothing. The
- * first ripple of a session compiles and inserts the ripple's styles (30 to 60 ms on a mid
- * phone, in the frame of the first tap); done here, the first tap on a card finds them ready.
+ * first ripple of a session compiles and inserts the ripple's styles in the frame of the first
+ * tap; done here, the first tap on a card finds them ready.
  */
 export function RippleWarmUp({ schedule = whenIdle }: { schedule?: IdleScheduler }) {
   const [phase, setPhase] = useState<'waiting' | 'rippling' | 'letting go' | 'done'>('waiting');

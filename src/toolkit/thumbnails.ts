@@ -4,7 +4,7 @@
  * times the screen's density. This module is the one naming rule both sides share, so it stays
  * plain data and string work: the build imports it under Node, the screens in the browser.
  *
- * The viewer, sharing and the wallpaper crop keep using the original file.
+ * What needs the full picture (showing it whole, handing the file on) uses the original file.
  */
 
 /** Pixel size of an original picture file. */

@@ -3,9 +3,9 @@ import type { Plugin } from 'vite';
 
 /**
  * MUI's `createTheme` and `ThemeProvider` each carry its CSS-variables theme engine (the
- * variables theme builder, the colour-scheme provider and its storage and script): about 8 KB
- * gzip on the way to the first screen, and every styled component pulls it in through MUI's
- * default theme. Our themes are plain ones made from the definition (a palette, never colour
+ * variables theme builder, the colour-scheme provider and its storage and script), on the way
+ * to the first screen, and every styled component pulls it in through MUI's default theme
+ * (docs/design.md has the figures). Our themes are plain ones made from the definition (a palette, never colour
  * schemes or CSS variables), for which MUI's own code takes the plain path anyway. This step
  * swaps the two modules, inside MUI's styles folder, for their plain halves, which MUI ships
  * beside them; a theme that asks for the variables engine fails loudly instead of silently

@@ -1,4 +1,4 @@
-/** Reading and writing the table structure of a TrueType (sfnt) font file. */
+/** Reading the tables of a TrueType (sfnt) font file and its map of code points to glyphs. */
 
 export type Tables = Map<string, Buffer>;
 
@@ -16,48 +16,36 @@ export function readTables(font: Buffer): Tables {
   return tables;
 }
 
-function checksum(data: Buffer): number {
-  let sum = 0;
-  const padded = data.length % 4 === 0 ? data : Buffer.concat([data, Buffer.alloc(4 - (data.length % 4))]);
-  for (let i = 0; i < padded.length; i += 4) sum = (sum + padded.readUInt32BE(i)) >>> 0;
-  return sum;
-}
-
-const pad4 = (n: number) => (n + 3) & ~3;
-
-/** A complete font file with the tables in tag order and the head checksum adjustment set. */
-export function writeFont(tables: Tables): Buffer {
-  const tags = [...tables.keys()].sort();
-  const count = tags.length;
-  const entrySelector = Math.floor(Math.log2(count));
-  const searchRange = 2 ** entrySelector * 16;
-  const header = Buffer.alloc(12 + 16 * count);
-  header.writeUInt32BE(0x00010000, 0);
-  header.writeUInt16BE(count, 4);
-  header.writeUInt16BE(searchRange, 6);
-  header.writeUInt16BE(entrySelector, 8);
-  header.writeUInt16BE(count * 16 - searchRange, 10);
-  const bodies: Buffer[] = [];
-  let offset = header.length;
-  let headOffset = -1;
-  tags.forEach((tag, i) => {
-    let data = tables.get(tag)!;
-    if (tag === 'head') {
-      data = Buffer.from(data);
-      data.writeUInt32BE(0, 8);
-      headOffset = offset;
+/** The code point to glyph map of the font's Unicode BMP subtable (platform 3, encoding 1, format 4). */
+export function readCmap(cmap: Buffer): Map<number, number> {
+  const count = cmap.readUInt16BE(2);
+  for (let i = 0; i < count; i++) {
+    const platform = cmap.readUInt16BE(4 + 8 * i);
+    const encoding = cmap.readUInt16BE(6 + 8 * i);
+    const offset = cmap.readUInt32BE(8 + 8 * i);
+    if (platform !== 3 || encoding !== 1 || cmap.readUInt16BE(offset) !== 4) continue;
+    const segments = cmap.readUInt16BE(offset + 6) / 2;
+    const ends = offset + 14;
+    const starts = ends + segments * 2 + 2;
+    const deltas = starts + segments * 2;
+    const rangeOffsets = deltas + segments * 2;
+    const map = new Map<number, number>();
+    for (let s = 0; s < segments; s++) {
+      const end = cmap.readUInt16BE(ends + 2 * s);
+      const start = cmap.readUInt16BE(starts + 2 * s);
+      const delta = cmap.readInt16BE(deltas + 2 * s);
+      const rangeOffset = cmap.readUInt16BE(rangeOffsets + 2 * s);
+      for (let c = start; c <= end && c !== 0xffff; c++) {
+        let glyph: number;
+        if (rangeOffset === 0) glyph = (c + delta) & 0xffff;
+        else {
+          const raw = cmap.readUInt16BE(rangeOffsets + 2 * s + rangeOffset + 2 * (c - start));
+          glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
+        }
+        if (glyph !== 0) map.set(c, glyph);
+      }
     }
-    const at = 12 + 16 * i;
-    header.write(tag, at, 'latin1');
-    header.writeUInt32BE(checksum(data), at + 4);
-    header.writeUInt32BE(offset, at + 8);
-    header.writeUInt32BE(data.length, at + 12);
-    const body = Buffer.alloc(pad4(data.length));
-    data.copy(body);
-    bodies.push(body);
-    offset += body.length;
-  });
-  const font = Buffer.concat([header, ...bodies]);
-  if (headOffset >= 0) font.writeUInt32BE((0xb1b0afba - checksum(font)) >>> 0, headOffset + 8);
-  return font;
+    return map;
+  }
+  throw new Error('The font has no Unicode BMP (3,1) format 4 cmap subtable');
 }

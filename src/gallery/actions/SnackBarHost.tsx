@@ -78,8 +78,8 @@ export function SnackBarView({
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<SnackBarMessage | null>(null);
   // The bar is built with the first message, not with the page: most pages never show one, and
-  // the closed bar cost the viewer's first frame as much as its app bar. Once built it stays, so
-  // that a message closing still shrinks away.
+  // building it would slow the viewer's first frame. Once built it stays, so that a closing
+  // message still shrinks away.
   const [used, setUsed] = useState(false);
   const [place, setPlace] = useState<SnackBarPlace | null>(null);
   const show = useCallback<Show>((next) => {

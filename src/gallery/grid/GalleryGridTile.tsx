@@ -29,6 +29,15 @@ const TileButton = styled(ButtonBase)({
   width: '100%',
   height: '100%',
   overflow: 'hidden',
+  // A keyboard focus rings the tile over its picture: a dark ring with a white one inside, which
+  // stays visible whatever the picture's colours.
+  '&.Mui-focusVisible::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 0,
+    pointerEvents: 'none',
+    boxShadow: 'inset 0 0 0 2px rgba(0, 0, 0, 0.87), inset 0 0 0 4px #ffffff',
+  },
 });
 
 /** One square cell: the picture, cover-cropped, as a button named by the picture's title. */
@@ -40,13 +49,14 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   sizes,
   onOpen,
 }: GalleryGridTileProps) {
-  // No touch ripple: as in the platform's own photo grids, the picture flying open answers the
-  // tap. The ripple was mounted and started inside the tap's events, and the viewer's first
-  // frame waited about 20 ms for it at 4x CPU. Keyboard focus still shows its ripple.
+  // No ripple: as in the platform's own photo grids, the picture flying open answers the tap (a
+  // touch ripple started inside the tap's events would delay the viewer's first frame), and a
+  // keyboard focus shows a ring. A focus ripple alone is worse than none: after a tap the ripple
+  // is never drawn again, so the update each blur queues on it is never processed, and each
+  // held the blur event, whose related target (the closed viewer's heading) kept that page alive.
   return (
     <TileButton
-      focusRipple
-      disableTouchRipple
+      disableRipple
       onClick={() => onOpen(picture, pictures)}
       data-hero-tag={heroTag(picture.image)}
     >

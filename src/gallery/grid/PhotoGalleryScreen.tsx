@@ -20,9 +20,8 @@ function subscribeToResize(onChange: () => void): () => void {
 const windowSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /**
- * What the frame holds: the grid and its notices. It loads when first shown and again whenever
- * it is rebuilt for a change of its own inputs (the window's size, the theme); a new state of
- * the holder redraws only the body.
+ * The gallery screen's content: the grid and its notices. It loads when first shown and again
+ * when the window's size or the theme changes; a new gallery state redraws only the body.
  */
 export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivity }) {
   const { connectivity, assets } = usePlatform();
@@ -66,10 +65,9 @@ interface LoadWhenOpenedProps {
 }
 
 /**
- * Loads the holder once the screen has been opened, and again when the window's size or the
- * theme changes (the grid is built anew for them). A screen laid out ahead of its push loads
- * when the tap shows it, its tiles following its frame as on a screen built by the tap. A
- * component of its own, so that the screen's opening draws nothing else of it.
+ * Loads the gallery once the screen has been opened (a screen laid out ahead waits for the tap),
+ * and again when the window's size or the theme changes, since the grid is rebuilt for them.
+ * A component of its own, so that opening the screen re-renders nothing else.
  */
 function LoadWhenOpened({ cubit, windowSize, theme }: LoadWhenOpenedProps) {
   const opened = usePageOpened();

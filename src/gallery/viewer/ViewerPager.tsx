@@ -32,8 +32,8 @@ const SLIDE_STYLE: CSSProperties = {
 
 /**
  * A page's width in whole CSS pixels, its margin on each side too. The pager measures pages in
- * whole pixels and centres by that measure: a page of 453.2 px (110% of 412) was centred as one
- * of 453, which left the picture 0.1 px off the screen's edge, a grey device-pixel column.
+ * whole pixels and centres by that measure: a page of a fractional width would be centred a
+ * fraction off, leaving a grey column of device pixels at the screen's edge.
  */
 function pageWidth(viewportWidth: number): number {
   return viewportWidth + 2 * Math.round((viewportWidth * (PAGE_WIDTH_FACTOR - 1)) / 2);

@@ -36,9 +36,8 @@ export function answerKind(result: TransportMakeRequestResponse): 'taken' | 'rej
 }
 
 /**
- * The SDK's fetch transport, made to fail where the ingest did not take a report: the SDK's
- * offline transport stores a report only when a send throws, and otherwise drops it on any
- * status of 400 and over. Also gives each request a time-out (the fetch transport has none),
+ * The SDK's fetch transport, made to throw where the ingest did not take a report (429, 5xx,
+ * no answer), so that the report stays queued. Also gives each request a time-out (the fetch transport has none),
  * and keeps to a `Retry-After` of a 429 or 503: until then no request is made.
  */
 export function deliveringTransport(
@@ -52,7 +51,11 @@ export function deliveringTransport(
       settings.timeoutMs,
     );
     const signal = init?.signal ? AbortSignal.any([init.signal, abort.signal]) : abort.signal;
-    return settings.fetch(input, { ...init, signal }).finally(() => settings.clearTimeout(timer));
+    // Not kept alive past the page: the report is on disk, and the next page sends it; a request
+    // that outlived its page could not say it was taken, and the report would arrive twice.
+    return settings
+      .fetch(input, { ...init, signal, keepalive: false })
+      .finally(() => settings.clearTimeout(timer));
   };
   return (options) => {
     const inner = makeFetchTransport(options, timedFetch);

@@ -1,4 +1,3 @@
-import { makeOfflineTransport } from '@sentry/core';
 import {
   addBreadcrumb,
   browserSessionIntegration,
@@ -12,15 +11,14 @@ import type { Integration } from '@sentry/core';
 import type { CrashClient } from './CrashClient';
 import { browserDeliverySettings, deliveringTransport } from './crashDelivery';
 import { createCrashQueueStore } from './crashQueueStore';
+import { makeQueuedTransport } from './queuedTransport';
 
 /** Reports made offline wait in IndexedDB; the queue is bounded so a long offline spell cannot fill the disk. */
 const OFFLINE_QUEUE_LIMIT = 30;
 
-/**
- * The SDK's offline transport over our delivering one: a report the ingest did not take waits
- * in the queue and is sent again with back-off.
- */
-const offlineTransport = makeOfflineTransport(deliveringTransport(browserDeliverySettings()));
+/** Sends back to back at most; then this many a second. */
+const SEND_BURST = 3;
+const SENDS_PER_SECOND = 1;
 
 /**
  * The SDK's default integrations, with one session a run of the app, as the Android SDK counts
@@ -49,16 +47,22 @@ export function createWebCrashClient(): CrashClient {
         beforeSend: (event, hint) => options.beforeSend(event, hint),
         beforeBreadcrumb: (breadcrumb) => options.beforeBreadcrumb(breadcrumb),
         transport: (transportOptions) => {
-          const transport = offlineTransport({
-            ...transportOptions,
-            createStore: () =>
-              createCrashQueueStore({
-                indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
-                limit: OFFLINE_QUEUE_LIMIT,
-                warn: (message, error) => console.warn(message, error),
-              }),
-            // Reports left queued by an earlier visit go out on the next start.
-            flushAtStartup: true,
+          const delivery = browserDeliverySettings();
+          const queue = createCrashQueueStore({
+            indexedDB: typeof indexedDB === 'undefined' ? undefined : indexedDB,
+            limit: OFFLINE_QUEUE_LIMIT,
+            // Longer than a send may take (its time-out), so a page's claim outlasts its send.
+            leaseMs: delivery.timeoutMs + 15_000,
+            holder: crypto.randomUUID(),
+            now: delivery.now,
+            warn: (message, error) => console.warn(message, error),
+          });
+          const transport = makeQueuedTransport(queue, deliveringTransport(delivery)(transportOptions), {
+            ...delivery,
+            burst: SEND_BURST,
+            perSecond: SENDS_PER_SECOND,
+            // Reports left by an earlier visit go out a little after start, away from the first screen.
+            startDelayMs: 5_000,
           });
           // Back online, the queue goes out at once rather than at the next back-off step.
           window.addEventListener('online', () => void transport.flush());

@@ -22,8 +22,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0, width: '100%', hei
 const centred: CSSProperties = { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 // A placeholder fading out under its picture stands still: a spinner's stroke is animated on the
-// page's own thread, a style and a paint every frame, which held back the frames of a tap on the
-// gallery in the second after its pictures came.
+// page's own thread, a style and a paint every frame, which would compete with the frames of
+// whatever the user does next.
 const Placeholder = styled('span')({ '&[data-fading] *': { animationPlayState: 'paused' } });
 
 /**

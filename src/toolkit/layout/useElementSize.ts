@@ -8,8 +8,7 @@ export interface ElementSize {
 
 export interface ElementSizeOptions {
   /**
-   * For an element that spans the window (the viewer fills it; a gallery grid spans its
-   * width): it is drawn at the window's size before its first layout, and a side that
+   * For an element that spans the window (fills it, or spans its width): it is drawn at the window's size before its first layout, and a side that
    * measures 0 (where there is no layout) takes the window's too. Its own size comes from the
    * resize observer with that first layout, and a size other than the window's is drawn
    * before the frame is painted. Measuring at once instead would force the layout in the
@@ -68,7 +67,7 @@ function useObservedSize(
 
 /**
  * The element's content size (`clientWidth` x `clientHeight`), following resizes (rotation,
- * window changes, a banner taking its place).
+ * window changes, a neighbour taking room).
  */
 export function useElementSize(
   ref: RefObject<HTMLElement | null>,

@@ -26,7 +26,7 @@ export interface Page {
 
 export interface PushOptions {
   /**
-   * What the page needs beside its name to be rebuilt after a reload (the viewer's picture).
+   * What the page needs beside its name to be rebuilt after a reload (which item it shows).
    * A page pushed without it is not saved, and neither is anything above it.
    */
   savedState?: SavedPageState;
@@ -147,7 +147,7 @@ export class NavigationStack {
     };
   }
 
-  /** New state of a restorable page (the viewer moved to another picture). */
+  /** New state of a restorable page (it moved to another item). */
   setSavedState(pageKey: number, state: SavedPageState): void {
     const saved = this.savedForms.get(pageKey);
     if (!saved) return;

@@ -46,11 +46,13 @@ export function Navigator({
   backRequests,
   layOutAheadWhen = whenIdle,
 }: NavigatorProps) {
-  const [stack] = useState(() => {
-    const restored = restorePage
-      ? restorablePages(decodeSavedStack(memory?.saved), initialRoute, restorePage)
-      : [];
-    return new NavigationStack(resolveRoute, initialRoute, [], restored, laysOutAhead);
+  const [{ stack, savedDepth }] = useState(() => {
+    const saved = decodeSavedStack(memory?.saved);
+    const restored = restorePage ? restorablePages(saved, initialRoute, restorePage) : [];
+    return {
+      stack: new NavigationStack(resolveRoute, initialRoute, [], restored, laysOutAhead),
+      savedDepth: Math.max(0, (saved?.length ?? 1) - 1),
+    };
   });
   // React may make and throw away a stack in a render it does not commit (a restarted
   // hydration): only the committed one tells the observers of its pages.
@@ -65,13 +67,14 @@ export function Navigator({
           history: window.history,
           onPopState: windowPopState,
           navigation: windowNavigation(),
+          savedDepth,
         })
       : undefined;
     return () => {
       stop?.();
       detach?.();
     };
-  }, [stack, browserHistory, backRequests]);
+  }, [stack, browserHistory, backRequests, savedDepth]);
 
   useStackMemory(stack, memory);
   useLayOutAhead(stack, ahead, layOutAheadWhen);

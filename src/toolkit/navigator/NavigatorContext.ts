@@ -40,7 +40,7 @@ export function usePageOpened(): boolean {
 
 /**
  * Whether the calling page has gone back off the stack and is drawn only for its exit: what
- * leaves with it (a picture flying back to its tile) starts now, not when the page unmounts.
+ * leaves with it (an element flying back to where it came from) starts now, not when the page unmounts.
  */
 export function usePageLeaving(): boolean {
   return useContext(LeavingPageContext);

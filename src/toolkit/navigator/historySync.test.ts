@@ -12,6 +12,9 @@ class FakeHistory implements HistoryLike {
   get state(): unknown {
     return this.entries[this.index];
   }
+  get length(): number {
+    return this.entries.length;
+  }
   pushState(data: unknown): void {
     this.entries = [...this.entries.slice(0, this.index + 1), data];
     this.index++;
@@ -148,7 +151,7 @@ describe('browser history after a reload', () => {
 
     // The reload: a new instance, its stack restored (or not) from saved state.
     const stack = new NavigationStack(resolve, '/home', [], pagesAbove(restored));
-    syncWithHistory({ stack, history, onPopState: history.source, session: 'new' });
+    syncWithHistory({ stack, history, onPopState: history.source, session: 'new', savedDepth: pages });
     await settle();
     history.deliver();
     await settle();
@@ -197,6 +200,94 @@ describe('browser history after a reload', () => {
   });
 });
 
+describe('a history marker that does not fit the history', () => {
+  /** A tab whose current entry carries a marker some script of the origin wrote. */
+  function tampered(entriesBefore: number, index: number, navigationIndex?: number) {
+    const history = new FakeHistory();
+    history.entries = [...Array.from({ length: entriesBefore }, () => ({ from: 'another site' })), null];
+    history.index = entriesBefore;
+    history.replaceState({ velmoraNavigator: 'forged', index });
+    const navigation: NavigationLike | undefined =
+      navigationIndex === undefined
+        ? undefined
+        : {
+            currentEntry: { key: 'current', index: navigationIndex },
+            traverseTo: vi.fn(),
+            entries: () => [],
+          };
+    return { history, navigation };
+  }
+
+  it.each([
+    // No entries below the app's, and a marker of five: history.go(-5) would be asked for ever.
+    { case: 'more entries than the tab has', before: 0, index: 5, navigationIndex: undefined },
+    // Six entries of another site below, none of ours: the reload itself would leave for them.
+    { case: "entries that are another site's", before: 6, index: 3, navigationIndex: 0 },
+  ])('is ignored on a reload: $case', async (row) => {
+    vi.useFakeTimers();
+    try {
+      const { history, navigation } = tampered(row.before, row.index, row.navigationIndex);
+      const go = vi.spyOn(history, 'go');
+      const stack = new NavigationStack(resolve, '/home');
+      syncWithHistory({
+        stack,
+        history,
+        onPopState: history.source,
+        session: 'fresh',
+        ...(navigation ? { navigation } : {}),
+      });
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(go).not.toHaveBeenCalled();
+      if (navigation) expect(navigation.traverseTo).not.toHaveBeenCalled();
+      expect(history.state).toEqual({ velmoraNavigator: 'fresh', index: 0 });
+      // The app's entries start afresh on the current one.
+      stack.push('/a');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(history.index).toBe(row.before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is ignored when it is deeper than the saved stack could make it', async () => {
+    const { history } = tampered(8, 6);
+    const go = vi.spyOn(history, 'go');
+    syncWithHistory({
+      stack: new NavigationStack(resolve, '/home'),
+      history,
+      onPopState: history.source,
+      session: 'fresh',
+      savedDepth: 1,
+    });
+    await settle();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('does not ask for the same step again when the history never moves', async () => {
+    vi.useFakeTimers();
+    try {
+      // A history that fits the marker by its length, but whose traversals go nowhere.
+      const { history } = tampered(4, 3);
+      const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+      syncWithHistory({
+        stack: new NavigationStack(resolve, '/home'),
+        history,
+        onPopState: history.source,
+        session: 'fresh',
+        savedDepth: 3,
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+      const asked = go.mock.calls.length;
+      expect(asked).toBeGreaterThan(0);
+      expect(history.state).toEqual({ velmoraNavigator: 'forged', index: 0 });
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(go).toHaveBeenCalledTimes(asked);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 /**
  * The joint history of a page and a framed document of another origin: the frame's own
  * navigations add entries that leave the page's state as it was, and stepping across them
@@ -210,6 +301,9 @@ class JointHistory implements HistoryLike {
   private nextKey = 1;
   private listeners = new Set<(state: unknown) => void>();
 
+  get length(): number {
+    return this.entries.length;
+  }
   get state(): unknown {
     for (let i = this.index; i >= 0; i--)
       if (this.entries[i]!.owner === 'page') return this.entries[i]!.state;

@@ -3,6 +3,8 @@ import type { NavigationStack } from './NavigationStack';
 /** The part of `window.history` the navigator uses, so tests can pass a fake. */
 export interface HistoryLike {
   readonly state: unknown;
+  /** Entries of the tab's history, other documents' included. */
+  readonly length: number;
   pushState(data: unknown, unused: string): void;
   replaceState(data: unknown, unused: string): void;
   go(delta: number): void;
@@ -49,6 +51,8 @@ export interface HistorySyncOptions {
   readonly session?: string;
   /** The Navigation API, where the browser has it: back to an entry by key. */
   readonly navigation?: NavigationLike;
+  /** Pages above the root in the stack an earlier instance saved (0 when none was). */
+  readonly savedDepth?: number;
   readonly clock?: Pick<typeof globalThis, 'setTimeout' | 'clearTimeout'>;
 }
 
@@ -74,13 +78,15 @@ export function syncWithHistory({
   onPopState,
   session: freshSession = Math.random().toString(36).slice(2),
   navigation,
+  savedDepth = 0,
   clock = globalThis,
 }: HistorySyncOptions): () => void {
-  const earlier = markerOf(history.state);
+  const earlier = fittingMarker(markerOf(history.state), history, navigation, savedDepth);
   const session = earlier?.velmoraNavigator ?? freshSession;
   const marker = (index: number): Marker => ({ velmoraNavigator: session, index });
   let historyIndex = earlier?.index ?? 0;
   let awaitingGo = false;
+  let stuckSteps = 0;
   let scheduled = false;
   let stopped = false;
   // Keys of our entries by index, where the Navigation API tells them.
@@ -120,9 +126,22 @@ export function syncWithHistory({
       if (navigation && key) quietly(navigation.traverseTo(key));
       else history.go(depth - historyIndex);
       // Should the traversal end where no popstate reaches this document, read where the
-      // history stands instead of waiting for ever (pushes would stop being recorded).
+      // history stands instead of waiting for ever (pushes would stop being recorded). Should
+      // it stay where it was a few times over (a step may only cross a framed page's entries),
+      // the entries are not where the marks said: the current one is marked where the stack
+      // is, rather than asking for the same step every second for good.
+      const from = historyIndex;
       watchdog = clock.setTimeout(() => {
-        if (awaitingGo && !stopped) settleGo(markerIndex(history.state, session));
+        if (!awaitingGo || stopped) return;
+        const index = markerIndex(history.state, session);
+        stuckSteps = index === from ? stuckSteps + 1 : 0;
+        if (stuckSteps < MOST_STUCK_STEPS) {
+          settleGo(index);
+          return;
+        }
+        stuckSteps = 0;
+        history.replaceState(marker(stack.depth), '');
+        settleGo(stack.depth);
       }, 1000);
     }
   };
@@ -140,6 +159,7 @@ export function syncWithHistory({
   const unsubscribePop = onPopState((state) => {
     if (stopped) return;
     const index = markerIndex(state, session);
+    stuckSteps = 0;
     if (awaitingGo) {
       settleGo(index);
       return;
@@ -169,6 +189,34 @@ export function syncWithHistory({
     unsubscribeStack();
     unsubscribePop();
   };
+}
+
+// Steps back that leave the history where it was, before the sync stops asking for them.
+const MOST_STUCK_STEPS = 3;
+
+// Local entries (drawer, search layer, dialog) an entry may carry above the saved pages.
+const MOST_LOCAL_ENTRIES = 2;
+
+/**
+ * The earlier instance's marker, if it can be: the history holds that many entries below the
+ * current one, this document's own where the browser tells them apart (the Navigation API),
+ * and the saved stack was about as deep. The state is writable by any script of the origin,
+ * and a marker that does not fit would send back steps past the app's entries, into another
+ * site's, or ask for steps the history does not have; it is ignored and the app starts its
+ * entries afresh.
+ */
+function fittingMarker(
+  marker: Marker | undefined,
+  history: HistoryLike,
+  navigation: NavigationLike | undefined,
+  savedDepth: number,
+): Marker | undefined {
+  if (!marker) return undefined;
+  if (marker.index >= history.length) return undefined;
+  const ownBelow = navigation?.currentEntry?.index;
+  if (ownBelow !== undefined && marker.index > ownBelow) return undefined;
+  if (marker.index > savedDepth + MOST_LOCAL_ENTRIES) return undefined;
+  return marker;
 }
 
 /**

@@ -14,7 +14,7 @@ export interface NavigatorApi {
   pop(): void;
   popThenPush(route: string): void;
   /**
-   * A full-screen page that is not in the route table (the photo viewer).
+   * A full-screen page that is not in the route table (a detail page a screen opens).
    * `savedState`: what the page needs to be rebuilt after a reload; without it the page is not
    * saved (and after a reload the stack comes back up to the page below it).
    */

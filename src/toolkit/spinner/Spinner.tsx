@@ -14,8 +14,8 @@ export interface SpinnerProps {
   readonly label?: string;
 }
 
-// Spinners of a page laid out ahead (a gallery's tiles waiting for their pictures) stand still:
-// their stroke animates on the page's own thread, which would draw frames for a page unseen.
+// Spinners of a page laid out ahead stand still: their stroke animates on the page's own
+// thread, which would draw frames for a page nobody sees.
 const PausableProgress = styled(CircularProgress)({
   [`${AHEAD_LAYER} &, ${AHEAD_LAYER} & *`]: { animationPlayState: 'paused' },
 });

@@ -1,0 +1,67 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { FIRST_GALLERY } from './appDefinition';
+import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
+
+// Opening and closing the photo viewer leaves nothing behind: what a closed viewer held (its
+// page, its pictures, its listeners) is freed once garbage is collected.
+
+const CYCLES = 100;
+const WARM_UP = 5;
+const GALLERY_TITLE = 'Photo gallery';
+
+interface Counts {
+  readonly nodes: number;
+  readonly listeners: number;
+  readonly heap: number;
+}
+
+async function countsAfterGc(cdp: CDPSession): Promise<Counts> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const dom = await cdp.send('Memory.getDOMCounters');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+}
+
+const tile = (page: Page, title: string) =>
+  topPage(page)
+    .getByRole('button')
+    .filter({ has: page.getByRole('img', { name: title, exact: true }) });
+
+/** Opens the viewer from the first tile and goes back, until the grid is on top again and still. */
+async function openAndClose(page: Page) {
+  const picture = FIRST_GALLERY.pictures[0]!;
+  await tile(page, picture.title).click();
+  await expect(topPage(page).getByRole('heading')).toHaveText(picture.title);
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topPage(page).getByRole('heading', { name: GALLERY_TITLE, exact: true })).toBeVisible();
+  await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
+}
+
+test(`the photo viewer opened and closed ${CYCLES} times leaves no nodes, listeners or heap behind`, async ({
+  page,
+}) => {
+  // A hang guard for a hundred round trips on a busy machine; nothing here is timed.
+  test.setTimeout(240_000);
+  await openDashboard(page);
+  await openFromDrawer(page, GALLERY_TITLE);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+
+  // The first round trips load the viewer's code and make what any first visit makes, and the
+  // engine compiles the code they run most.
+  for (let cycle = 0; cycle < WARM_UP; cycle++) await openAndClose(page);
+  const first = await countsAfterGc(cdp);
+  for (let cycle = 0; cycle < CYCLES; cycle++) await openAndClose(page);
+  const last = await countsAfterGc(cdp);
+
+  const perCycle = (last.heap - first.heap) / CYCLES;
+  const figures = `nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}, heap ${Math.round(perCycle)} B a cycle`;
+  console.log(figures);
+  // Room for one viewer drawn ahead again after the last close (its drawing waits for an idle moment).
+  expect(last.nodes - first.nodes, figures).toBeLessThan(400);
+  expect(last.listeners - first.listeners, figures).toBeLessThan(40);
+  // A kept viewer page is about 45 KB a cycle. What is left is the engine warming up (compiled
+  // code, style caches), a figure that falls the longer the run, towards none.
+  expect(perCycle, figures).toBeLessThan(24 * 1024);
+});
