@@ -9,6 +9,7 @@ import { useReducedMotion } from '../toolkit/motion/reducedMotion';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { CSSProperties, ReactNode } from 'react';
 import type { DrawerConfig, DrawerDivider } from '../core/definition/DrawerConfig';
+import type { ActivityRecord } from '../core/definition/ActivityRecord';
 import { ABOUT_ROUTE } from '../core/definition/routes';
 import type { DrawerTheme } from '../core/theme/AppTheme';
 import { argbToCss } from '../core/theme/argb';
@@ -66,63 +67,8 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
         aria-label="Navigation menu"
         sx={{ display: 'flex', flexDirection: 'column', height: '100%', width: '100%' }}
       >
-        <Box
-          data-testid="drawer-header"
-          sx={{
-            flex: 'none',
-            boxSizing: 'border-box',
-            height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
-            padding: '16px 16px 8px 16px',
-            marginBottom: '8px',
-            position: 'relative',
-            backgroundColor: argbToCss(scheme.primary),
-            transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'flex-start',
-          }}
-        >
-          {/* On a device the header is taller by the status bar's inset, which a sizes value
-              cannot name (env() is not read there): a wide picture is then drawn a little wider
-              than the file was picked for. */}
-          <BackdropPicture assetPath={drawer.headerImage} box={HEADER_BOX} />
-          <div style={{ ...textStyleCss(theme.primaryTextTheme.h5), lineHeight: 1.33, position: 'relative' }}>
-            {drawer.headerTitle}
-          </div>
-          <div
-            style={{
-              ...textStyleCss(theme.primaryTextTheme.subtitle1),
-              lineHeight: 1.5,
-              position: 'relative',
-            }}
-          >
-            {drawer.headerSubtitle}
-          </div>
-        </Box>
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
-          {drawer.items.map((item, index) =>
-            item.kind === 'divider' ? (
-              <Rule key={index} divider={item} colour={argbToCss(theme.divider.color)} />
-            ) : (
-              <DrawerRow
-                key={index}
-                icon={
-                  <DefinitionIcon
-                    icon={item.activity.icon}
-                    size={iconSize}
-                    color={argbToCss(theme.iconTheme.color)}
-                    opacity={theme.iconTheme.opacity}
-                  />
-                }
-                iconSize={iconSize}
-                title={item.activity.title}
-                textStyle={itemText}
-                onClick={() => openFromDrawer(item.activity)}
-              />
-            ),
-          )}
-        </List>
+        <DrawerHeader drawer={drawer} theme={theme} />
+        <DrawerEntries drawer={drawer} theme={theme} onOpen={openFromDrawer} />
         <Box
           role="separator"
           sx={{ flex: 'none', height: '0.4px', backgroundColor: argbToCss(scheme.onBackground) }}
@@ -138,6 +84,82 @@ export function SideDrawer({ drawer, theme, open, onOpen, onClose }: SideDrawerP
         </List>
       </Box>
     </SwipeableDrawer>
+  );
+}
+
+/** The drawer's header: the definition's picture, title and subtitle on the primary colour. */
+function DrawerHeader({ drawer, theme }: Pick<SideDrawerProps, 'drawer' | 'theme'>) {
+  const scheme = theme.colorScheme;
+  return (
+    <Box
+      data-testid="drawer-header"
+      sx={{
+        flex: 'none',
+        boxSizing: 'border-box',
+        height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+        padding: '16px 16px 8px 16px',
+        marginBottom: '8px',
+        position: 'relative',
+        backgroundColor: argbToCss(scheme.primary),
+        transition: 'background 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        alignItems: 'flex-start',
+      }}
+    >
+      {/* On a device the header is taller by the status bar's inset, which a sizes value
+          cannot name (env() is not read there): a wide picture is then drawn a little wider
+          than the file was picked for. */}
+      <BackdropPicture assetPath={drawer.headerImage} box={HEADER_BOX} />
+      <div style={{ ...textStyleCss(theme.primaryTextTheme.h5), lineHeight: 1.33, position: 'relative' }}>
+        {drawer.headerTitle}
+      </div>
+      <div
+        style={{
+          ...textStyleCss(theme.primaryTextTheme.subtitle1),
+          lineHeight: 1.5,
+          position: 'relative',
+        }}
+      >
+        {drawer.headerSubtitle}
+      </div>
+    </Box>
+  );
+}
+
+/** The definition's entries: a row per activity, and its rules. */
+function DrawerEntries({
+  drawer,
+  theme,
+  onOpen,
+}: Pick<SideDrawerProps, 'drawer' | 'theme'> & { onOpen: (activity: ActivityRecord) => void }) {
+  const iconSize = theme.iconTheme.size;
+  const itemText = textStyleCss(theme.textTheme.subtitle1);
+  return (
+    <List disablePadding sx={{ flex: 1, overflowY: 'auto' }}>
+      {drawer.items.map((item, index) =>
+        item.kind === 'divider' ? (
+          <Rule key={index} divider={item} colour={argbToCss(theme.divider.color)} />
+        ) : (
+          <DrawerRow
+            key={index}
+            icon={
+              <DefinitionIcon
+                icon={item.activity.icon}
+                size={iconSize}
+                color={argbToCss(theme.iconTheme.color)}
+                opacity={theme.iconTheme.opacity}
+              />
+            }
+            iconSize={iconSize}
+            title={item.activity.title}
+            textStyle={itemText}
+            onClick={() => onOpen(item.activity)}
+          />
+        ),
+      )}
+    </List>
   );
 }
 
