@@ -117,4 +117,33 @@ test.describe('taps on the drawn first screen', () => {
     await page.goBack();
     await expect(headingOnTop(page, 'Velmora')).toBeVisible();
   });
+
+  test('a tap held on the drawing is not given to a control the restored page covers', async ({ page }) => {
+    await openDashboard(page);
+    const menu = (await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox())!;
+    await topPage(page).getByRole('button', { name: 'About' }).click();
+    await arriveAt(page, headingOnTop(page, 'About'));
+    // The kept stack comes back only after the drawing has been shown: a kept stack the page
+    // did not see when it was read (as on a device that keeps it outside the page).
+    const kept = await page.evaluate(() => {
+      const text = sessionStorage.getItem('velmora.instanceState')!;
+      sessionStorage.clear();
+      return text;
+    });
+    const script = await holdAppScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(drawingShown(page)).toHaveCount(1);
+    await script.asked();
+    await page.evaluate((text) => sessionStorage.setItem('velmora.instanceState', text), kept);
+    // The drawn dashboard's menu, which the restored About page will cover.
+    await page.touchscreen.tap(menu.x + menu.width / 2, menu.y + menu.height / 2);
+    await script.release();
+
+    await arriveAt(page, headingOnTop(page, 'About'));
+    await expect(drawingShown(page)).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(2);
+    await page.goBack();
+    await expect(headingOnTop(page, 'Velmora')).toBeVisible();
+    await expect(page.getByRole('navigation')).toBeHidden();
+  });
 });

@@ -110,7 +110,9 @@ function startUnderGuard(platform: Platform, services: AppServices, memory: Stac
           memory,
           onTakenOver: () => {
             tookOver();
-            replayHeldTap();
+            // In a task of its own: pages restored over the drawn one are committed right after
+            // the hydration's effects, and the held tap must find them there.
+            setTimeout(replayHeldTap, 0);
           },
         });
         installThrowOnClickSeam(window);

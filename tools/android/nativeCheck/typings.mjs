@@ -3,13 +3,17 @@
 // its "@since" note gives and the level a "Removed in API N" note gives.
 import { readFileSync } from 'node:fs';
 
-/** A typings type as a Java class name, or '' for the ones that stand for several (number...). */
+// The typings write "string" for both String and CharSequence.
+const STRING = 'string';
+const STRING_TYPES = new Set(['java.lang.String', 'java.lang.CharSequence']);
+
+/** A typings type as a Java class name, STRING, or '' for the ones that stand for several (number...). */
 export function typeName(text) {
   const t = text
     .trim()
     .replace(/\s*\|\s*null$/, '')
     .replace(/^globalAndroid\./, 'android.');
-  if (t === 'string') return 'java.lang.String';
+  if (t === 'string') return STRING;
   // A type variable (E, K, V...): every class name in the typings is qualified.
   if (!t.includes('.')) return '';
   if (/^(number|boolean|any|androidNative\.Array<.*>|native\.Array<.*>)$/.test(t) || t.includes('<'))
@@ -113,7 +117,7 @@ function findDeclared(api, className, name, types) {
       (m) =>
         types === null ||
         m.arity < 0 ||
-        (m.arity === types.length && m.types.every((t, i) => t === '' || types[i] === '_' || t === types[i])),
+        (m.arity === types.length && m.types.every((t, i) => fits(t, types[i]))),
     );
     if (fitting.length) return { cls, members: fitting };
     // Constructors are not inherited.
@@ -121,4 +125,9 @@ function findDeclared(api, className, name, types) {
     queue.push(cls.parent, ...cls.interfaces);
   }
   return null;
+}
+
+/** Whether a typings parameter type takes a descriptor's ('_': a primitive or an array). */
+function fits(typed, used) {
+  return typed === '' || used === '_' || typed === used || (typed === STRING && STRING_TYPES.has(used));
 }

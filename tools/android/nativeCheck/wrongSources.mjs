@@ -8,8 +8,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs, promisify } from 'node:util';
 
-const IMPORTS = `import android.content.Intent
+const IMPORTS = `import android.content.ClipData
+import android.content.Intent
+import android.net.Uri
 import android.os.Build
+import android.view.View
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebChromeClient
 import android.webkit.WebStorage
@@ -78,6 +81,23 @@ const CASES = [
   view.setWebViewRenderProcessClient(null)
 }`,
     message: null,
+  },
+  {
+    name: 'CharSequence parameters, which the typings write as "string"',
+    source: `fun share(intent: Intent, picture: Uri, title: CharSequence): List<Any> =
+  listOf(Intent.createChooser(intent, title), ClipData.newRawUri("picture", picture), java.util.regex.Pattern.compile("a").matcher(title))`,
+    message: null,
+  },
+  {
+    name: 'a newer call with a CharSequence parameter',
+    source: `fun hint(view: View) { view.tooltipText = "Share" }`,
+    message: 'NEW  API 26  android.view.View.setTooltipText(CharSequence): above minSdk 24, without a version check — Fault.hint',
+  },
+  {
+    name: 'a java.* member newer than minSdk, with CharSequence parameters',
+    source: `fun joined(names: List<String>): String = java.lang.String.join(", ", names)`,
+    message:
+      'NEW  API 26  java.lang.String.join(CharSequence, Iterable): above minSdk 24, without a version check — Fault.joined',
   },
   {
     name: 'a constant newer than minSdk (inlined: found in the source)',
