@@ -2,10 +2,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { encodeSavedStack } from './savedStack';
-import { usePageOpened, useIsTopPage, useNavigator } from './NavigatorContext';
+import { usePageLeaving, usePageOpened, useIsTopPage, useNavigator } from './NavigatorContext';
 
 /** A root page that asks for '/next' to be drawn ahead, and a '/next' that counts its drawings and effects. */
 function renderStack() {
@@ -201,6 +201,68 @@ describe('Navigator, a page drawn ahead by name', () => {
     const below = view.container.querySelector<HTMLElement>('[data-route="/"]')!;
     expect(below.style.pointerEvents).toBe('none');
     await waitFor(() => expect(below.inert).toBe(true));
+  });
+});
+
+describe('Navigator, a page going back', () => {
+  it('stays drawn over the page it uncovers until its exit has played, no page of the stack and told it is leaving', async () => {
+    // The layers' animations: the exit ends when the test says.
+    let endExit = () => undefined as void;
+    const exit = new Promise<void>((resolve) => (endExit = resolve));
+    const getAnimations = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (
+      this: Element,
+    ) {
+      return this.hasAttribute('data-page-leaving')
+        ? [{ playState: 'running', finished: exit } as unknown as Animation]
+        : [];
+    });
+    const unmounted: string[] = [];
+    function Page({ name }: { name: string }) {
+      const navigator = useNavigator();
+      const leaving = usePageLeaving();
+      useEffect(() => () => void unmounted.push(name), [name]);
+      return (
+        <>
+          <h2>{leaving ? `${name}, going` : name}</h2>
+          <button type="button" onClick={() => navigator.push('/next')}>
+            Open
+          </button>
+          <button type="button" onClick={() => navigator.pop()}>
+            Back
+          </button>
+        </>
+      );
+    }
+    const routes = new Map([
+      ['/', () => <Page name="Root" />],
+      ['/next', () => <Page name="Next" />],
+    ]);
+    const view = render(
+      <Navigator resolveRoute={(name) => routes.get(name)!} initialRoute="/" browserHistory={false} />,
+    );
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Open' })));
+    await screen.findByRole('heading', { name: 'Next' });
+
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+    await act(() => userEvent.click(back));
+    const going = await waitFor(() => {
+      const layer = view.container.querySelector('[data-page-leaving]');
+      expect(layer).not.toBeNull();
+      return layer!;
+    });
+    // Over the root, drawn, out of the stack's pages and of the accessibility tree.
+    expect(going).toHaveAttribute('data-page-leaving', '/next');
+    expect(going.previousElementSibling).toHaveAttribute('data-route', '/');
+    expect(going).toHaveStyle({ visibility: 'visible' });
+    expect(going).toHaveTextContent('Next, going');
+    expect(view.container.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('Root');
+    expect(unmounted).toEqual([]);
+
+    await act(async () => endExit());
+    await waitFor(() => expect(view.container.querySelector('[data-page-leaving]')).toBeNull());
+    expect(unmounted).toEqual(['Next']);
+    getAnimations.mockRestore();
   });
 });
 
