@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { definitionJsonSchemaText, SCHEMA_FILE } from './definition/definitionJsonSchema';
+import { referencePageText, REFERENCE_FILE } from './definition/referencePage';
 
 const root = join(import.meta.dirname, '..');
 const tool = join(import.meta.dirname, 'check-definition.ts');
@@ -90,8 +91,19 @@ describe('a build of a faulty definition', () => {
   });
 });
 
-describe('the published schema', () => {
-  it(`is ${SCHEMA_FILE} as the schema makes it (npm run schema writes it anew)`, async () => {
-    expect(readFileSync(join(root, SCHEMA_FILE), 'utf8')).toBe(await definitionJsonSchemaText(root));
+describe('the published schema and the format reference', () => {
+  it.each([
+    [SCHEMA_FILE, definitionJsonSchemaText],
+    [REFERENCE_FILE, referencePageText],
+  ])('%s is as the schema makes it (npm run schema writes it anew)', async (file, make) => {
+    expect(readFileSync(join(root, file), 'utf8')).toBe(await make(root));
+  });
+
+  it("the README's smallest definition is the one the checks pass", () => {
+    const fixture = readFileSync(join(smallest, 'definition.json'), 'utf8').replace(
+      '"$schema": "../../../../definition.schema.json"',
+      '"$schema": "../../definition.schema.json"',
+    );
+    expect(readFileSync(join(root, 'README.md'), 'utf8')).toContain(`\`\`\`json\n${fixture}\`\`\``);
   });
 });

@@ -6,7 +6,7 @@ import { appDefinition } from '../../src/core/definition/schema/definitionSchema
 export const SCHEMA_FILE = 'definition.schema.json';
 
 /** The JSON Schema of a definition file as written (defaulted fields are optional). */
-function definitionJsonSchema(): Record<string, unknown> {
+export function definitionJsonSchema(): Record<string, unknown> {
   return {
     ...z.toJSONSchema(appDefinition, { target: 'draft-2020-12', io: 'input', unrepresentable: 'any' }),
     $id: 'https://velmora.example/definition.schema.json',

@@ -1,10 +1,11 @@
 import { cp, readFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppDefinition } from '../../src/core/definition/schema/definitionSchema';
 import type { PictureSize } from '../../src/toolkit/thumbnails';
 import { pictureSize } from '../thumbnails/makeThumbnails';
 import { definitionAssets } from './definitionAssets';
+import { DefinitionError, readDefinition } from './loadDefinition';
 import { ASSET_ROOT, servePackagedPictures } from './servePictures';
 
 const DEFINITION_MODULE = 'virtual:app-definition';
@@ -12,6 +13,7 @@ const SCREEN_SIZES_MODULE = 'virtual:app-definition/screen-picture-sizes';
 const GALLERY_SIZES_MODULE = 'virtual:app-definition/gallery-picture-sizes';
 const MODULES = [DEFINITION_MODULE, SCREEN_SIZES_MODULE, GALLERY_SIZES_MODULE];
 const resolvedId = (id: string) => `\0${id}`;
+const SETTLE_MS = 60;
 
 /** Pixel sizes of the definition's pictures, split as the screens read them. */
 async function pictureSizeTables(
@@ -32,11 +34,19 @@ async function pictureSizeTables(
 /**
  * Compiles the definition in: the app imports the checked definition and its pictures' sizes
  * from virtual modules, and the build ships the definition's pictures at "downloaded_assets/".
+ * The development server watches the definition's folder: a saved definition or picture is
+ * checked again and the app reloaded with it; a faulty one shows the check's lines in Vite's
+ * error overlay (and on every load until it is mended) instead of a broken app.
  */
-export function definitionPlugin(definition: AppDefinition, folder: string): Plugin {
+export function definitionPlugin(initial: AppDefinition, folder: string): Plugin {
   let config: ResolvedConfig;
+  let current: { definition: AppDefinition } | { lines: readonly string[] } = { definition: initial };
   let tables: ReturnType<typeof pictureSizeTables> | undefined;
-  const sizes = () => (tables ??= pictureSizeTables(definition, folder));
+  const definition = (): AppDefinition => {
+    if ('lines' in current) throw new DefinitionError(current.lines);
+    return current.definition;
+  };
+  const sizes = () => (tables ??= pictureSizeTables(definition(), folder));
   return {
     name: 'velmora-definition',
     configResolved(resolved) {
@@ -47,7 +57,7 @@ export function definitionPlugin(definition: AppDefinition, folder: string): Plu
     },
     async load(id) {
       if (id === resolvedId(DEFINITION_MODULE))
-        return `export const definition = ${JSON.stringify(definition)};`;
+        return `export const definition = ${JSON.stringify(definition())};`;
       if (id === resolvedId(SCREEN_SIZES_MODULE))
         return `export const SCREEN_PICTURE_SIZES = ${JSON.stringify((await sizes()).screens)};`;
       if (id === resolvedId(GALLERY_SIZES_MODULE))
@@ -60,6 +70,39 @@ export function definitionPlugin(definition: AppDefinition, folder: string): Plu
     },
     configureServer(server) {
       server.middlewares.use(servePackagedPictures(folder, () => config.base));
+      server.watcher.add(folder);
+      const inFolder = (file: string) => !relative(folder, file).startsWith('..');
+      const check = () => {
+        const load = readDefinition(folder);
+        current = load.ok ? { definition: load.definition } : { lines: load.lines };
+        tables = undefined;
+        for (const environment of Object.values(server.environments)) {
+          for (const id of MODULES) {
+            const module = environment.moduleGraph.getModuleById(resolvedId(id));
+            if (module) environment.moduleGraph.invalidateModule(module);
+          }
+        }
+        if (load.ok) {
+          server.ws.send({ type: 'full-reload' });
+        } else {
+          const error = new DefinitionError(load.lines);
+          server.ws.send({
+            type: 'error',
+            err: { message: error.message, stack: '', plugin: 'velmora-definition', id: load.file },
+          });
+        }
+      };
+      // An editor's save can come as several events, the first while the file is still being
+      // written: the check runs once the events have stopped for a moment.
+      let pending: ReturnType<typeof setTimeout> | undefined;
+      const changed = (file: string) => {
+        if (!inFolder(file)) return;
+        clearTimeout(pending);
+        pending = setTimeout(check, SETTLE_MS);
+      };
+      server.watcher.on('change', changed);
+      server.watcher.on('add', changed);
+      server.watcher.on('unlink', changed);
     },
   };
 }

@@ -15,7 +15,7 @@ export function definitionFolderPath(env: NodeJS.ProcessEnv = process.env, cwd =
 }
 
 /** A definition that did not pass the check; its message lists every problem, one a line. */
-class DefinitionError extends Error {
+export class DefinitionError extends Error {
   constructor(readonly lines: readonly string[]) {
     super(`The app definition has ${lines.length} problem(s):\n${lines.join('\n')}`);
     this.name = 'DefinitionError';
