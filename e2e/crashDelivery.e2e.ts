@@ -206,6 +206,8 @@ test('crash ingest refused with the storage of the origin full: reports wait in 
 async function holdingIngest(context: BrowserContext) {
   const ingest = {
     fixed: false,
+    /** Refuses instead of holding, so that reports wait in the queue. */
+    refusing: false,
     held: [] as Route[],
     offered: new Set<string>(),
     taken: [] as { id: string; message: string }[],
@@ -226,8 +228,10 @@ async function holdingIngest(context: BrowserContext) {
     (url) => url.hostname === INGEST_HOST,
     async (route: Route) => {
       const events = eventsOf(route.request().postData() ?? '');
-      if (ingest.fixed) return answer(route);
+      // Only reports of errors are held or refused; sessions go through.
+      if (ingest.fixed || events.length === 0) return answer(route);
       for (const event of events) ingest.offered.add(event.id);
+      if (ingest.refusing) return route.abort('connectionrefused');
       ingest.held.push(route);
     },
   );
@@ -316,16 +320,24 @@ test('crash ingest hanging, three tabs closed during their first sends: a later 
   );
 });
 
-test('crash ingest slow, a tab opened while another sends: each report arrives once', async ({
+test('crash ingest slow, a tab opened while another sends a queued report: each report arrives once', async ({
   context,
   page,
 }) => {
   const ingest = await holdingIngest(context);
+  ingest.refusing = true;
   await page.clock.install();
   await openDashboard(page);
   await raiseErrors(page, ['failure sent slowly']);
-  await expect.poll(() => ingest.held.length).toBeGreaterThan(0);
-  const raised = await reportsKnown(page, ingest, 2);
+  // The start-up report and this one wait in the queue, refused once.
+  let raised = new Set<string>();
+  await until(page, async () => {
+    raised = new Set(await queuedEventIds(page));
+    return raised.size >= 2;
+  });
+  // The ingest comes back, slow: the first tab's next try of a queued report is held.
+  ingest.refusing = false;
+  await until(page, () => ingest.held.length > 0);
 
   const opened = await context.newPage();
   await openDashboard(opened);

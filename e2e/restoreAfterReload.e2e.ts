@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { FIRST_GALLERY } from './appDefinition';
-import { expect, headingOnTop, openDashboard, openFromDrawer, test, topPage } from './fixtures';
+import { FIRST_GALLERY, WEBSITE_URL } from './appDefinition';
+import { arriveAt, expect, headingOnTop, openDashboard, openFromDrawer, test, topPage } from './fixtures';
 
 // A reload keeps the stack of pages: the same pages come back, and back walks them down to
 // the dashboard and then leaves, each press doing something.
@@ -126,5 +126,53 @@ test.describe('the stack of pages after a reload', () => {
     await expect(dashboard(page)).toBeVisible();
     await expect(pages(page)).toHaveCount(1);
     await backLeavesTheApp(page);
+  });
+
+  test("a new load of the app's address in the same tab starts at the dashboard, not on the kept stack", async ({
+    page,
+  }) => {
+    await openAfterAnotherSite(page);
+    await openFromDrawer(page, 'Photo gallery');
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await expect(page.locator('#root[data-drawn]')).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(1);
+    // And the reload after it keeps what this load showed.
+    await reload(page);
+    await expect(dashboard(page)).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('a deep kept stack draws its top page and the one under it; the others when back comes to them', async ({
+    page,
+  }) => {
+    const DEPTH = 39;
+    let siteRequests = 0;
+    await page.route(WEBSITE_URL, (route) => {
+      siteRequests++;
+      return route.fulfill({ contentType: 'text/html', body: '<title>Store</title><h1>Store</h1>' });
+    });
+    await openAfterAnotherSite(page);
+    await topPage(page).getByRole('button', { name: 'Zadaze Vevi', exact: true }).click();
+    await arriveAt(page, headingOnTop(page, 'Zadaze Vevi'));
+    // The same website screen, as deep as a kept stack may be.
+    await page.evaluate((depth) => {
+      const key = 'velmora.instanceState';
+      const saved = JSON.parse(sessionStorage.getItem(key) ?? '{}') as { pages: { route: string }[] };
+      saved.pages = [saved.pages[0]!, ...Array.from({ length: depth }, () => saved.pages[1]!)];
+      sessionStorage.setItem(key, JSON.stringify(saved));
+    }, DEPTH);
+    siteRequests = 0;
+    await reload(page);
+
+    await expect(headingOnTop(page, 'Zadaze Vevi')).toBeVisible();
+    // The dashboard, the top page and the one it covers.
+    await expect(pages(page)).toHaveCount(3);
+    await expect(page.locator('iframe')).toHaveCount(2);
+    await backTo(page, () => expect(headingOnTop(page, 'Zadaze Vevi')).toBeVisible());
+    await expect(pages(page)).toHaveCount(3);
+    await expect(page.locator('iframe')).toHaveCount(2);
+    // Two screens' checks and loads of the site so far, not one for every kept page.
+    expect(siteRequests).toBeLessThanOrEqual(3 * 2);
   });
 });

@@ -14,7 +14,8 @@ import { INSTANCE_STATE_KEY } from '../../src/platform/instanceState/InstanceSta
  * tap on one of its controls does nothing at once but is held, and the app gives it again when
  * it has taken over (`takeTap`); such a tap starts the script without waiting for the pictures,
  * since the drawing has been seen. A hidden page paints no frames, and a drawing covered from
- * the start (the tab's kept stack has pages above the first screen, which the app will show)
+ * the start (the tab's kept stack has pages above the first screen, which the app will show
+ * after a reload or a return through the history)
  * is not seen: there the script starts as soon as the page is read.
  */
 export function drawingLoader(entryUrl: string): string {
@@ -22,7 +23,10 @@ export function drawingLoader(entryUrl: string): string {
   var held = null;
   var covered = false;
   try {
-    var kept = JSON.parse(sessionStorage.getItem(${JSON.stringify(INSTANCE_STATE_KEY)}) || 'null');
+    // As the app reads it: only a reload or a return through the history takes the stack back.
+    var entry = performance.getEntriesByType ? performance.getEntriesByType('navigation')[0] : undefined;
+    var returning = !entry || entry.type === 'reload' || entry.type === 'back_forward';
+    var kept = returning && JSON.parse(sessionStorage.getItem(${JSON.stringify(INSTANCE_STATE_KEY)}) || 'null');
     covered = Boolean(kept && Array.isArray(kept.pages) && kept.pages.length > 1);
   } catch (error) {}
   if (covered) document.documentElement.setAttribute(${JSON.stringify(COVERED_ATTRIBUTE)}, '');

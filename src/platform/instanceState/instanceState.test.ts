@@ -44,6 +44,23 @@ describe('the kept stack text', () => {
   });
 
   it.each([
+    ['a reload', 'reload', 'kept'],
+    ['a return through the history', 'back_forward', 'kept'],
+    ['a new load of the page in the same tab', 'navigate', undefined],
+    ['a page made ahead of its showing', 'prerender', undefined],
+    ['a browser without navigation timing', undefined, 'kept'],
+  ])('in the browser gives back what the tab kept after %s', async (_, type, expected) => {
+    const storage = memoryStorage();
+    sessionInstanceState(() => storage).write('kept');
+    await expect(
+      sessionInstanceState(
+        () => storage,
+        () => type,
+      ).read(),
+    ).resolves.toBe(expected);
+  });
+
+  it.each([
     ['the kept text', () => Promise.resolve({ text: '{"format":1}' }), '{"format":1}'],
     ['nothing kept', () => Promise.resolve({}), undefined],
     ['a plugin missing from the app', () => Promise.reject(new Error('not implemented')), undefined],

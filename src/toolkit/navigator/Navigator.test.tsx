@@ -2,9 +2,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { usePageOpened, useIsTopPage, useNavigator } from './NavigatorContext';
+import { encodeSavedStack } from './savedStack';
+import { usePageLeaving, usePageOpened, useIsTopPage, useNavigator } from './NavigatorContext';
 
 /** A root page that asks for '/next' to be drawn ahead, and a '/next' that counts its drawings and effects. */
 function renderStack() {
@@ -200,5 +201,107 @@ describe('Navigator, a page drawn ahead by name', () => {
     const below = view.container.querySelector<HTMLElement>('[data-route="/"]')!;
     expect(below.style.pointerEvents).toBe('none');
     await waitFor(() => expect(below.inert).toBe(true));
+  });
+});
+
+describe('Navigator, a page going back', () => {
+  it('stays drawn over the page it uncovers until its exit has played, no page of the stack and told it is leaving', async () => {
+    // The layers' animations: the exit ends when the test says.
+    let endExit = () => undefined as void;
+    const exit = new Promise<void>((resolve) => (endExit = resolve));
+    const getAnimations = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (
+      this: Element,
+    ) {
+      return this.hasAttribute('data-page-leaving')
+        ? [{ playState: 'running', finished: exit } as unknown as Animation]
+        : [];
+    });
+    const unmounted: string[] = [];
+    function Page({ name }: { name: string }) {
+      const navigator = useNavigator();
+      const leaving = usePageLeaving();
+      useEffect(() => () => void unmounted.push(name), [name]);
+      return (
+        <>
+          <h2>{leaving ? `${name}, going` : name}</h2>
+          <button type="button" onClick={() => navigator.push('/next')}>
+            Open
+          </button>
+          <button type="button" onClick={() => navigator.pop()}>
+            Back
+          </button>
+        </>
+      );
+    }
+    const routes = new Map([
+      ['/', () => <Page name="Root" />],
+      ['/next', () => <Page name="Next" />],
+    ]);
+    const view = render(
+      <Navigator resolveRoute={(name) => routes.get(name)!} initialRoute="/" browserHistory={false} />,
+    );
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Open' })));
+    await screen.findByRole('heading', { name: 'Next' });
+
+    const back = screen.getAllByRole('button', { name: 'Back' }).at(-1)!;
+    await act(() => userEvent.click(back));
+    const going = await waitFor(() => {
+      const layer = view.container.querySelector('[data-page-leaving]');
+      expect(layer).not.toBeNull();
+      return layer!;
+    });
+    // Over the root, drawn, out of the stack's pages and of the accessibility tree.
+    expect(going).toHaveAttribute('data-page-leaving', '/next');
+    expect(going.previousElementSibling).toHaveAttribute('data-route', '/');
+    expect(going).toHaveStyle({ visibility: 'visible' });
+    expect(going).toHaveTextContent('Next, going');
+    expect(view.container.querySelectorAll('[data-route]')).toHaveLength(1);
+    expect(screen.getByRole('heading')).toHaveTextContent('Root');
+    expect(unmounted).toEqual([]);
+
+    await act(async () => endExit());
+    await waitFor(() => expect(view.container.querySelector('[data-page-leaving]')).toBeNull());
+    expect(unmounted).toEqual(['Next']);
+    getAnimations.mockRestore();
+  });
+});
+
+describe('Navigator, a restored stack', () => {
+  it('draws the top page and the one it covers, and each page below once back reaches the page above it', async () => {
+    const built: string[] = [];
+    function Page({ name }: { name: string }) {
+      const navigator = useNavigator();
+      return (
+        <button type="button" onClick={() => navigator.pop()}>
+          Back from {name}
+        </button>
+      );
+    }
+    const page = (name: string) => () => {
+      built.push(name);
+      return <Page name={name} />;
+    };
+    const saved = encodeSavedStack(['/', '/a', '/b', '/c', '/d'].map((route) => ({ route })));
+    render(
+      <Navigator
+        resolveRoute={(name) => page(name)}
+        initialRoute="/"
+        browserHistory={false}
+        memory={{ saved, save: () => undefined }}
+        restorePage={(restored) => page(restored.route)}
+      />,
+    );
+    await screen.findByRole('button', { name: 'Back from /d' });
+    expect(built.sort()).toEqual(['/', '/c', '/d']);
+
+    for (const [from, drawnNext] of [
+      ['/d', '/b'],
+      ['/c', '/a'],
+    ] as const) {
+      await act(() => userEvent.click(screen.getByRole('button', { name: `Back from ${from}` })));
+      await waitFor(() => expect(built).toContain(drawnNext));
+    }
+    // Each page was built once, when it came within one page of the top.
+    expect(built.sort()).toEqual(['/', '/a', '/b', '/c', '/d']);
   });
 });

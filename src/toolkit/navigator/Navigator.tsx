@@ -33,7 +33,7 @@ export interface NavigatorProps {
 /**
  * Draws every page of the stack, each in its own full-size layer, and the pages drawn ahead
  * after them. Pages below the top stay mounted (state and scroll positions survive) but are
- * invisible and inert.
+ * invisible and inert; restored pages deep in the stack wait to be drawn until back nears them.
  */
 export function Navigator({
   resolveRoute,
@@ -57,7 +57,7 @@ export function Navigator({
   // React may make and throw away a stack in a render it does not commit (a restarted
   // hydration): only the committed one tells the observers of its pages.
   useLayoutEffect(() => stack.observe(observers ?? []), [stack, observers]);
-  const { pages, ahead } = useDrawnStack(stack);
+  const { pages, ahead, mountFrom } = useDrawnStack(stack);
 
   useEffect(() => {
     const detach = backRequests?.attach(stack);
@@ -89,6 +89,7 @@ export function Navigator({
             under the same key, so React keeps what it drew. */}
         {[
           ...pages.map((page, index) => {
+            if (page.restored && index < mountFrom) return null;
             const layer = (
               <PageLayer
                 page={page}

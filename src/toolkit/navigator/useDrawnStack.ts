@@ -6,12 +6,16 @@ import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 interface Drawn {
   readonly pages: readonly Page[];
   readonly ahead: readonly AheadPage[];
+  /** Restored pages below this index are not drawn: back has not come near them yet. */
+  readonly mountFrom: number;
 }
 
 /**
  * The pages and the pages ahead as the view draws them. The first drawing is the root page
  * alone, as the build drew it (a hydration takes it over); restored pages follow in the same
- * turn, before the next paint.
+ * turn, before the next paint. Of a restored stack only the top page and the one it covers are
+ * drawn at first; the others are drawn when back comes within one page of them, so a deep saved
+ * stack does not build (and load) every one of its screens at once.
  *
  * A change is drawn as a transition: React builds the new page in slices between frames, so the
  * tap that caused it ends at once and the page on screen stays until the new one is ready.
@@ -23,14 +27,21 @@ interface Drawn {
 export function useDrawnStack(stack: NavigationStack): Drawn {
   const [drawn, setDrawn] = useState<Drawn>(() => {
     const all = stack.snapshot;
-    return { pages: all.length > 1 ? all.slice(0, 1) : all, ahead: stack.ahead.snapshot };
+    return {
+      pages: all.length > 1 ? all.slice(0, 1) : all,
+      ahead: stack.ahead.snapshot,
+      mountFrom: all.length - 2,
+    };
   });
 
   useLayoutEffect(() => {
     let drawnAhead = stack.ahead.snapshot;
     let held = false;
+    let shortest = stack.snapshot.length;
     const draw = () => {
-      const next = { pages: stack.snapshot, ahead: stack.ahead.snapshot };
+      const pages = stack.snapshot;
+      shortest = Math.min(shortest, pages.length);
+      const next = { pages, ahead: stack.ahead.snapshot, mountFrom: shortest - 2 };
       drawnAhead = next.ahead;
       const top = next.pages[next.pages.length - 1];
       if (top?.restored) setDrawn(next);

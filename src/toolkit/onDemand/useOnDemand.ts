@@ -36,8 +36,8 @@ export function useOnDemand<T>(
 
   useEffect(() => {
     if (value !== null || (!wanted && !prefetch)) return;
-    // Come since the first render (drawn ahead, hidden and without effects, while it was on its
-    // way): drawn as a transition, so that the frame showing the screen is not held up by it.
+    // The code arrived after the first render (while the component was hidden, with no effects
+    // running): draw it as a transition, so that it does not hold up the frame that shows it.
     const arrived = code.loaded;
     if (arrived !== null) {
       startTransition(() => setValue(() => arrived));
