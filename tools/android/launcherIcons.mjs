@@ -2,14 +2,18 @@
 // The Android launcher icons, from the installed web app's icons (tools/pictures/icons.mjs cuts
 // those from the definition's own pictures): the round icon for the legacy and round launcher
 // icons, the maskable one (primary colour, picture inside the safe circle) as the adaptive
-// icon's foreground. Run after the web icons change: node tools/android/launcherIcons.mjs
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+// icon's foreground. Run for the definition to build (APP_DEFINITION, else definitions/velmora):
+// node tools/android/launcherIcons.mjs
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { renderIcons } from '../pictures/icons.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const icons = join(root, 'public', 'icons');
+const folder = resolve(process.env.APP_DEFINITION || join(root, 'definitions', 'velmora'));
+const definition = JSON.parse(await readFile(join(folder, 'definition.json'), 'utf8'));
+const icons = new Map((await renderIcons(folder, definition)).map((icon) => [icon.path, icon.bytes]));
 const res = join(root, 'android', 'app', 'src', 'main', 'res');
 
 /** Pixels per density-independent pixel of each density folder. */
@@ -18,7 +22,7 @@ const LEGACY_DP = 48;
 const ADAPTIVE_DP = 108;
 
 async function resized(file, size) {
-  return sharp(join(icons, file))
+  return sharp(icons.get(`icons/${file}`))
     .resize(size, size)
     .png({ compressionLevel: 9, palette: true, quality: 90, dither: 0.6 })
     .toBuffer();

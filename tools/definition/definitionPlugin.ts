@@ -1,8 +1,9 @@
-import { cp, readFile } from 'node:fs/promises';
-import { join, relative } from 'node:path';
+import { cp, mkdir, readFile, writeFile } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import type { AppDefinition } from '../../src/core/definition/schema/definitionSchema';
 import type { PictureSize } from '../../src/toolkit/thumbnails';
+import { renderIcons } from '../pictures/icons.mjs';
 import { pictureSize } from '../thumbnails/makeThumbnails';
 import { definitionAssets } from './definitionAssets';
 import { DefinitionError, readDefinition } from './loadDefinition';
@@ -14,6 +15,8 @@ const GALLERY_SIZES_MODULE = 'virtual:app-definition/gallery-picture-sizes';
 const MODULES = [DEFINITION_MODULE, SCREEN_SIZES_MODULE, GALLERY_SIZES_MODULE];
 const resolvedId = (id: string) => `\0${id}`;
 const SETTLE_MS = 60;
+// The app's icons, cut from the definition's own pictures (tools/pictures/icons.mjs).
+const ICON_PATH = /^(icons\/[\w-]+\.png|favicon\.ico)$/;
 
 /** Pixel sizes of the definition's pictures, split as the screens read them. */
 async function pictureSizeTables(
@@ -33,8 +36,8 @@ async function pictureSizeTables(
 
 /**
  * Compiles the definition in: the app imports the checked definition and its pictures' sizes
- * from virtual modules, and the build ships the definition's pictures at "downloaded_assets/".
- * The development server watches the definition's folder: a saved definition or picture is
+ * from virtual modules, and the build ships the definition's pictures at "downloaded_assets/"
+ * and the app's icons cut from them. The development server watches the definition's folder: a saved definition or picture is
  * checked again and the app reloaded with it; a faulty one shows the check's lines in Vite's
  * error overlay (and on every load until it is mended) instead of a broken app.
  */
@@ -64,12 +67,25 @@ export function definitionPlugin(initial: AppDefinition, folder: string): Plugin
         return `export const GALLERY_PICTURE_SIZES = ${JSON.stringify((await sizes()).galleries)};`;
       return undefined;
     },
+    // Before the service worker's step (at the bundle's close), which precaches the icons.
     async writeBundle(options) {
       if (!options.dir) return;
       await cp(join(folder, ASSET_ROOT), join(options.dir, ASSET_ROOT), { recursive: true });
+      for (const icon of await renderIcons(folder, definition())) {
+        await mkdir(dirname(join(options.dir, icon.path)), { recursive: true });
+        await writeFile(join(options.dir, icon.path), icon.bytes);
+      }
     },
     configureServer(server) {
       server.middlewares.use(servePackagedPictures(folder, () => config.base));
+      server.middlewares.use(async (req, res, next) => {
+        const path = req.url?.split('?')[0]?.slice(config.base.length);
+        if (!path || !ICON_PATH.test(path) || 'lines' in current) return next();
+        const icon = (await renderIcons(folder, current.definition)).find((i) => i.path === path);
+        if (!icon) return next();
+        res.setHeader('Content-Type', path.endsWith('.ico') ? 'image/x-icon' : 'image/png');
+        res.end(icon.bytes);
+      });
       server.watcher.add(folder);
       const inFolder = (file: string) => !relative(folder, file).startsWith('..');
       const check = () => {

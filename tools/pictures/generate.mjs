@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Generates every packaged picture a definition names into its folder (or --out DIR), byte for
-// byte the same on every run; `--only icons` makes the app icons cut from them, into public/.
+// byte the same on every run (the build cuts the app's icons from them).
 //
 //   node tools/pictures/generate.mjs [--definition FOLDER] [--out DIR] [--only PATH]... [--scale S]
 //
@@ -11,7 +11,6 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { catalogue } from './catalog.mjs';
-import { renderIcons } from './icons.mjs';
 import { renderPicture } from './render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -44,14 +43,6 @@ export async function generatePictures(options = {}) {
     }
   }
   await Promise.all([worker(), worker(), worker(), worker()]);
-  if (options.only?.includes('icons')) {
-    for (const icon of await renderIcons(folder, definition)) {
-      const file = join(options.outDir ?? join(root, 'public'), icon.path);
-      await mkdir(dirname(file), { recursive: true });
-      await writeFile(file, icon.bytes);
-      written.push({ assetPath: icon.path, width: 0, height: 0, bytes: icon.bytes.length });
-    }
-  }
   return written.sort((a, b) => a.assetPath.localeCompare(b.assetPath));
 }
 

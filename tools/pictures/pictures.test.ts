@@ -7,12 +7,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { definition } from 'virtual:app-definition';
 import { definitionFacts } from '../../src/testing/definitionFacts';
 import { definitionAssets } from '../definition/definitionAssets';
+import { renderIcons } from './icons.mjs';
 import { definitionFolderPath } from '../definition/loadDefinition';
 
 // The default definition's pictures are full-size stand-ins made by the generator; a definition
 // whose pictures were made smaller (--scale) is not held to the photo sizes below.
 const root = join(import.meta.dirname, '..', '..');
-const publicDir = join(root, 'public');
 const folder = definitionFolderPath();
 const { GALLERIES, FIRST_GALLERY } = definitionFacts(definition);
 const assets = definitionAssets(definition);
@@ -91,27 +91,21 @@ describe('the picture script', { timeout: 60_000 }, () => {
     },
   );
 
-  it('reproduces the app icons byte for byte, each of the size its name gives', async () => {
-    execFileSync(
-      process.execPath,
-      [join(root, 'tools/pictures/generate.mjs'), '--out', outDir, '--only', 'icons'],
-      {
-        stdio: 'pipe',
-      },
-    );
-    for (const [path, size] of [
-      ['icons/icon-192.png', 192],
-      ['icons/icon-512.png', 512],
-      ['icons/maskable-512.png', 512],
-      ['icons/apple-touch-icon-180.png', 180],
-    ] as const) {
-      const fresh = readFileSync(join(outDir, path));
-      expect(fresh.equals(readFileSync(join(publicDir, path))), path).toBe(true);
-      const meta = await sharp(fresh).metadata();
-      expect([meta.width, meta.height], path).toEqual([size, size]);
+  it('cuts the same icons from the definition on every run, each of the size its name gives', async () => {
+    const [first, again] = [await renderIcons(folder, definition), await renderIcons(folder, definition)];
+    expect(first.map((icon) => icon.path)).toEqual([
+      'icons/icon-192.png',
+      'icons/icon-512.png',
+      'icons/maskable-512.png',
+      'icons/apple-touch-icon-180.png',
+      'favicon.ico',
+    ]);
+    for (const [index, icon] of first.entries()) {
+      expect(icon.bytes.equals(again[index]!.bytes), icon.path).toBe(true);
+      const size = /-(\d+)\.png$/.exec(icon.path)?.[1];
+      if (!size) continue;
+      const meta = await sharp(icon.bytes).metadata();
+      expect([meta.width, meta.height], icon.path).toEqual([Number(size), Number(size)]);
     }
-    expect(
-      readFileSync(join(outDir, 'favicon.ico')).equals(readFileSync(join(publicDir, 'favicon.ico'))),
-    ).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { definition } from 'virtual:app-definition';
 import sharp from 'sharp';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
@@ -7,8 +6,8 @@ import { buildAppConfig } from '../../src/testing/appConfig';
 import { firstScreenPictures, pwaOptions } from './pwaOptions';
 import { serviceWorkerRegistration } from './registerServiceWorker';
 import { argbToHex, webAppManifest } from './webAppManifest';
-
-const publicDir = join(import.meta.dirname, '..', '..', 'public');
+import { renderIcons } from '../pictures/icons.mjs';
+import { definitionFolderPath } from '../definition/loadDefinition';
 
 describe('webAppManifest', () => {
   const manifest = webAppManifest(buildAppConfig());
@@ -24,11 +23,12 @@ describe('webAppManifest', () => {
     });
   });
 
-  it('lists icons that exist with the sizes it declares, one of them maskable', async () => {
+  it('lists icons the build makes, with the sizes it declares, one of them maskable', async () => {
+    const made = await renderIcons(definitionFolderPath(), definition);
     for (const icon of manifest.icons ?? []) {
-      const file = join(publicDir, icon.src);
-      expect(existsSync(file), icon.src).toBe(true);
-      const { width, height } = await sharp(file).metadata();
+      const file = made.find((m) => m.path === icon.src);
+      expect(file, icon.src).toBeDefined();
+      const { width, height } = await sharp(file!.bytes).metadata();
       expect(`${width}x${height}`).toBe(icon.sizes);
     }
     expect(manifest.icons?.some((i) => i.purpose === 'maskable')).toBe(true);

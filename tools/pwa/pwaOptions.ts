@@ -54,10 +54,13 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
     registerType: 'prompt',
     injectRegister: false,
     manifest: webAppManifest(config),
-    includeAssets: ['favicon.ico', 'icons/apple-touch-icon-180.png'],
+    // The icons are the definition's (the build writes them beside the bundle), so they are
+    // found in the build's output, not in public/.
+    includeManifestIcons: false,
     workbox: {
       globPatterns: [
         '**/*.{js,css,html,woff2,woff,ttf,webmanifest,ico}',
+        'icons/*.png',
         // The whole-picture files only: the first screens draw no square cells.
         ...firstScreenPictures(config).map((path) => `${THUMBNAIL_FOLDER}/${path}.w*.webp`),
       ],
