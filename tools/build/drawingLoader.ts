@@ -9,13 +9,12 @@ import { INSTANCE_STATE_KEY } from '../../src/platform/instanceState/InstanceSta
  * The page's inline script, put before the drawing of the first screen so that it holds taps
  * from the drawing's first frame on, however long the page. It starts the app's script once the
  * page is read and the drawing's pictures are decoded and painted: a script that started
- * earlier would hold that frame back with its first long task (the file itself is asked for at
- * once by a preload in the head; only its run waits). Until the app takes the drawing over, a
- * tap on one of its controls does nothing at once but is held, and the app gives it again when
- * it has taken over (`takeTap`); such a tap starts the script without waiting for the pictures,
- * since the drawing has been seen. A hidden page paints no frames, and a drawing covered from
- * the start (the tab's kept stack has pages above the first screen, which the app will show
- * after a reload or a return through the history)
+ * earlier would hold that frame back with its first long task. Until the app takes the drawing
+ * over, a tap on one of its controls does nothing at once but is held, and the app gives it
+ * again when it has taken over (`takeTap`); such a tap starts the script without waiting for
+ * the pictures, since the drawing has been seen. A hidden page paints no frames, and a drawing
+ * covered from the start (the tab's kept stack has pages above the first screen, which the app
+ * will show after a reload or a return through the history)
  * is not seen: there the script starts as soon as the page is read.
  */
 export function drawingLoader(entryUrl: string): string {

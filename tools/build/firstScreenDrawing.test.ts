@@ -33,10 +33,6 @@ describe('built page with the first screen drawn', () => {
     expect(page.indexOf(drawing.styleElement)).toBeLessThan(page.indexOf('</head>'));
     // Before the drawing, however long: a tap on its first frame is held, not lost.
     expect(page.indexOf('<script>')).toBeLessThan(page.indexOf('<div id="root"'));
-    // The app's file is asked for while the page is read, not once the pictures are in.
-    const preload = page.indexOf('<link rel="preload" as="script" crossorigin href="/assets/index-Ab1.js"');
-    expect(preload).toBeGreaterThan(-1);
-    expect(preload).toBeLessThan(page.indexOf('</head>'));
   });
 
   it.each([

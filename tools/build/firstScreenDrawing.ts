@@ -11,8 +11,8 @@ const ROOT = /<div id="root">[\s\S]*<\/div>(\s*<\/body>)/;
  * The built page with the first screen drawn into its root: the drawing's styles in the head,
  * and instead of the app's module script the loader that starts it after the drawing is
  * painted. The loader comes before the drawing, so that it holds taps from the drawing's first
- * frame on; the script's file is asked for from the head, so that it arrives while the
- * drawing's pictures do (low priority: the pictures come first on a slow link).
+ * frame on. The script's file is not preloaded: on a slow link that takes the pictures'
+ * bandwidth, and a held tap asks for the script at once anyway.
  */
 export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
   const entry = ENTRY_SCRIPT.exec(html);
@@ -20,10 +20,9 @@ export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
   if (!ROOT.test(html)) throw new Error('The built page has no #root element to draw into.');
   const entryUrl = entry[1]!;
   const covered = `<style>[${COVERED_ATTRIBUTE}] #root[${DRAWN_ATTRIBUTE}]>*{display:none}</style>`;
-  const preload = `<link rel="preload" as="script" crossorigin href="${entryUrl}" fetchpriority="low">`;
   return html
     .replace(entry[0], '')
-    .replace('</head>', `  ${drawing.styleElement}\n    ${covered}\n    ${preload}\n  </head>`)
+    .replace('</head>', `  ${drawing.styleElement}\n    ${covered}\n  </head>`)
     .replace(
       ROOT,
       (_all, end: string) =>
