@@ -27,7 +27,12 @@ const TASKS: readonly [string, string, string, FigureTask][] = [
   ['gallery', 'First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
   ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms at 1x, <= 50 ms at 4x', searchFigure],
   ['grid', 'First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
-  ['heap', 'Heap growth after 200 push / pop cycles', '<= 2 MB', heapFigure],
+  [
+    'heap',
+    'Heap growth after 200 push / pop cycles, and a viewer open / close cycle',
+    '<= 2 MB; < 2 KB',
+    heapFigure,
+  ],
   ['lighthouse', 'Lighthouse mobile', 'at most 3 under the static page; TBT <= 200 ms', lighthouseFigure],
 ];
 

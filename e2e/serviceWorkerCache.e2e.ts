@@ -61,6 +61,17 @@ const cachedCopies = (page: Page) =>
     return copies;
   }, pictureFile);
 
+/** Answers any cache of the origin holds for `path`. */
+const cachedCopiesOf = (page: Page, path: string) =>
+  page.evaluate(async (wanted) => {
+    let copies = 0;
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      copies += keys.filter((request) => new URL(request.url).pathname === wanted).length;
+    }
+    return copies;
+  }, path);
+
 test.describe('picture caches', () => {
   /**
    * Each bad answer, and what keeps it out of the caches: the worker's rule (an image type, the
@@ -129,6 +140,84 @@ test.describe('picture caches', () => {
       await expect.poll(firstTile(page), { timeout: 15_000 }).toBe('picture');
     });
   }
+});
+
+test.describe('what the worker keeps and answers', () => {
+  /** Loads `path` as a picture in the page (an image request, as a tile's or the viewer's). */
+  const loadPicture = (page: Page, path: string) =>
+    page.evaluate(
+      (src) =>
+        new Promise<string>((resolve) => {
+          const image = new Image();
+          image.onload = () => resolve('loaded');
+          image.onerror = () => resolve('failed');
+          image.src = src;
+        }),
+      path,
+    );
+
+  test('a JPEG cut off at 600 bytes, its declared length that of what came, is not kept: the next load asks the server', async ({
+    page,
+  }) => {
+    const path = `/${FIRST_PICTURE.assetPath}`;
+    const asked = { cut: 0, whole: 0 };
+    let fixed = false;
+    await page.context().route(
+      (url) => url.pathname === encodeURI(path) || decodeURIComponent(url.pathname) === path,
+      async (route) => {
+        const real = await route.fetch();
+        const full = await real.body();
+        if (fixed) {
+          asked.whole++;
+          return route.fulfill({ response: real, body: full });
+        }
+        asked.cut++;
+        const cut = full.subarray(0, 600);
+        await route.fulfill({
+          response: real,
+          headers: { ...real.headers(), 'content-type': 'image/jpeg', 'content-length': String(cut.length) },
+          body: cut,
+        });
+      },
+    );
+    await installed(page);
+    // It draws in part, without an error: the page has no reason to drop it.
+    expect(await loadPicture(page, path)).toBe('loaded');
+    expect(asked.cut).toBe(1);
+
+    fixed = true;
+    // A new document: the page's own memory of the picture goes with the old one.
+    await page.reload();
+    expect(await loadPicture(page, path)).toBe('loaded');
+    expect(asked.whole).toBe(1);
+  });
+
+  test('an SVG with a script, served once under a PNG picture address, is not kept, and the address opened as a page is not answered by the worker', async ({
+    page,
+  }) => {
+    const path = '/downloaded_assets/probe/file_1.png';
+    let served = 'svg';
+    await page.context().route(
+      (url) => url.pathname === path,
+      (route) =>
+        served === 'svg'
+          ? route.fulfill({
+              status: 200,
+              contentType: 'image/svg+xml',
+              body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><script>document.documentElement.setAttribute("data-ran", "yes")</script></svg>',
+            })
+          : route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+    );
+    await installed(page);
+    expect(await loadPicture(page, path)).toBe('loaded');
+    expect(await cachedCopiesOf(page, path)).toBe(0);
+
+    served = 'missing';
+    const opened = await page.goto(path);
+    expect(opened?.status()).toBe(404);
+    expect(opened?.fromServiceWorker()).toBe(false);
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-ran'))).toBeNull();
+  });
 });
 
 test.describe('new releases', () => {

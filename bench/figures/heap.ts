@@ -1,10 +1,15 @@
-import { phonePage } from '../browser';
+import { openFromDashboard, phonePage } from '../browser';
 import { kb, type BenchContext, type Figure } from '../figure';
 
 const CYCLES = 200;
 const BUDGET = 2 * 1024 * 1024;
+const VIEWER_CYCLES = 100;
+const VIEWER_BUDGET_PER_CYCLE = 2 * 1024;
 
-/** JavaScript heap after 200 push / pop cycles (About and back), each reading after garbage collection. */
+/**
+ * JavaScript heap after 200 push / pop cycles (About and back), and after 100 opens and closes
+ * of the photo viewer from the first gallery's first tile, each reading after garbage collection.
+ */
 export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
   const { page, cdp, close } = await phonePage(ctx.browser, 1);
   try {
@@ -29,6 +34,21 @@ export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
     for (let i = 0; i < CYCLES; i++) await cycle();
     const after = await heap();
     const growth = after - before;
+
+    await openFromDashboard(page, 'Photo gallery');
+    const tile = page.locator('[data-page-top] [data-hero-tag]').first();
+    const viewerCycle = async () => {
+      await tile.click();
+      await page.locator('[data-page-top] [data-controls-visible]').waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
+      await page.locator('[data-page-top]').getByRole('button', { name: 'Back', exact: true }).click();
+      await page.locator('[data-page-top] [data-controls-visible]').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => document.querySelector('[data-flight]') === null);
+    };
+    for (let i = 0; i < 5; i++) await viewerCycle();
+    const viewerBefore = await heap();
+    for (let i = 0; i < VIEWER_CYCLES; i++) await viewerCycle();
+    const perCycle = ((await heap()) - viewerBefore) / VIEWER_CYCLES;
     return [
       {
         name: `Heap growth after ${CYCLES} push / pop cycles (after GC)`,
@@ -37,6 +57,14 @@ export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
         ratio: `${(growth / BUDGET).toFixed(2)}x of budget`,
         budget: '<= 2 MB',
         withinBudget: growth <= BUDGET,
+      },
+      {
+        name: `Heap growth a cycle over ${VIEWER_CYCLES} viewer opens / closes (after GC)`,
+        measured: `${perCycle >= 0 ? '+' : ''}${kb(perCycle)}`,
+        baseline: `${kb(viewerBefore)} before`,
+        ratio: `${(perCycle / VIEWER_BUDGET_PER_CYCLE).toFixed(2)}x of budget`,
+        budget: '< 2 KB a cycle',
+        withinBudget: perCycle < VIEWER_BUDGET_PER_CYCLE,
       },
     ];
   } finally {

@@ -5,47 +5,108 @@ import { pictureAnswersOnly } from './pictureAnswers';
 import { HASHED_NAME, PICTURE_WRITES, pwaOptions, TAKEOVER_GUARD } from './pwaOptions';
 import { buildAppConfig } from '../../src/testing/appConfig';
 
-const picture = new Uint8Array(new ArrayBuffer(64)).fill(7);
-const request = new Request('https://app.example/thumbnails/p.webp');
+/** Files whole as far as their first and last bytes tell: a JPEG, a PNG and a WebP. */
+function file(head: number[], body: number, tail: number[]): Uint8Array<ArrayBuffer> {
+  return new Uint8Array([...head, ...new Array<number>(body).fill(7), ...tail]);
+}
+const jpeg = file([0xff, 0xd8, 0xff, 0xe0], 56, [0xff, 0xd9]);
+const png = file(
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+  40,
+  [0, 0, 0, 0, 0x49, 0x45, 0x4e, 0x44, 0xae, 0x42, 0x60, 0x82],
+);
+const webp = file([0x52, 0x49, 0x46, 0x46, 56, 0, 0, 0, 0x57, 0x45, 0x42, 0x50], 52, []);
+const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(document.domain)</script></svg>';
+const at = (path: string) => new Request(`https://app.example/${path}`);
 
 describe('answers the picture caches keep', () => {
-  it.each<[string, number, Record<string, string>, Uint8Array<ArrayBuffer> | string, boolean]>([
+  it.each<[string, string, number, Record<string, string>, Uint8Array<ArrayBuffer> | string, boolean]>([
     [
-      'a picture of the declared length',
+      'a JPEG of the declared length',
+      'p.jpg',
       200,
-      { 'content-type': 'image/jpeg', 'content-length': '64' },
-      picture,
+      { 'content-type': 'image/jpeg', 'content-length': '62' },
+      jpeg,
       true,
     ],
-    ['a picture whose length is not declared', 200, { 'content-type': 'image/webp' }, picture, true],
+    ['a JPEG under an upper-case extension', 'p.JPG', 200, { 'content-type': 'image/jpeg' }, jpeg, true],
+    ['a PNG whose length is not declared', 'p.png', 200, { 'content-type': 'image/png' }, png, true],
+    ['a WebP thumbnail', 'thumbnails/p.jpg.w240.webp', 200, { 'content-type': 'image/webp' }, webp, true],
+    [
+      'a compressed picture (the length is of what was sent)',
+      'p.png',
+      200,
+      { 'content-type': 'image/png', 'content-length': '10', 'content-encoding': 'gzip' },
+      png,
+      true,
+    ],
     [
       'an HTML page answered 200 (a CDN error page, a captive portal)',
+      'p.jpg',
       200,
       { 'content-type': 'text/html' },
       '<h1>Oops</h1>',
       false,
     ],
-    ['an answer without a type', 200, {}, picture, false],
+    ['an answer without a type', 'p.jpg', 200, {}, jpeg, false],
     [
       'a picture cut short of its declared length',
+      'p.jpg',
       200,
       { 'content-type': 'image/jpeg', 'content-length': '4096' },
-      picture,
+      jpeg,
+      false,
+    ],
+    // Cut off on the way, its declared length that of what came: it draws in part, without an error.
+    [
+      'a JPEG cut off before its end, of the declared length',
+      'p.jpg',
+      200,
+      { 'content-type': 'image/jpeg', 'content-length': '40' },
+      jpeg.subarray(0, 40),
       false,
     ],
     [
-      'a compressed picture (the length is of what was sent)',
+      'a PNG cut off before its last chunk',
+      'p.png',
       200,
-      { 'content-type': 'image/png', 'content-length': '10', 'content-encoding': 'gzip' },
-      picture,
-      true,
+      { 'content-type': 'image/png' },
+      png.subarray(0, 50),
+      false,
     ],
-    ['a missing picture', 404, { 'content-type': 'image/png' }, picture, false],
-    ['a partial answer', 206, { 'content-type': 'image/png' }, picture, false],
-  ])('%s: kept %s', async (_, status, headers, body, kept) => {
+    [
+      'a WebP shorter than it says',
+      'p.webp',
+      200,
+      { 'content-type': 'image/webp' },
+      webp.subarray(0, 50),
+      false,
+    ],
+    ['a scripted SVG under a picture address', 'p.png', 200, { 'content-type': 'image/svg+xml' }, svg, false],
+    ['a JPEG under a PNG address', 'p.png', 200, { 'content-type': 'image/jpeg' }, jpeg, false],
+    [
+      'a PNG answered as a PNG under a JPEG address',
+      'p.jpg',
+      200,
+      { 'content-type': 'image/png' },
+      png,
+      false,
+    ],
+    [
+      'bytes of another type under the right type',
+      'p.png',
+      200,
+      { 'content-type': 'image/png' },
+      jpeg,
+      false,
+    ],
+    ['an address of no picture type', 'p.svg', 200, { 'content-type': 'image/svg+xml' }, svg, false],
+    ['a missing picture', 'p.png', 404, { 'content-type': 'image/png' }, png, false],
+    ['a partial answer', 'p.png', 206, { 'content-type': 'image/png' }, png, false],
+  ])('%s: kept %s', async (_, path, status, headers, body, kept) => {
     // A Response built here recomputes no length, so a declared length can disagree with the body.
     const response = new Response(body, { status, headers });
-    const answer = await pictureAnswersOnly.cacheWillUpdate({ request, response });
+    const answer = await pictureAnswersOnly.cacheWillUpdate({ request: at(path), response });
     expect(answer === response).toBe(kept);
     if (!kept) expect(answer).toBeNull();
   });
@@ -54,8 +115,10 @@ describe('answers the picture caches keep', () => {
     const copied = new Function(
       `return ${pictureAnswersOnly.cacheWillUpdate.toString()}`,
     )() as typeof pictureAnswersOnly.cacheWillUpdate;
-    const response = new Response('<h1>Oops</h1>', { headers: { 'content-type': 'text/html' } });
-    expect(await copied({ request, response })).toBeNull();
+    const response = new Response(jpeg, { headers: { 'content-type': 'image/jpeg' } });
+    expect(await copied({ request: at('p.jpg'), response })).toBe(response);
+    const refused = new Response(svg, { headers: { 'content-type': 'image/svg+xml' } });
+    expect(await copied({ request: at('p.png'), response: refused })).toBeNull();
   });
 });
 
@@ -115,10 +178,12 @@ describe('a page dropping a copy it could not decode', () => {
     return { worker, stored, forget, settled: () => Promise.all(dropped) };
   }
 
+  const request = at('thumbnails/p.jpg.w240.webp');
   const url = request.url;
+  // Whole as far as its bytes tell, so the worker keeps it, and yet the page failed to draw it.
   const broken = () =>
-    new Response(picture.subarray(0, 12), {
-      headers: { 'content-type': 'image/webp', 'content-length': '12' },
+    new Response(webp, {
+      headers: { 'content-type': 'image/webp', 'content-length': String(webp.byteLength) },
     });
 
   it('drops it after the copy being written has been written, not before', async () => {

@@ -71,13 +71,23 @@ describe('service worker plan', () => {
   it('never takes over a running session, and caches pictures when first shown rather than at install', () => {
     expect(workbox?.skipWaiting).toBe(false);
     const routes = workbox?.runtimeCaching ?? [];
-    const match = (url: string) =>
-      routes.find((r) => r.urlPattern instanceof RegExp && r.urlPattern.test(url))?.options?.cacheName;
+    const match = (url: string, destination: RequestDestination = 'image') =>
+      routes.find(
+        (r) =>
+          typeof r.urlPattern === 'function' &&
+          r.urlPattern({ url: new URL(url), request: { destination } as Request } as never),
+      )?.options?.cacheName;
     expect(match('http://127.0.0.1/downloaded_assets/photogallery_1/file_1.JPG')).toBe('pictures');
+    expect(match('http://127.0.0.1/downloaded_assets/photogallery_1/file_1.JPG', '')).toBe('pictures');
     expect(match('http://127.0.0.1/thumbnails/downloaded_assets/photogallery_1/file_1.JPG.sq240.webp')).toBe(
       'thumbnails',
     );
     expect(match('http://127.0.0.1/assets/index-abc.js')).toBeUndefined();
+    // A picture's address opened as a page or in a frame is never answered from the caches.
+    for (const destination of ['document', 'iframe', 'object', 'embed'] as const)
+      expect(
+        match('http://127.0.0.1/downloaded_assets/photogallery_1/file_1.png', destination),
+      ).toBeUndefined();
   });
 
   it('serves the page for in-app routes but never for files', () => {

@@ -41,7 +41,9 @@ export function firstScreenPictures(config: AppConfig): string[] {
  *   offline with its dashboard whole;
  * - pictures and their thumbnails are cached the first time they are shown (cache first,
  *   bounded), so a gallery seen once opens offline without the install downloading all of them;
- *   only answers that are pictures are kept;
+ *   only answers that are whole pictures of their address's type are kept, and the caches answer
+ *   only requests for pictures (an image, or the page's own fetch), never a document or a frame:
+ *   a document the worker answered would lack the page's security policy;
  * - a new version installs beside the running one and waits: it takes over when every window of
  *   the old one has closed, i.e. on the next start, never in the middle of a session. Only the
  *   very first worker claims the open page at once, since there is no older version to break.
@@ -73,7 +75,9 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
       clientsClaim: true,
       runtimeCaching: [
         {
-          urlPattern: /\/thumbnails\/downloaded_assets\/.*\.webp$/,
+          urlPattern: ({ request, url }) =>
+            /\/thumbnails\/downloaded_assets\/.*\.webp$/.test(url.pathname) &&
+            (request.destination === 'image' || request.destination === ''),
           handler: 'CacheFirst',
           options: {
             cacheName: 'thumbnails',
@@ -82,7 +86,9 @@ export function pwaOptions(config: AppConfig): Partial<VitePWAOptions> {
           },
         },
         {
-          urlPattern: /\/downloaded_assets\/.*\.(?:jpe?g|png|webp)$/i,
+          urlPattern: ({ request, url }) =>
+            /\/downloaded_assets\/.*\.(?:jpe?g|png|webp)$/i.test(url.pathname) &&
+            (request.destination === 'image' || request.destination === ''),
           handler: 'CacheFirst',
           options: {
             cacheName: 'pictures',

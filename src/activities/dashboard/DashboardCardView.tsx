@@ -6,6 +6,8 @@ import { textStyleCss } from '../../shell/textStyleCss';
 import { COVER_IMAGE_STYLE } from '../../shell/BackdropPicture';
 import { argbToCss } from '../../core/theme/argb';
 import { coverPictureSource, type CoverBox } from '../../core/definition/pictureSources';
+import type { ResponsiveImage } from '../../toolkit/thumbnails';
+import type { TextStyle } from '../../core/theme/AppTheme';
 import { CARD_TEXT_BOX, cardTextStyles } from './cardStyle';
 import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 
@@ -37,51 +39,10 @@ export function DashboardCardView({
   const picture = card.image === undefined ? undefined : coverPictureSource(card.image, pictureBox);
   const { title, subtitle } = cardTextStyles(card, theme);
   const { side, radius } = card.shape;
-  const { padding } = CARD_TEXT_BOX;
-
   const content: ReactNode = (
     <>
-      {picture && (
-        <Box
-          component="img"
-          src={picture.src}
-          srcSet={picture.srcSet || undefined}
-          sizes={picture.sizes || undefined}
-          alt=""
-          loading={eager ? 'eager' : 'lazy'}
-          fetchPriority={eager ? 'high' : 'auto'}
-          // A first-screen picture is decoded for the frame that draws its card, so the card
-          // never shows a frame without it; the rest decode off the main thread.
-          decoding={eager ? 'sync' : 'async'}
-          draggable={false}
-          sx={COVER_IMAGE_STYLE}
-        />
-      )}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          minHeight: CARD_TEXT_BOX.minHeight,
-          boxSizing: 'border-box',
-          padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-          backgroundColor: argbToCss(card.textBoxColor),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-        }}
-      >
-        <Box component="span" sx={{ ...textStyleCss(title), display: 'block' }}>
-          {card.title}
-        </Box>
-        <Box sx={{ height: CARD_TEXT_BOX.gap }} />
-        <Box component="span" sx={{ ...textStyleCss(subtitle), display: 'block' }}>
-          {card.subtitle}
-        </Box>
-      </Box>
+      {picture && <CardPicture picture={picture} eager={eager} />}
+      <CardTextBox card={card} title={title} subtitle={subtitle} />
     </>
   );
 
@@ -126,6 +87,66 @@ export function DashboardCardView({
       ) : (
         <Box sx={surface}>{content}</Box>
       )}
+    </Box>
+  );
+}
+
+/** The card's picture, covering its surface. */
+function CardPicture({ picture, eager }: { picture: ResponsiveImage; eager: boolean }) {
+  return (
+    <Box
+      component="img"
+      src={picture.src}
+      srcSet={picture.srcSet || undefined}
+      sizes={picture.sizes || undefined}
+      alt=""
+      loading={eager ? 'eager' : 'lazy'}
+      fetchPriority={eager ? 'high' : 'auto'}
+      // A first-screen picture is decoded for the frame that draws its card, so the card
+      // never shows a frame without it; the rest decode off the main thread.
+      decoding={eager ? 'sync' : 'async'}
+      draggable={false}
+      sx={COVER_IMAGE_STYLE}
+    />
+  );
+}
+
+/** The text box along the card's bottom: its title over its subtitle. */
+function CardTextBox({
+  card,
+  title,
+  subtitle,
+}: {
+  card: AnyCard;
+  title: TextStyle | undefined;
+  subtitle: TextStyle | undefined;
+}) {
+  const { padding } = CARD_TEXT_BOX;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        minHeight: CARD_TEXT_BOX.minHeight,
+        boxSizing: 'border-box',
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        backgroundColor: argbToCss(card.textBoxColor),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
+    >
+      <Box component="span" sx={{ ...textStyleCss(title), display: 'block' }}>
+        {card.title}
+      </Box>
+      <Box sx={{ height: CARD_TEXT_BOX.gap }} />
+      <Box component="span" sx={{ ...textStyleCss(subtitle), display: 'block' }}>
+        {card.subtitle}
+      </Box>
     </Box>
   );
 }

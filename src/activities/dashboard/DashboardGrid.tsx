@@ -4,6 +4,7 @@ import { DrawAhead } from '../../toolkit/navigator/DrawAhead';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
 import { StaggeredGrid, type StaggeredGridItem } from '../../toolkit/staggeredGrid/StaggeredGrid';
 import { cardPictureBox } from './cardPictureBox';
+import { routesAhead } from './routesAhead';
 import { DashboardCardView } from './DashboardCardView';
 import type { AnyCard } from '../../core/definition/kinds/dashboard/DashboardCard';
 import type { DashboardElement } from '../../core/definition/kinds/dashboard/DashboardElement';
@@ -49,13 +50,8 @@ export function DashboardGrid({
 }) {
   const navigator = useNavigator();
   const open = useOpenActivity();
-  // The screens the cards open, drawn ahead so that a tap shows a page already built.
-  const ahead = useMemo(
-    () => [
-      ...new Set(elements.flatMap((element) => (element.kind === 'linkCard' ? [element.target.route] : []))),
-    ],
-    [elements],
-  );
+  // The screens the cards near the top open, drawn ahead so that a tap shows a page already built.
+  const ahead = useMemo(() => routesAhead(elements, columnCount), [elements, columnCount]);
   const items = useMemo<StaggeredGridItem[]>(
     () =>
       elements.map((element, index) => ({

@@ -16,6 +16,12 @@ import { makeQueuedTransport } from './queuedTransport';
 /** Reports made offline wait in IndexedDB; the queue is bounded so a long offline spell cannot fill the disk. */
 const OFFLINE_QUEUE_LIMIT = 30;
 
+/** A name for this page's claims; `randomUUID` exists only in secure contexts (not plain http). */
+const pageName = (): string =>
+  typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
 /** Sends back to back at most; then this many a second. */
 const SEND_BURST = 3;
 const SENDS_PER_SECOND = 1;
@@ -53,7 +59,7 @@ export function createWebCrashClient(): CrashClient {
             limit: OFFLINE_QUEUE_LIMIT,
             // Longer than a send may take (its time-out), so a page's claim outlasts its send.
             leaseMs: delivery.timeoutMs + 15_000,
-            holder: crypto.randomUUID(),
+            holder: pageName(),
             now: delivery.now,
             warn: (message, error) => console.warn(message, error),
           });

@@ -27,8 +27,25 @@ const INDICATOR_SIZE = 40;
  * scrolling element keeps its own mouse, wheel and keyboard scrolling untouched.
  */
 export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshProps) {
-  const reducedMotion = useReducedMotion();
   const areaRef = useRef<HTMLDivElement>(null);
+  const pull = usePullGesture(areaRef, scrollRef, onRefresh);
+  return (
+    <div
+      ref={areaRef}
+      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+      {pull.phase === 'refreshing' || pull.distance > 0 ? <PullIndicator pull={pull} /> : null}
+    </div>
+  );
+}
+
+/** The pull's state, following the touches on `areaRef`; a release past the trigger refreshes. */
+function usePullGesture(
+  areaRef: RefObject<HTMLDivElement | null>,
+  scrollRef: PullToRefreshProps['scrollRef'],
+  onRefresh: PullToRefreshProps['onRefresh'],
+): PullState {
   const [pull, setPull] = useState<PullState>(idlePull);
   const pullRef = useRef(pull);
   const refresh = useEffectEvent(onRefresh);
@@ -74,45 +91,42 @@ export function PullToRefresh({ onRefresh, scrollRef, children }: PullToRefreshP
       area.removeEventListener('touchend', onEnd);
       area.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef]);
+  }, [areaRef, scrollRef]);
 
+  return pull;
+}
+
+/** The round indicator that follows the finger down, then spins while the refresh runs. */
+function PullIndicator({ pull }: { pull: PullState }) {
+  const reducedMotion = useReducedMotion();
   const refreshing = pull.phase === 'refreshing';
-  const visible = refreshing || pull.distance > 0;
   return (
-    <div
-      ref={areaRef}
-      style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    <Paper
+      elevation={6}
+      data-pull-phase={pull.phase}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: INDICATOR_SIZE,
+        height: INDICATOR_SIZE,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: `translate(-50%, ${pull.distance - INDICATOR_SIZE}px)`,
+        transition: pull.phase === 'pulling' || reducedMotion ? 'none' : 'transform 200ms ease-out',
+        pointerEvents: 'none',
+        zIndex: 1,
+      }}
     >
-      {children}
-      {visible ? (
-        <Paper
-          elevation={6}
-          data-pull-phase={pull.phase}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '50%',
-            width: INDICATOR_SIZE,
-            height: INDICATOR_SIZE,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transform: `translate(-50%, ${pull.distance - INDICATOR_SIZE}px)`,
-            transition: pull.phase === 'pulling' || reducedMotion ? 'none' : 'transform 200ms ease-out',
-            pointerEvents: 'none',
-            zIndex: 1,
-          }}
-        >
-          <CircularProgress
-            size={24}
-            thickness={4}
-            aria-label="Refreshing"
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull.distance / PULL_TRIGGER) * 100)}
-          />
-        </Paper>
-      ) : null}
-    </div>
+      <CircularProgress
+        size={24}
+        thickness={4}
+        aria-label="Refreshing"
+        variant={refreshing ? 'indeterminate' : 'determinate'}
+        value={refreshing ? undefined : Math.min(100, (pull.distance / PULL_TRIGGER) * 100)}
+      />
+    </Paper>
   );
 }

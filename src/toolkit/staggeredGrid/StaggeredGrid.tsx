@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { browserLayout, type LayoutBand } from './browserLayout';
 import { placeTiles, type TileSpan } from './placeTiles';
 
@@ -100,17 +100,9 @@ function BandGrid({
   );
 }
 
-/**
- * The grid for placements that depend on content heights: it measures its width and its fit
- * tiles before the first paint (layout effects) and again whenever one of them resizes, so
- * text that wraps differently at another width moves the tiles below it.
- */
-function MeasuredGrid({ columnCount, items, className }: StaggeredGridProps) {
-  const containerRef = useRef<HTMLDivElement>(null);
-  const fitTiles = useRef(new Map<string, HTMLDivElement>());
+/** The container's width, measured before the first paint and again whenever it resizes. */
+function useContainerWidth(containerRef: RefObject<HTMLDivElement | null>): number | null {
   const [width, setWidth] = useState<number | null>(null);
-  const [heights, setHeights] = useState<Heights>(() => new Map());
-
   useLayoutEffect(() => {
     const container = containerRef.current;
     if (!container) return;
@@ -122,8 +114,18 @@ function MeasuredGrid({ columnCount, items, className }: StaggeredGridProps) {
     });
     observer.observe(container);
     return () => observer.disconnect();
-  }, []);
+  }, [containerRef]);
 
+  return width;
+}
+
+/** The heights of the fit tiles (keyed by item), measured once the width is known. */
+function useFitTileHeights(
+  fitTiles: RefObject<Map<string, HTMLDivElement>>,
+  width: number | null,
+  items: readonly StaggeredGridItem[],
+): Heights {
+  const [heights, setHeights] = useState<Heights>(() => new Map());
   // Fit tiles are measured after each layout that may have changed them; the observer catches
   // later changes of their own (a web font arriving, an image decoding).
   useLayoutEffect(() => {
@@ -133,7 +135,7 @@ function MeasuredGrid({ columnCount, items, className }: StaggeredGridProps) {
     // Measuring before paint is what a layout effect is for: the tiles must not jump on first view.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setHeights((current) => (sameHeights(current, next) ? current : next));
-  }, [width, items]);
+  }, [fitTiles, width, items]);
 
   useLayoutEffect(() => {
     if (width === null || typeof ResizeObserver === 'undefined') return;
@@ -152,7 +154,21 @@ function MeasuredGrid({ columnCount, items, className }: StaggeredGridProps) {
     });
     for (const element of keyOf.keys()) observer.observe(element);
     return () => observer.disconnect();
-  }, [width, items]);
+  }, [fitTiles, width, items]);
+
+  return heights;
+}
+
+/**
+ * The grid for placements that depend on content heights: it measures its width and its fit
+ * tiles before the first paint (layout effects) and again whenever one of them resizes, so
+ * text that wraps differently at another width moves the tiles below it.
+ */
+function MeasuredGrid({ columnCount, items, className }: StaggeredGridProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const fitTiles = useRef(new Map<string, HTMLDivElement>());
+  const width = useContainerWidth(containerRef);
+  const heights = useFitTileHeights(fitTiles, width, items);
 
   const placement = useMemo(() => {
     const measuredHeights = new Map<number, number>();
