@@ -49,10 +49,10 @@ describe('the definition check command', () => {
     expect(second.status).toBe(1);
     expect(second.stderr.trim().split('\n')).toEqual([
       expect.stringMatching(
-        /definition\.json:83:19 \$\.initialRoute: expected an activity's route \("\/home", "\/pictures"\), found "\/start"$/,
+        /definition\.json:93:19 \$\.initialRoute: expected an activity's route \("\/home", "\/pictures", "\/about"\), found "\/start"$/,
       ),
       expect.stringMatching(
-        /definition\.json:81:20 \$\.drawer\.headerImage: expected a picture file in the definition’s folder, found no file at "downloaded_assets\/header\.jpg"$/,
+        /definition\.json:91:20 \$\.drawer\.headerImage: expected a picture file in the definition’s folder, found no file at "downloaded_assets\/header\.jpg"$/,
       ),
       'Definition check failed: 2 problem(s).',
     ]);

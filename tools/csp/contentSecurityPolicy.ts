@@ -12,10 +12,23 @@ function websiteAddresses(config: AppConfig): URL[] {
     .map((activity) => new URL(activity.url));
 }
 
+/** The origins of the galleries' network pictures (the definition may name any host). */
+export function pictureOrigins(config: AppConfig): string[] {
+  const origins = config.activities.flatMap(({ activity }) =>
+    activity.kind === 'photoGallery'
+      ? activity.content.pictures.flatMap((picture) =>
+          picture.image.kind === 'cachedNetwork' ? [new URL(picture.image.value).origin] : [],
+        )
+      : [],
+  );
+  return [...new Set(origins)];
+}
+
 /**
  * The outside hosts the page itself talks to, as origins, each once: the telemetry server,
- * the crash ingest, the connectivity probe, and each website activity's host, which the web
- * view asks with a short request before it shows the page.
+ * the crash ingest, the connectivity probe, each website activity's host, which the web
+ * view asks with a short request before it shows the page, and the hosts of network
+ * pictures, whose bytes sharing and the wallpaper fetch.
  */
 export function connectOrigins(config: AppConfig): string[] {
   // The telemetry client always speaks https to the host of its base URL, whatever the
@@ -24,7 +37,7 @@ export function connectOrigins(config: AppConfig): string[] {
   const ingest = new URL(config.crashReporting.dsn).origin;
   const probe = `https://${config.probeHost}`;
   const websites = websiteAddresses(config).map((url) => url.origin);
-  return [...new Set([telemetry, ingest, probe, ...websites])];
+  return [...new Set([telemetry, ingest, probe, ...websites, ...pictureOrigins(config)])];
 }
 
 /**
@@ -45,6 +58,8 @@ export function scriptHash(text: string): string {
 
 export interface PolicyInputs {
   readonly connect: readonly string[];
+  /** Extra picture sources besides our own origin (the galleries' network pictures). */
+  readonly images?: readonly string[];
   /** Extra frame sources besides our own origin (the packaged error page). */
   readonly frames: readonly string[];
   /** Hashes of the inline scripts the built page carries. */
@@ -56,12 +71,12 @@ export interface PolicyInputs {
  * inline because emotion writes every MUI style into <style> elements at run time, and a
  * nonce is no protection in a static page whose every copy carries the same one.
  */
-export function buildPolicy({ connect, frames, inlineScripts }: PolicyInputs): Policy {
+export function buildPolicy({ connect, images = [], frames, inlineScripts }: PolicyInputs): Policy {
   return new Map<string, readonly string[]>([
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...inlineScripts]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', ["'self'", 'data:', 'blob:']],
+    ['img-src', ["'self'", 'data:', 'blob:', ...images]],
     // The icon subset is small enough for the bundler to inline as a data: address.
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...connect]],

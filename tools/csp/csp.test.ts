@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { galleryPicture } from '../../src/core/definition/kinds/gallery/GalleryPicture';
+import { ImageSource } from '../../src/core/definition/kinds/gallery/ImageSource';
+import {
+  photoGalleryActivity,
+  type PhotoGalleryActivity,
+} from '../../src/core/definition/kinds/gallery/PhotoGalleryActivity';
 import { getAppConfig } from '../../src/testing/appConfig';
 import type { AppConfig } from '../../src/core/definition/AppConfig';
 import {
@@ -8,6 +14,7 @@ import {
 import {
   buildPolicy,
   connectOrigins,
+  pictureOrigins,
   frameSources,
   inlineScriptTexts,
   policyText,
@@ -109,6 +116,42 @@ describe('a website activity outside https', () => {
     const changed: AppConfig = { ...config, activities: [{ ...site, activity: moved } as typeof site] };
     expect(frameSources(changed)).toEqual(['https:', 'http://plain.example:8080']);
     expect(connectOrigins(changed)).toContain('http://plain.example:8080');
+  });
+});
+
+describe("a gallery's network pictures", () => {
+  it('are allowed from their hosts, as pictures and as fetched bytes, each host once', () => {
+    const gallery = config.activities.find((d) => d.activity.kind === 'photoGallery')!;
+    const record = gallery.activity as PhotoGalleryActivity;
+    const network = (url: string) => galleryPicture(ImageSource.cachedNetwork(url), url, '', 'p.jpg');
+    const moved = photoGalleryActivity({
+      ...record,
+      content: {
+        pictures: [
+          ...record.content.pictures,
+          network('https://pictures.example/a.jpg'),
+          network('https://pictures.example/b.jpg'),
+          network('https://cdn.example:8443/c.jpg'),
+        ],
+      },
+    });
+    const changed: AppConfig = { ...config, activities: [{ ...gallery, activity: moved } as typeof gallery] };
+    expect(pictureOrigins(changed)).toEqual(['https://pictures.example', 'https://cdn.example:8443']);
+    expect(connectOrigins(changed)).toEqual(expect.arrayContaining(pictureOrigins(changed)));
+    const policy = buildPolicy({
+      connect: [],
+      images: pictureOrigins(changed),
+      frames: [],
+      inlineScripts: [],
+    });
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://pictures.example',
+      'https://cdn.example:8443',
+    ]);
+    expect(pictureOrigins(config)).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { AppConfig } from '../../src/core/definition/AppConfig';
 import {
   buildPolicy,
   connectOrigins,
+  pictureOrigins,
   frameSources,
   inlineScriptTexts,
   policyText,
@@ -34,6 +35,7 @@ export function contentSecurityPolicyPlugin(config: AppConfig): Plugin {
       handler(html) {
         const policy = buildPolicy({
           connect: connectOrigins(config),
+          images: pictureOrigins(config),
           frames: frameSources(config),
           inlineScripts: inlineScriptTexts(html).map(scriptHash),
         });

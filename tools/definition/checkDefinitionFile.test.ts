@@ -93,7 +93,7 @@ describe('the definition check', () => {
       'an unknown drawer entry kind',
       edited((d) => (at(d, 'drawer', 'items', 0).kind = 'link')),
       [
-        'definition.json:106:17 $.drawer.items[0].kind: expected a known kind ("activity", "divider"), found "link"',
+        'definition.json:118:17 $.drawer.items[0].kind: expected a known kind ("activity", "divider"), found "link"',
       ],
     ],
     [
@@ -114,28 +114,28 @@ describe('the definition check', () => {
       'a route used twice',
       edited((d) => (d.activities as Json[]).push(at(d, 'activities', 1))),
       [
-        'definition.json:123:18 $.activities[2].activity.route: expected a route no other activity has ($.activities[1] has it), found "/pictures"',
+        'definition.json:135:18 $.activities[3].activity.route: expected a route no other activity has ($.activities[1] has it), found "/pictures"',
       ],
     ],
     [
       'an initial route that is no activity',
       edited((d) => (d.initialRoute = '/start')),
       [
-        'definition.json:117:19 $.initialRoute: expected an activity\'s route ("/home", "/pictures"), found "/start"',
+        'definition.json:129:19 $.initialRoute: expected an activity\'s route ("/home", "/pictures", "/about"), found "/start"',
       ],
     ],
     [
       'a link card to a route nobody has',
       edited((d) => (at(d, 'activities', 1, 'elements', '/home').target = '/photos')),
       [
-        'definition.json:66:21 $.activities[1].elements["/home"].target: expected an activity\'s route ("/home", "/pictures"), found "/photos"',
+        'definition.json:66:21 $.activities[1].elements["/home"].target: expected an activity\'s route ("/home", "/pictures", "/about"), found "/photos"',
       ],
     ],
     [
       'an element reference to an unknown owner',
       edited((d) => (at(dashboard(d), 'elementRefs', 0).owner = '/nowhere')),
       [
-        'definition.json:52:22 $.activities[0].activity.elementRefs[0].owner: expected an activity\'s route ("/home", "/pictures"), found "/nowhere"',
+        'definition.json:52:22 $.activities[0].activity.elementRefs[0].owner: expected an activity\'s route ("/home", "/pictures", "/about"), found "/nowhere"',
       ],
     ],
     [
@@ -149,7 +149,7 @@ describe('the definition check', () => {
       'a drawer row for an unknown route',
       edited((d) => (at(d, 'drawer', 'items', 1).activity = '/Pictures')),
       [
-        'definition.json:111:21 $.drawer.items[1].activity: expected an activity\'s route ("/home", "/pictures"), found "/Pictures"',
+        'definition.json:123:21 $.drawer.items[1].activity: expected an activity\'s route ("/home", "/pictures", "/about"), found "/Pictures"',
       ],
     ],
     [
@@ -193,21 +193,21 @@ describe('the definition check', () => {
       'an asset path outside the pictures folder',
       edited((d) => (at(d, 'drawer').headerImage = 'downloaded_assets/../secret.jpg')),
       [
-        'definition.json:115:20 $.drawer.headerImage: expected an asset path without empty, "." or ".." segments, found "downloaded_assets/../secret.jpg"',
+        'definition.json:127:20 $.drawer.headerImage: expected an asset path without empty, "." or ".." segments, found "downloaded_assets/../secret.jpg"',
       ],
     ],
     [
       'an asset path not under "downloaded_assets/"',
       edited((d) => (at(d, 'drawer').headerImage = 'header.jpg')),
       [
-        'definition.json:115:20 $.drawer.headerImage: expected an asset path beginning with "downloaded_assets/", found "header.jpg"',
+        'definition.json:127:20 $.drawer.headerImage: expected an asset path beginning with "downloaded_assets/", found "header.jpg"',
       ],
     ],
     [
       'a missing picture file',
       edited(() => undefined),
       [
-        'definition.json:115:20 $.drawer.headerImage: expected a picture file in the definition’s folder, found no file at "downloaded_assets/header.jpg"',
+        'definition.json:127:20 $.drawer.headerImage: expected a picture file in the definition’s folder, found no file at "downloaded_assets/header.jpg"',
       ],
       folderWith({ 'downloaded_assets/header.jpg': undefined }),
     ],
@@ -236,14 +236,14 @@ describe('the definition check', () => {
           }),
       ),
       [
-        'definition.json:110:16 $.activities[2].activity.url: expected an address (URL), found "not an address"',
+        'definition.json:122:16 $.activities[3].activity.url: expected an address (URL), found "not an address"',
       ],
     ],
     [
       'a signing key of the wrong form',
       edited((d) => (at(d, 'telemetry').signingKey = 'SECRET')),
       [
-        'definition.json:121:19 $.telemetry.signingKey: expected 8 lower-case hexadecimal characters, found "SECRET"',
+        'definition.json:133:19 $.telemetry.signingKey: expected 8 lower-case hexadecimal characters, found "SECRET"',
       ],
     ],
     [
@@ -252,8 +252,19 @@ describe('the definition check', () => {
       ['definition.json:24:17 $.activities: expected at least 1 entry, found a list of 0'],
     ],
     [
+      'a drawer without an About activity for its About row',
+      edited((d) => (d.activities as Json[]).pop()),
+      [
+        'definition.json:49:27 $.activities[0].activity.navigationMode: expected an About activity at "/about" for the drawer\'s About row to open, found no activity at "/about"',
+      ],
+    ],
+    [
       'an About action without an About activity',
-      edited((d) => (dashboard(d).appBarActions = [{ kind: 'about' }])),
+      edited((d) => {
+        (d.activities as Json[]).pop();
+        dashboard(d).navigationMode = 'none';
+        dashboard(d).appBarActions = [{ kind: 'about' }];
+      }),
       [
         'definition.json:60:26 $.activities[0].activity.appBarActions: expected an About activity at "/about" for the About action to open, found no activity at "/about"',
       ],

@@ -146,17 +146,22 @@ function referenceProblems(
     });
   });
 
-  // The About action opens the About screen at its fixed route.
+  // The About action and the drawer's fixed About row open the About screen at its fixed route.
   const about = definition.activities.find(({ activity }) => activity.route === ABOUT_ROUTE)?.activity;
-  const withAction = definition.activities.findIndex(({ activity }) =>
-    activity.appBarActions.some((action) => action.kind === 'about'),
+  const opener = definition.activities.findIndex(
+    ({ activity }) =>
+      activity.appBarActions.some((action) => action.kind === 'about') ||
+      activity.navigationMode === 'drawer',
   );
-  if (withAction >= 0 && about?.kind !== 'about')
+  if (opener >= 0 && about?.kind !== 'about') {
+    const { activity } = definition.activities[opener]!;
+    const drawer = activity.navigationMode === 'drawer' && !activity.appBarActions.length;
     at(
-      ['activities', withAction, 'activity', 'appBarActions'],
-      `an About activity at "${ABOUT_ROUTE}" for the About action to open`,
+      ['activities', opener, 'activity', drawer ? 'navigationMode' : 'appBarActions'],
+      `an About activity at "${ABOUT_ROUTE}" for ${drawer ? "the drawer's About row" : 'the About action'} to open`,
       about ? `a ${about.kind} activity at "${ABOUT_ROUTE}"` : `no activity at "${ABOUT_ROUTE}"`,
     );
+  }
 
   for (const { assetPath, path } of definitionAssets(definition)) {
     const head = folder.readHead(assetPath);
