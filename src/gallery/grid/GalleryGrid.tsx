@@ -29,7 +29,7 @@ export interface GalleryGridProps {
   /** The scrolling element, for the pull-to-refresh area around the grid. */
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
-  /** Scrolled exactly to the end, toward the end. */
+  /** A scroll toward the end reached it exactly. */
   onPagingTrigger: () => void;
 }
 

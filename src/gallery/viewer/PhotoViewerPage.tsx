@@ -57,8 +57,8 @@ function insideDialog(target: EventTarget | null): boolean {
  * The pictures of a gallery one at a time, full screen, above the gallery. Not an activity
  * screen: no frame, no About action, no banner.
  */
-// Memoised: a viewer drawn ahead is pushed with new props for its opener, and opened on the
-// picture it was drawn on, its drawing stands as it is.
+// Memoised: a viewer drawn ahead gets new props from its opener when pushed; opened on the
+// picture it was drawn on, its drawing is kept as it is.
 export const PhotoViewerPage = memo(function PhotoViewerPage({
   pictures,
   initialIndex,
