@@ -121,24 +121,28 @@ export async function firstTapFigures(ctx: BenchContext): Promise<Figure[]> {
       .sort()
       .join(' '),
   );
-  const sameSet = sets.filter((s) => s === sets[0]).length;
-  const first = atPaint[0]!;
-  const total = first.scripts.reduce((sum, s) => sum + s.bytes, 0);
+  const sameSet = (set: string) => sets.filter((s) => s === set).length;
+  // The load of the median byte count: one whose answer was the interstitial needs less code
+  // than one whose answer was the gallery.
+  const bytesOf = (load: FirstTap) => load.scripts.reduce((sum, s) => sum + s.bytes, 0);
+  const first = [...atPaint].sort((a, b) => bytesOf(a) - bytesOf(b))[Math.floor(atPaint.length / 2)]!;
+  const total = bytesOf(first);
   const early = first.scripts.map((s) => s.path).filter((p) => ON_DEMAND.test(p));
   ctx.log(
-    `scripts before the first tap's answer was on screen: ${first.scripts.map((s) => `${s.path} ${s.bytes}`).join(', ')}`,
+    `scripts before the first tap's answer was on screen (the load of the median bytes): ${first.scripts.map((s) => `${s.path} ${s.bytes}`).join(', ')}`,
   );
-  if (sameSet < atPaint.length)
+  const firstSet = sets[atPaint.indexOf(first)]!;
+  if (sameSet(firstSet) < atPaint.length)
     ctx.log(
       `the other loads differ: ${atPaint
-        .slice(1)
+        .filter((r) => r !== first)
         .map((r) => r.scripts.map((s) => s.path).join(', '))
         .join(' | ')}`,
     );
   const rows: Figure[] = [
     {
       name: "JS before the first tap's answer is on screen (gzip)",
-      measured: `${kb(total)} in ${first.scripts.length} files (same files in ${sameSet} of ${atPaint.length} loads)`,
+      measured: `${kb(total)} in ${first.scripts.length} files (same files in ${sameSet(firstSet)} of ${atPaint.length} loads)`,
       baseline: `${kb(BUDGET)} budget`,
       ratio: ratio(total, BUDGET),
       budget: '<= 170 KB',

@@ -1,5 +1,6 @@
 import { startTransition } from 'react';
 import { afterNextPaint } from '../platform/clock/afterNextPaint';
+import { whenIdle } from '../platform/clock/whenIdle';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { discardLog, setDebugLogHook } from '../platform/log/logs';
 import type { Platform } from '../platform/Platform';
@@ -123,8 +124,10 @@ function startUnderGuard(platform: Platform, services: AppServices, memory: Stac
     analytics: platform.analytics,
     startServices: (config) => startServices(config, platform, services),
     registerHandler: (handler) => services.coordinator.register(handler),
-    // A hydration may take several frames: what waits for the first frame waits for its end.
-    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(work)),
+    // A hydration may take several frames: what waits for the first frame waits for its end,
+    // and then for an idle moment: the first crash report sets up the client's device context,
+    // a long task that would otherwise land where the user's first taps on the screen do.
+    afterFirstFrame: (work) => void takenOver.then(() => afterNextPaint(() => void whenIdle(work))),
     analyticsHandler: (onReadFailure) =>
       new AnalyticsHandler(new AnalyticsPreferences(() => platform.preferences), onReadFailure),
   });

@@ -9,7 +9,7 @@ import { titleListGroup } from '../../core/definition/kinds/dashboard/TitleListG
 import { websiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
 import { iconRef } from '../../core/definition/IconRef';
 import { buildAppConfig } from '../../testing/appConfig';
-import { routesAhead } from './routesAhead';
+import { drawnCount, routesAhead } from './routesAhead';
 
 const site = (route: string) =>
   websiteActivity({
@@ -100,5 +100,22 @@ describe('the screens drawn ahead from a dashboard', () => {
     );
     const linked = [...new Set(elements.flatMap((e) => (e.kind === 'linkCard' ? [e.target.route] : [])))];
     expect(routesAhead(elements, dashboard.activity.columnCount)).toEqual(linked);
+  });
+});
+
+describe('the tiles drawn before the user scrolls', () => {
+  it.each<[string, DashboardElement[], number, number, number]>([
+    ['all of a short dashboard', links(6), 2, 4, 6],
+    ['the rows that begin within reach, of hundreds', links(400), 4, 4, 64],
+    [
+      'the tiles before the first beyond reach, though a later one lies higher',
+      [dashboardCard(card(1, 9)), link('/x', 1, 9), link('/y', 2)],
+      2,
+      4,
+      2,
+    ],
+    ['more as the reach grows', links(400), 4, 8, 128],
+  ])('%s', (_case, elements, columns, reach, expected) => {
+    expect(drawnCount(elements, columns, reach)).toBe(expected);
   });
 });
