@@ -5,24 +5,24 @@ import { names, recorder, resolve } from './stackTestKit';
 describe('NavigationStack', () => {
   it('starts with exactly the initial page and tells the observers of it', () => {
     const { calls, observer } = recorder();
-    const stack = new NavigationStack(resolve, '/home', [observer]);
-    expect(names(stack)).toEqual(['/home']);
+    const stack = new NavigationStack(resolve, '/root', [observer]);
+    expect(names(stack)).toEqual(['/root']);
     expect(stack.depth).toBe(0);
-    expect(calls).toEqual(['push /home over -']);
+    expect(calls).toEqual(['push /root over -']);
   });
 
   it('tells observers given later of the pages already there, once, then of every move', () => {
     const { calls, observer } = recorder();
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     stack.push('/a');
     stack.observe([observer]);
     stack.observe([observer]);
     stack.push('/b');
-    expect(calls).toEqual(['push /home over -', 'push /a over /home', 'push /b over /a']);
+    expect(calls).toEqual(['push /root over -', 'push /a over /root', 'push /b over /a']);
   });
 
   it('closes local entries newest first, then pages, and never the root', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const closed: string[] = [];
     stack.push('/a');
     const aKey = stack.top.key;
@@ -33,12 +33,12 @@ describe('NavigationStack', () => {
     const outcomes = [stack.pop(), stack.pop(), stack.pop(), stack.pop(), stack.pop()];
     expect(outcomes).toEqual(['entry', 'entry', 'page', 'root', 'root']);
     expect(closed).toEqual(['drawer', 'search']);
-    expect(names(stack)).toEqual(['/home']);
+    expect(names(stack)).toEqual(['/root']);
     expect(stack.depth).toBe(0);
   });
 
   it('keeps the entries of a lower page for when that page is on top again', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const onRemove = vi.fn();
     stack.addLocalHistoryEntry(stack.top.key, onRemove);
     stack.push('/a');
@@ -49,7 +49,7 @@ describe('NavigationStack', () => {
   });
 
   it('forgets an entry its owner removed, without calling it back', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const onRemove = vi.fn();
     const handle = stack.addLocalHistoryEntry(stack.top.key, onRemove);
     handle.remove();
@@ -61,27 +61,27 @@ describe('NavigationStack', () => {
 
   it('pop-then-push closes the open drawer and keeps the page below', () => {
     const { calls, observer } = recorder();
-    const stack = new NavigationStack(resolve, '/home', [observer]);
+    const stack = new NavigationStack(resolve, '/root', [observer]);
     const closeDrawer = vi.fn();
     stack.addLocalHistoryEntry(stack.top.key, closeDrawer);
     stack.popThenPush('/about');
     expect(closeDrawer).toHaveBeenCalledOnce();
-    expect(names(stack)).toEqual(['/home', '/about']);
-    expect(calls).toEqual(['push /home over -', 'push /about over /home']);
+    expect(names(stack)).toEqual(['/root', '/about']);
+    expect(calls).toEqual(['push /root over -', 'push /about over /root']);
   });
 
   it('pop-then-push without a local entry replaces the top page by pop and push', () => {
     const { calls, observer } = recorder();
-    const stack = new NavigationStack(resolve, '/home', [observer]);
+    const stack = new NavigationStack(resolve, '/root', [observer]);
     stack.push('/a');
     stack.popThenPush('/b');
-    expect(names(stack)).toEqual(['/home', '/b']);
-    expect(calls.slice(1)).toEqual(['push /a over /home', 'pop /a to /home', 'push /b over /home']);
+    expect(names(stack)).toEqual(['/root', '/b']);
+    expect(calls.slice(1)).toEqual(['push /a over /root', 'pop /a to /root', 'push /b over /root']);
   });
 
   it('reports pushes, pops and replacements to observers until they are removed', () => {
     const { calls, observer } = recorder();
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const remove = stack.addObserver(observer);
     stack.push('/a');
     stack.replace('/b');
@@ -90,7 +90,7 @@ describe('NavigationStack', () => {
     remove();
     stack.pop();
     expect(calls).toEqual([
-      'push /a over /home',
+      'push /a over /root',
       'replace /a by /b',
       'push /viewer over /b',
       'pop /viewer to /b',
@@ -98,9 +98,9 @@ describe('NavigationStack', () => {
   });
 
   it('keeps pages of the same route apart and knows which has a page below', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const rootKey = stack.top.key;
-    stack.push('/home');
+    stack.push('/root');
     const secondKey = stack.top.key;
     expect(secondKey).not.toBe(rootKey);
     expect(stack.canPopBelow(rootKey)).toBe(false);
@@ -108,17 +108,17 @@ describe('NavigationStack', () => {
   });
 
   it('rejects an unknown route without changing the stack', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const listener = vi.fn();
     stack.subscribe(listener);
     expect(() => stack.push('/missing')).toThrow('No route named "/missing"');
     expect(() => stack.popThenPush('/missing')).toThrow();
-    expect(names(stack)).toEqual(['/home']);
+    expect(names(stack)).toEqual(['/root']);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('refuses a local entry for a page that is gone', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     stack.push('/a');
     const gone = stack.top.key;
     stack.pop();

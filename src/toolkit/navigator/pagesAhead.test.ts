@@ -8,7 +8,7 @@ describe('pages drawn ahead', () => {
   it.each([
     { moves: ['draw /a', 'draw /a'], ahead: ['/a'], told: 1 },
     { moves: ['draw /a', 'draw /b'], ahead: ['/a', '/b'], told: 2 },
-    { moves: ['draw /home'], ahead: [], told: 0 },
+    { moves: ['draw /root'], ahead: [], told: 0 },
     { moves: ['push /a', 'draw /a'], ahead: [], told: 0 },
     { moves: ['draw /a', 'push /a'], ahead: [], told: 2 },
     { moves: ['draw /a', 'draw /b', 'push /b'], ahead: ['/a'], told: 3 },
@@ -23,7 +23,7 @@ describe('pages drawn ahead', () => {
     { moves: ['drawPage /v', 'pushAhead /v', 'drawPage /v'], ahead: [], told: 2 },
     { moves: ['drawPage /v', 'pushAhead /v', 'pop', 'drawPage /v'], ahead: ['/v'], told: 3 },
   ])('$moves leaves $ahead drawn ahead', ({ moves, ahead, told }) => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     let changes = 0;
     stack.ahead.subscribe(() => changes++);
     for (const move of moves) {
@@ -46,7 +46,7 @@ describe('pages drawn ahead', () => {
     ['popThenPush', (stack: NavigationStack) => stack.popThenPush('/a')],
     ['replace', (stack: NavigationStack) => stack.replace('/a')],
   ])('a route drawn ahead and then opened by %s becomes its page, key and render', (_verb, open) => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     stack.push('/b');
     stack.drawAhead('/a');
     const drawn = stack.ahead.snapshot[0]!;
@@ -62,7 +62,7 @@ describe('pages drawn ahead', () => {
   });
 
   it('a page drawn ahead under a name is pushed as that drawing, with its saved state, once', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     stack.push('/a');
     const render = () => 'the viewer';
     stack.drawAhead('/a/viewer', render);
@@ -72,7 +72,7 @@ describe('pages drawn ahead', () => {
     expect(stack.top).toMatchObject({ key: drawn.key, render, route: { name: '/a/viewer' } });
     expect(stack.savedPages.at(-1)).toEqual({ route: '/a/viewer', state: { picture: 3 } });
     expect(stack.pushAhead('/a/viewer')).toBe(false);
-    expect(names(stack)).toEqual(['/home', '/a', '/a/viewer']);
+    expect(names(stack)).toEqual(['/root', '/a', '/a/viewer']);
   });
 
   it.each([
@@ -85,7 +85,7 @@ describe('pages drawn ahead', () => {
     { moves: ['drawPage /v', 'pushAhead /v', 'layOut /v'], laidOut: [], told: 2 },
     { moves: ['draw /a', 'drawPage /v', 'layOut /v'], laidOut: ['/v'], told: 3 },
   ])('$moves leaves $laidOut laid out', ({ moves, laidOut, told }) => {
-    const stack = new NavigationStack(resolve, '/home', [], [], (name) => name === '/b');
+    const stack = new NavigationStack(resolve, '/root', [], [], (name) => name === '/b');
     const keys = new Map<string, number>();
     let changes = 0;
     stack.ahead.subscribe(() => changes++);
@@ -105,7 +105,7 @@ describe('pages drawn ahead', () => {
   });
 
   it('a page laid out ahead is pushed as that drawing', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     const render = () => 'the viewer';
     stack.drawAhead('/v', render);
     const { key } = stack.ahead.snapshot[0]!;
@@ -116,7 +116,7 @@ describe('pages drawn ahead', () => {
   });
 
   it('a page pushed whole under the name of a route drawn ahead is not that drawing', () => {
-    const stack = new NavigationStack(resolve, '/home');
+    const stack = new NavigationStack(resolve, '/root');
     stack.drawAhead('/a');
     const drawn = stack.ahead.snapshot[0]!;
     const render = () => 'a page of its own';
@@ -128,11 +128,11 @@ describe('pages drawn ahead', () => {
 
   it('resolves the route when asked, so a name the table lacks fails there, and tells no observer', () => {
     const { calls, observer } = recorder();
-    const stack = new NavigationStack(resolve, '/home', [observer]);
+    const stack = new NavigationStack(resolve, '/root', [observer]);
     expect(() => stack.drawAhead('/nowhere')).toThrow('No route named "/nowhere"');
     stack.drawAhead('/a');
     expect(stack.ahead.snapshot[0]!.render()).toBe('/a');
-    expect(names(stack)).toEqual(['/home']);
-    expect(calls).toEqual(['push /home over -']);
+    expect(names(stack)).toEqual(['/root']);
+    expect(calls).toEqual(['push /root over -']);
   });
 });

@@ -1,7 +1,7 @@
 import type { NavigationStack, NavigatorObserver } from './NavigationStack';
 
 /** A route table of four pages for the stack's tests; an unknown name throws as the app's does. */
-const routes = ['/home', '/a', '/b', '/about'];
+const routes = ['/root', '/a', '/b', '/about'];
 export const resolve = (name: string) => {
   if (!routes.includes(name)) throw new Error(`No route named "${name}"`);
   return () => name;
