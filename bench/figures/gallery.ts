@@ -18,10 +18,12 @@ function originalOf(pathname: string): string | null {
  * mounted at once.
  */
 export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
+  const gallery = ctx.targets.firstGallery;
+  if (!gallery?.firstPicture) throw new Error('the first screen has no card of a gallery with pictures');
   const { page, close } = await phonePage(ctx.browser, 1);
   try {
     await page.goto(`${ctx.app}/`, { waitUntil: 'load' });
-    await page.getByRole('button', { name: 'Photo gallery', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: gallery.card, exact: true }).waitFor({ timeout: 30_000 });
     await networkQuiet(page);
 
     const images = new Map<string, number>();
@@ -37,12 +39,14 @@ export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
       );
     };
     page.on('response', onResponse);
-    await openFromDashboard(page, 'Photo gallery');
+    await openFromDashboard(page, gallery);
     await page.waitForFunction(
       () =>
-        [...document.images].filter(
-          (i) => i.alt.startsWith('vedudiravuVIVIRI') && i.complete && i.naturalWidth > 0,
-        ).length >= 4,
+        [
+          ...document.querySelectorAll<HTMLImageElement>(
+            '[data-page-top] [data-testid="galleryPhotosGridView"] img',
+          ),
+        ].filter((i) => i.complete && i.naturalWidth > 0).length >= 4,
       undefined,
       { timeout: 30_000 },
     );
