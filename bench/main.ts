@@ -86,7 +86,8 @@ async function writeStaticPage(root: string, dist: string, appId: string): Promi
   const require = createRequire(join(root, 'package.json'));
   for (const font of FONTS) await cp(require.resolve(font), join(staticDir, 'fonts', font.split('/').pop()!));
   const missing = missingFiles(html, dist, '/bench-static');
-  if (missing.length > 0) throw new Error(`the static page ${name} names files the build does not have: ${missing.join(', ')}`);
+  if (missing.length > 0)
+    throw new Error(`the static page ${name} names files the build does not have: ${missing.join(', ')}`);
   return `/bench-static/${name}`;
 }
 

@@ -4,8 +4,8 @@ import type { AppDefinition } from '../src/core/definition/schema/definitionSche
 export interface GalleryTarget {
   readonly card: string;
   readonly heading: string;
-  /** The name of its first tile's picture, when it has one. */
-  readonly firstPicture?: string;
+  /** The names of its pictures, in grid order. */
+  readonly pictures: readonly string[];
 }
 
 /** What the benchmark taps and waits for, read from the definition the build used. */
@@ -25,7 +25,7 @@ export function benchTargets(definition: AppDefinition): BenchTargets {
   const dashboard = byRoute.get(definition.initialRoute)?.activity;
   const about = records.find((record) => record.activity.kind === 'about')?.activity.title;
   if (dashboard?.kind !== 'dashboard') return { dashboard: dashboard?.title ?? '', about };
-  const galleries: (GalleryTarget & { readonly pictures: number })[] = [];
+  const galleries: GalleryTarget[] = [];
   for (const { owner, key } of dashboard.elementRefs) {
     const element = byRoute.get(owner)?.elements[key];
     if (element?.kind !== 'linkCard') continue;
@@ -35,16 +35,14 @@ export function benchTargets(definition: AppDefinition): BenchTargets {
     galleries.push({
       card: element.title,
       heading: target.title,
-      firstPicture: pictures[0]?.title,
-      pictures: pictures.length,
+      pictures: pictures.map((picture) => picture.title),
     });
   }
-  const first = galleries.reduce<(typeof galleries)[number] | undefined>(
-    (most, gallery) => (most === undefined || gallery.pictures > most.pictures ? gallery : most),
+  const first = galleries.reduce<GalleryTarget | undefined>(
+    (most, gallery) =>
+      most === undefined || gallery.pictures.length > most.pictures.length ? gallery : most,
     undefined,
   );
   const second = galleries.find((gallery) => gallery !== first);
-  const strip = (gallery: (typeof galleries)[number] | undefined): GalleryTarget | undefined =>
-    gallery && { card: gallery.card, heading: gallery.heading, firstPicture: gallery.firstPicture };
-  return { dashboard: dashboard.title, about, firstGallery: strip(first), secondGallery: strip(second) };
+  return { dashboard: dashboard.title, about, firstGallery: first, secondGallery: second };
 }

@@ -112,8 +112,7 @@ export async function firstTapFigures(ctx: BenchContext): Promise<Figure[]> {
   const point = await cardPoint(ctx, gallery.card);
   const loads = new Map<number, FirstTap[]>(MOMENTS.map((moment) => [moment, []]));
   for (let i = 0; i < LOADS; i++) {
-    for (const moment of MOMENTS)
-      loads.get(moment)!.push(await firstTap(ctx, gallery, point, moment, false));
+    for (const moment of MOMENTS) loads.get(moment)!.push(await firstTap(ctx, gallery, point, moment, false));
   }
   const slow: FirstTap[] = [];
   for (let i = 0; i < LOADS; i++) slow.push(await firstTap(ctx, gallery, point, 0, true));

@@ -110,12 +110,15 @@ async function tapRun(ctx: BenchContext, gallery: GalleryTarget): Promise<Map<Mo
       moves.set('card → ad', first);
       const ad = page.getByRole('dialog', { name: 'Test ad' });
       const closeAd = () => fingerTap(page, ad.getByRole('button', { name: 'Close' }));
-      moves.set('ad closed → gallery', await measureTap(page, [gallery.heading], closeAd, () => tilesShown(page)));
+      moves.set(
+        'ad closed → gallery',
+        await measureTap(page, [gallery.heading], closeAd, () => tilesShown(page)),
+      );
     } else {
       moves.set('card → gallery', first);
     }
 
-    const picture = gallery.firstPicture;
+    const picture = gallery.pictures[0];
     if (picture !== undefined) {
       const tile = () =>
         fingerTap(
@@ -144,7 +147,7 @@ async function tapRun(ctx: BenchContext, gallery: GalleryTarget): Promise<Map<Mo
 
 /** Why a definition gives no figure for a move. */
 function missingReason(move: Move, targets: BenchTargets): string {
-  if ((move === 'tile → viewer' || move === 'viewer → back') && !targets.firstGallery?.firstPicture)
+  if ((move === 'tile → viewer' || move === 'viewer → back') && !targets.firstGallery?.pictures.length)
     return 'the first gallery has no pictures';
   if (move === 'card → gallery' && !targets.secondGallery)
     return 'the interstitial answered the first card, and the first screen has no second gallery card';
@@ -174,7 +177,11 @@ export async function tapFigures(ctx: BenchContext): Promise<Figure[]> {
     if (records.length === 0) {
       const reason = missingReason(move, ctx.targets);
       figures.push(
-        unmeasured(`Tap ${move}, 4x CPU: longest task (long animation frame)`, `<= ${LONGEST_TASK_BUDGET} ms`, reason),
+        unmeasured(
+          `Tap ${move}, 4x CPU: longest task (long animation frame)`,
+          `<= ${LONGEST_TASK_BUDGET} ms`,
+          reason,
+        ),
         unmeasured(`Tap ${move}, 4x CPU: first frame of the new page`, `<= ${FIRST_FRAME_BUDGET} ms`, reason),
       );
       continue;
