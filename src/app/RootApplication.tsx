@@ -22,7 +22,7 @@ export interface RootApplicationProps {
   config: AppConfig;
   platform: Platform;
   services: AppServices;
-  /** Told of every push, pop and replacement (crash reporting's breadcrumbs). */
+  /** Notified of every push, pop and replacement (crash reporting's breadcrumbs). */
   observers?: readonly NavigatorObserver[];
   search?: SearchSlots;
   /** Off in component tests that keep the window's history untouched. */

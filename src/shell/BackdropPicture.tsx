@@ -4,7 +4,7 @@ import { coverPictureSource, type CoverBox } from '../core/definition/pictureSou
 /** Marks pictures drawn behind the content. */
 const BACKDROP_ATTRIBUTE = 'data-backdrop';
 
-/** An image filling its positioned parent with cover, centred: the box `coverPictureSource` is given. */
+/** An image filling its positioned parent with cover, centred: the box `coverPictureSource` is passed. */
 export const COVER_IMAGE_STYLE = {
   position: 'absolute',
   inset: 0,

@@ -7,7 +7,7 @@ import type {
   InterstitialAd,
 } from '../platform/ads/Ads';
 
-/** An interstitial that does only what a test tells it; `emit` plays the SDK's events. */
+/** An interstitial that does only what a test asks of it; `emit` plays the SDK's events. */
 export class FakeInterstitialAd implements InterstitialAd {
   loadCalls = 0;
   showCalls = 0;

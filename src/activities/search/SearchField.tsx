@@ -33,7 +33,7 @@ export function SearchField() {
     [bar, search],
   );
 
-  // The layer is hidden until it opens; a focus asked for while it was hidden is given now.
+  // The layer is hidden until it opens; a focus requested while it was hidden is applied now.
   useLayoutEffect(() => {
     if (open) bar.focus.flush();
   }, [open, bar]);

@@ -21,7 +21,7 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
   const isTop = useIsTopPage();
   const host = useRef<HTMLDivElement>(null);
   const session = useRef<WebViewSession | null>(null);
-  // Only what the view reports: a view that cannot tell shows no bar.
+  // Only what the view reports: a view that reports no progress shows no bar.
   const [loading, setLoading] = useState(false);
   // Decisions read the newest configuration and navigator without reopening the view.
   const context = useRef<DecisionContext | null>(null);

@@ -1,14 +1,14 @@
 import type { ActivityRecord } from '../definition/ActivityRecord';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 
-/** A service that is asked before every coordinated navigation and told when one proceeds. */
+/** A service that is asked before every coordinated navigation and notified when one proceeds. */
 export interface NavigationHandler {
   /**
    * True: the handler has taken the continuation and runs it later (once); the coordinator
    * does not navigate now. False: the navigation goes on as far as this handler is concerned.
    */
   interceptNavigation(target: ActivityRecord, continuation: () => void): boolean;
-  /** Told, for every handler, when a navigation proceeds, just before the route opens. */
+  /** Called on every handler when a navigation proceeds, just before the route opens. */
   onNavigate(target: ActivityRecord): void;
 }
 

@@ -35,7 +35,7 @@ export function SnackBarView({
 }: {
   message: SnackBarMessage | null;
   onClose: () => void;
-  /** Told where the bar sits once it is up, and null as soon as it goes. */
+  /** Called with where the bar sits once it is up, and with null as soon as it goes. */
   onPlaced?: (place: SnackBarPlace | null) => void;
 }) {
   // The bar grows in; with less motion asked for it is there at once.

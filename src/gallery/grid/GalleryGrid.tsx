@@ -1,4 +1,4 @@
-import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import {
   startTransition,
   useCallback,
@@ -29,7 +29,7 @@ export interface GalleryGridProps {
   /** The scrolling element, for the pull-to-refresh area around the grid. */
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
-  /** Scrolled exactly to the end, toward the end. */
+  /** A scroll toward the end reached it exactly. */
   onPagingTrigger: () => void;
 }
 
@@ -104,10 +104,6 @@ export function GalleryGrid({
   const width = useElementWidth(scrollRef, { windowBeforeLayout: true });
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
-  // The grid fills a few rows per commit, from the first row in view, each commit a transition
-  // of its own: the commit that brings the grid, on a page still coming in, stays small, and
-  // the page's entrance gets its frames between them.
-  const [rowBudget, setRowBudget] = useState(ROWS_PER_COMMIT);
   // The virtualiser is a mutable object by design; nothing here memoises values read from it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -136,8 +132,55 @@ export function GalleryGrid({
     [controller, scrollRef],
   );
 
-  const pagingTrigger = useEffectEvent(onPagingTrigger);
+  useScrollReports(scrollRef, controller, onPagingTrigger);
 
+  const totalSize = virtualizer.getTotalSize();
+  // Only once the rows have their real height: an earlier restore would be clamped short.
+  const laidOut = side > 0 && totalSize >= rowCount * side + GRID_GAP * (rowCount - 1) - 1;
+  useRestoreOnceLaidOut(controller, laidOut);
+
+  const rows = side > 0 ? virtualizer.getVirtualItems() : [];
+  const drawnRows = useRowsInSteps(rows, virtualizer.range?.startIndex ?? 0);
+
+  return (
+    <div
+      ref={attach}
+      data-testid="galleryPhotosGridView"
+      data-row-count={rowCount}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        overscrollBehaviorY: 'contain',
+        position: 'relative',
+      }}
+    >
+      <div role="list" style={{ position: 'relative', width: '100%', height: totalSize }}>
+        {drawnRows.map((row) => (
+          <GridRow
+            key={row.key}
+            row={row}
+            side={side}
+            pictures={pictures}
+            columnCount={columnCount}
+            tileStyle={tileStyle}
+            tileFlag={tileFlag}
+            assets={assets}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Notes each scroll's offset with the controller and asks for the next page at the end. */
+function useScrollReports(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  controller: ScrollController,
+  onPagingTrigger: () => void,
+) {
+  const pagingTrigger = useEffectEvent(onPagingTrigger);
   useEffect(() => {
     const element = scrollRef.current;
     if (!element) return;
@@ -155,82 +198,73 @@ export function GalleryGrid({
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [controller, scrollRef]);
+}
 
-  const totalSize = virtualizer.getTotalSize();
+function useRestoreOnceLaidOut(controller: ScrollController, laidOut: boolean) {
   const restored = useRef(false);
-  // Only once the rows have their real height: an earlier restore would be clamped short.
-  const laidOut = side > 0 && totalSize >= rowCount * side + GRID_GAP * (rowCount - 1) - 1;
   useLayoutEffect(() => {
     if (restored.current || !laidOut) return;
     restored.current = true;
     controller.restore();
   }, [controller, laidOut]);
+}
 
-  const rows = side > 0 ? virtualizer.getVirtualItems() : [];
+/**
+ * The rows to draw: a few more per commit, from the first row in view, each commit a transition
+ * of its own, so the commit that brings the grid on a page still coming in stays small and the
+ * page's entrance gets its frames between them. Once filled, the grid stays whole: a scroll that
+ * brings one row more into range must not drop the rows above the view again.
+ */
+function useRowsInSteps(rows: VirtualItem[], firstInView: number): VirtualItem[] {
+  const [rowBudget, setRowBudget] = useState(ROWS_PER_COMMIT);
   const filled = rowBudget >= rows.length;
-  // Once filled, the grid stays whole: a scroll that brings one row more into the range must not
-  // drop the rows above the view for a step of the filling again.
   useEffect(() => {
     if (rowBudget === Infinity) return;
     startTransition(() => setRowBudget(filled ? Infinity : rowBudget + ROWS_PER_COMMIT));
   }, [filled, rowBudget]);
-  const firstInView = virtualizer.range?.startIndex ?? 0;
-  const drawnRows = filled ? rows : rows.filter((row) => row.index >= firstInView).slice(0, rowBudget);
+  return filled ? rows : rows.filter((row) => row.index >= firstInView).slice(0, rowBudget);
+}
 
+interface GridRowProps extends Pick<
+  GalleryGridProps,
+  'pictures' | 'columnCount' | 'tileStyle' | 'tileFlag' | 'assets' | 'onOpen'
+> {
+  row: VirtualItem;
+  side: number;
+}
+
+function GridRow({ row, side, pictures, columnCount, tileStyle, tileFlag, assets, onOpen }: GridRowProps) {
   const sizes = `${Math.ceil(side)}px`;
   return (
     <div
-      ref={attach}
-      data-testid="galleryPhotosGridView"
-      data-row-count={rowCount}
+      data-row={row.index}
       style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        overscrollBehaviorY: 'contain',
-        position: 'relative',
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: side,
+        transform: `translateY(${row.start}px)`,
+        display: 'grid',
+        gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, 1fr)`,
+        columnGap: GRID_GAP,
       }}
     >
-      <div role="list" style={{ position: 'relative', width: '100%', height: totalSize }}>
-        {drawnRows.map((row) => (
-          <div
-            key={row.key}
-            data-row={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              height: side,
-              transform: `translateY(${row.start}px)`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, 1fr)`,
-              columnGap: GRID_GAP,
-            }}
-          >
-            {rowIndices(row.index, columnCount, pictures.length).map((index) => {
-              const picture = pictures[index]!;
-              return (
-                <div
-                  role="listitem"
-                  key={index}
-                  data-index={index}
-                  style={{ position: 'relative', height: side }}
-                >
-                  <GalleryGridTile
-                    picture={picture}
-                    tileStyle={tileStyle}
-                    pictures={pictures}
-                    tileFlag={tileFlag}
-                    {...tileImageFor(picture.image, assets, sizes)}
-                    onOpen={onOpen}
-                  />
-                </div>
-              );
-            })}
+      {rowIndices(row.index, columnCount, pictures.length).map((index) => {
+        const picture = pictures[index]!;
+        return (
+          <div role="listitem" key={index} data-index={index} style={{ position: 'relative', height: side }}>
+            <GalleryGridTile
+              picture={picture}
+              tileStyle={tileStyle}
+              pictures={pictures}
+              tileFlag={tileFlag}
+              {...tileImageFor(picture.image, assets, sizes)}
+              onOpen={onOpen}
+            />
           </div>
-        ))}
-      </div>
+        );
+      })}
     </div>
   );
 }

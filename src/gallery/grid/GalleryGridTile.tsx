@@ -49,11 +49,11 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   sizes,
   onOpen,
 }: GalleryGridTileProps) {
-  // No ripple: as in the platform's own photo grids, the picture flying open answers the tap (a
-  // touch ripple started inside the tap's events would delay the viewer's first frame), and a
-  // keyboard focus shows a ring. A focus ripple alone is worse than none: after a tap the ripple
-  // is never drawn again, so the update each blur queues on it is never processed, and each
-  // held the blur event, whose related target (the closed viewer's heading) kept that page alive.
+  // No ripple, as in the platform's photo grids: the picture flying open answers the tap, and a
+  // touch ripple started in the tap's events would delay the viewer's first frame. Keyboard focus
+  // shows a ring. No focus ripple either: a ripple that is no longer drawn never processes the
+  // updates its blurs queue, and each holds a blur event whose related target (the closed
+  // viewer's heading) keeps that page in memory.
   return (
     <TileButton
       disableRipple

@@ -18,9 +18,9 @@ const contentCode: GalleryContentCode = onDemand(() =>
 );
 
 /**
- * The gallery screen. The frame is drawn at once; its content, loaded on first use, is stood in
- * for meanwhile by the spinner the gallery shows while its pictures load, so the page neither
- * flashes blank nor moves when the grid takes over, and the frame (its header, its banner) stays.
+ * The gallery screen. The frame is drawn at once; until its content (loaded on first use) has
+ * come, the spinner the gallery shows while its pictures load stands in for it, so the page
+ * neither flashes blank nor moves when the grid takes over, and the frame (header, banner) stays.
  * Code that cannot be fetched fails this screen only; the next opening fetches again.
  */
 export function LazyPhotoGalleryScreen({

@@ -123,7 +123,7 @@ function OpeningViewer({ opening }: { opening: ValueCubit<ViewerPageProps> }) {
 }
 
 /**
- * The viewer's page; `onDrawn` is told once it has been drawn, or is gone. `flight`: the
+ * The viewer's page; `onDrawn` is called once it has been drawn, or is gone. `flight`: the
  * picture flying in from its tile, ended with the page if the page goes before it lands.
  */
 export function ViewerPage({ onDrawn = noop, flight, ...props }: ViewerPageProps) {
@@ -140,7 +140,7 @@ export function ViewerPage({ onDrawn = noop, flight, ...props }: ViewerPageProps
   }, [Viewer, shown, onDrawn]);
   useEffect(() => onDrawn, [onDrawn]);
   // The picture takes off from its tile once the page's first frame is on screen: measuring the
-  // tile and starting the copy there held that frame back.
+  // tile and starting the copy earlier would hold that frame back.
   useLayoutEffect(() => {
     if (!Viewer || !shown) return undefined;
     flight?.takeOff();

@@ -12,8 +12,8 @@ export interface TileImage {
 /**
  * Where a tile loads its picture from. Packaged pictures come as the build's thumbnails of the
  * whole picture, drawn with cover in the square cell (`sizes`: its width, which the grid
- * measures from its own column count and spacing) and picked by the width that takes times
- * the screen's density (the viewer shows the original): the decoded tile is what flies to the
+ * measures from its own column count and spacing) and picked by that width times the screen's
+ * density (the viewer shows the original): the decoded tile is what flies to the
  * viewer, where the whole picture is seen. Anything else loads from the asset bundle or its
  * network address.
  */

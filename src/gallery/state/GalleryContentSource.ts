@@ -25,8 +25,8 @@ export function contentSourceResponseText(response: ContentSourceResponse): stri
 /**
  * Where a gallery's pictures come from. A source that pages keeps its own position, so
  * `fetch` takes no page. It rejects with `TimeoutFailure` or `SocketFailure` when the network
- * is at fault, with anything else otherwise. `kind` tells the static source, which never
- * pages, from one that does.
+ * is at fault, with anything else otherwise. `kind` distinguishes the static source, which
+ * never pages, from one that does.
  */
 export interface GalleryContentSource {
   readonly kind: 'static' | 'paged';

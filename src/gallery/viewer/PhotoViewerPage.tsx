@@ -9,6 +9,8 @@ import {
   useReducer,
   useRef,
   useState,
+  type Dispatch,
+  type RefObject,
 } from 'react';
 import { usePlatform } from '../../core/context/PlatformContext';
 import { argbToCss } from '../../core/theme/argb';
@@ -25,7 +27,7 @@ import { newWallpaperRequestId, viewerSavedState } from './viewerRoute';
 import { ViewerAppBar } from './ViewerAppBar';
 import { ViewerControls } from './ViewerControls';
 import { ViewerPager, type PagerController } from './ViewerPager';
-import { initialViewerState, viewerReducer } from './viewerState';
+import { initialViewerState, viewerReducer, type ViewerEvent } from './viewerState';
 import type { ZoomState } from './zoom';
 
 // The gallery opening the viewer asks the viewer's code for the tapped picture's shape.
@@ -55,8 +57,8 @@ function insideDialog(target: EventTarget | null): boolean {
  * The pictures of a gallery one at a time, full screen, above the gallery. Not an activity
  * screen: no frame, no About action, no banner.
  */
-// Memoised: a viewer drawn ahead is pushed with new props for its opener, and opened on the
-// picture it was drawn on, its drawing stands as it is.
+// Memoised: a viewer drawn ahead gets new props from its opener when pushed; opened on the
+// picture it was drawn on, its drawing is kept as it is.
 export const PhotoViewerPage = memo(function PhotoViewerPage({
   pictures,
   initialIndex,
@@ -80,19 +82,8 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   // Before the first layout (or where there is none) the page fills the window.
   const viewport = useElementSize(root, { windowBeforeLayout: true });
   const pager = useRef<PagerController | null>(null);
-  // The first frame is the bar and the background, which a tap must show at once; the
-  // controls, then the pager and its picture follow as transitions, one commit each, under the
-  // picture flying in. A viewer drawn ahead, laid out with its effects running, builds nothing
-  // more before its push: its picture is not fetched for nothing.
-  const [built, setBuilt] = useState(0);
-  useEffect(() => {
-    if (isTop && built < BUILD_STEPS) startTransition(() => setBuilt(built + 1));
-  }, [built, isTop]);
-  // Only a page that has been shown flies its picture back when it goes.
-  const everShown = useRef(false);
-  useLayoutEffect(() => {
-    if (isTop) everShown.current = true;
-  }, [isTop]);
+  const built = useBuiltInSteps(isTop);
+  const everShown = useEverShown(isTop);
 
   const currentPicture = useCallback(() => {
     const page = pager.current?.page() ?? start;
@@ -104,54 +95,14 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     shownIndex.current = state.currentIndex;
   }, [state.currentIndex]);
 
-  // Listening from the commit that shows the page: a key pressed at once is not lost.
-  useLayoutEffect(() => {
-    if (!isTop) return;
-    // Before the pager has been built, a key moves the picture it will open on.
-    const step = (by: number) => {
-      if (by < 0 && pager.current) pager.current.previous();
-      else if (pager.current) pager.current.next();
-      else {
-        shownIndex.current = nearestPage(shownIndex.current + by, pictures.length);
-        dispatch({ type: 'pageChanged', index: shownIndex.current });
-      }
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || insideDialog(event.target)) return;
-      if (event.key === 'ArrowLeft') step(-1);
-      else if (event.key === 'ArrowRight') step(1);
-      else if (event.key === 'Escape') navigator.pop();
-      else return;
-      event.preventDefault();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [isTop, navigator, pictures.length]);
+  useViewerKeys(isTop, pager, shownIndex, pictures.length, dispatch);
 
   // The picture on show is what a reload brings back.
   useEffect(() => {
     navigator.setSavedState(viewerSavedState(state.currentIndex, wallpaperRequest));
   }, [navigator, state.currentIndex, wallpaperRequest]);
 
-  // Leaving, the picture on show flies back to its tile, as the page goes (its exit, or its
-  // unmounting where it has none). The page is still on screen here; the page below is on top
-  // once this commit is done, and its tile is found then.
-  const leaving = usePageLeaving();
-  const flownBack = useRef(false);
-  const flyBack = useCallback(() => {
-    const element = root.current;
-    const picture = pictures[shownIndex.current];
-    if (flownBack.current || !element || !picture || !everShown.current) return;
-    flownBack.current = true;
-    const tag = heroTag(picture.image);
-    const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
-    const shown = viewerPictureOf(image, element, tag, knownAspect(picture));
-    queueMicrotask(() => flyToTile(shown));
-  }, [pictures]);
-  useLayoutEffect(() => {
-    if (leaving) flyBack();
-  }, [leaving, flyBack]);
-  useLayoutEffect(() => flyBack, [flyBack]);
+  useFlyBackWhenLeaving(root, pictures, shownIndex, everShown);
 
   const title = pictures[state.currentIndex]?.title ?? '';
   const onPageChanged = useCallback((index: number) => dispatch({ type: 'pageChanged', index }), []);
@@ -208,3 +159,89 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     </SnackBarHost>
   );
 });
+
+/**
+ * The first frame is the bar and the background, which a tap must show at once; the controls,
+ * then the pager and its picture follow as transitions, one commit each, under the picture
+ * flying in. A page not on top (drawn ahead) builds nothing more, so its picture is not fetched
+ * for nothing.
+ */
+function useBuiltInSteps(isTop: boolean): number {
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (isTop && built < BUILD_STEPS) startTransition(() => setBuilt(built + 1));
+  }, [built, isTop]);
+  return built;
+}
+
+/** Whether the page has been on top: only such a page flies its picture back when it goes. */
+function useEverShown(isTop: boolean): RefObject<boolean> {
+  const everShown = useRef(false);
+  useLayoutEffect(() => {
+    if (isTop) everShown.current = true;
+  }, [isTop]);
+  return everShown;
+}
+
+/** Arrow keys page, Escape closes; listening from the commit that shows the page, so a key
+ * pressed at once is not lost. */
+function useViewerKeys(
+  isTop: boolean,
+  pager: RefObject<PagerController | null>,
+  shownIndex: RefObject<number>,
+  count: number,
+  dispatch: Dispatch<ViewerEvent>,
+) {
+  const navigator = useNavigator();
+  useLayoutEffect(() => {
+    if (!isTop) return;
+    // Before the pager has been built, a key moves the picture it will open on.
+    const step = (by: number) => {
+      if (by < 0 && pager.current) pager.current.previous();
+      else if (pager.current) pager.current.next();
+      else {
+        shownIndex.current = nearestPage(shownIndex.current + by, count);
+        dispatch({ type: 'pageChanged', index: shownIndex.current });
+      }
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || insideDialog(event.target)) return;
+      if (event.key === 'ArrowLeft') step(-1);
+      else if (event.key === 'ArrowRight') step(1);
+      else if (event.key === 'Escape') navigator.pop();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [isTop, navigator, count, pager, shownIndex, dispatch]);
+}
+
+/**
+ * The picture on show flies back to its tile as the page goes (its exit, or its unmounting
+ * where it has none). The page is still on screen here; the page below is on top once this
+ * commit is done, and its tile is found then.
+ */
+function useFlyBackWhenLeaving(
+  rootRef: RefObject<HTMLDivElement | null>,
+  pictures: readonly GalleryPicture[],
+  shownIndexRef: RefObject<number>,
+  everShownRef: RefObject<boolean>,
+) {
+  const leaving = usePageLeaving();
+  const flownBack = useRef(false);
+  const flyBack = useCallback(() => {
+    const element = rootRef.current;
+    const picture = pictures[shownIndexRef.current];
+    if (flownBack.current || !element || !picture || !everShownRef.current) return;
+    flownBack.current = true;
+    const tag = heroTag(picture.image);
+    const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
+    const shown = viewerPictureOf(image, element, tag, knownAspect(picture));
+    queueMicrotask(() => flyToTile(shown));
+  }, [rootRef, pictures, shownIndexRef, everShownRef]);
+  useLayoutEffect(() => {
+    if (leaving) flyBack();
+  }, [leaving, flyBack]);
+  useLayoutEffect(() => flyBack, [flyBack]);
+}

@@ -137,7 +137,7 @@ export function ViewerPager(props: ViewerPagerProps) {
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pictures.map((picture, index) => (
           // A plain element with one shared style object: a gallery has a slide per picture,
-          // and styling each through the theme cost more than the pictures themselves.
+          // and styling each through the theme is costly for a long gallery.
           <div
             key={index}
             role="group"

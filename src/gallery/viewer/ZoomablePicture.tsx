@@ -1,6 +1,6 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Size } from '../actions/wallpaperCrop';
 import { flightNameFor } from '../grid/heroTransition';
@@ -9,7 +9,14 @@ import { useFlightDestination } from '../../toolkit/motion/pictureFlight';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { usePictureRetry } from '../../toolkit/pictureRetry/usePictureRetry';
 import { TapClassifier, type TapPoint } from './tapClassifier';
-import { containedSize, scaleForZoomState, zoomBounds, zoomStateForScale, type ZoomState } from './zoom';
+import {
+  containedSize,
+  scaleForZoomState,
+  zoomBounds,
+  zoomStateForScale,
+  type ZoomBounds,
+  type ZoomState,
+} from './zoom';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import { Spinner } from '../../toolkit/spinner/Spinner';
 
@@ -51,41 +58,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   const bounds = useMemo(() => zoomBounds(natural, viewport), [natural, viewport]);
   const fitted = containedSize(natural, viewport);
 
-  const taps = useRef<TapClassifier | null>(null);
-  useEffect(() => {
-    const classifier = new TapClassifier(
-      () => latest.current.onSingleTap(),
-      () => latest.current.onDoubleTap(),
-    );
-    taps.current = classifier;
-    return () => classifier.cancel();
-  }, []);
-
-  // Commands (zoom button, double tap) move the page on screen; gestures only report.
-  useEffect(() => {
-    const api = transform.current;
-    if (!api || !isCurrent || zoomCommand === 0) return;
-    const scale = scaleForZoomState(latest.current.zoomState, bounds);
-    if (scale === null) return;
-    // Started once the tap's own events have all been dispatched: the zoom library stops any
-    // running animation when a touch or mouse gesture of its own begins or ends.
-    const timer = window.setTimeout(
-      () => void api.centerView(scale, prefersReducedMotion() ? 0 : ZOOM_ANIMATION_MS, 'easeOut'),
-      0,
-    );
-    return () => window.clearTimeout(timer);
-    // zoomState is read through `latest`: only a new command moves the picture.
-  }, [zoomCommand, isCurrent, bounds]);
-
-  // The picture's fitted box changes when it has loaded or the screen turns: centre it afresh.
-  useEffect(() => {
-    if (phase === 'loaded') void transform.current?.centerView(1, 0);
-  }, [phase, fitted.width, fitted.height]);
-
-  // A page that leaves the screen goes back to its fit for when it returns.
-  useEffect(() => {
-    if (!isCurrent) void transform.current?.centerView(1, 0);
-  }, [isCurrent]);
+  const tapHandlers = usePointerTaps(latest);
+  usePictureTransform(transform, latest, { isCurrent, zoomCommand, bounds, phase, fitted });
 
   // Only the user's own pinches and wheel turns report a zoom state; the viewer's commands
   // already set theirs, and their animation frames must not be mistaken for the user's.
@@ -99,46 +73,14 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
     latest.current.onZoomGesture(zoomStateForScale(settled, bounds));
   }
 
-  const pointers = useRef(new Map<number, TapPoint>());
-  const multiTouch = useRef(false);
-
   return (
     <Box
       data-testid="viewer-page"
       sx={{ width: viewport.width, height: viewport.height, position: 'relative', touchAction: 'none' }}
-      onPointerDown={(event) => {
-        // No emulated mouse events after a touch: the zoom library would take their mousedown
-        // for the start of a drag and stop the zoom a double tap has just begun.
-        if (event.pointerType === 'touch') event.preventDefault();
-        pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-        if (pointers.current.size > 1) {
-          multiTouch.current = true;
-          taps.current?.cancel();
-        }
-      }}
-      onPointerUp={(event) => {
-        const down = pointers.current.get(event.pointerId);
-        pointers.current.delete(event.pointerId);
-        if (down && !multiTouch.current && event.button === 0)
-          taps.current?.release(down, { x: event.clientX, y: event.clientY });
-        if (pointers.current.size === 0) multiTouch.current = false;
-      }}
-      onPointerCancel={(event) => {
-        pointers.current.delete(event.pointerId);
-        taps.current?.cancel();
-      }}
+      {...tapHandlers}
     >
       {phase === 'failed' ? (
-        <Box
-          ref={failedViewRef}
-          sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-        >
-          <BrokenImage
-            color="error"
-            sx={{ fontSize: 48 }}
-            titleAccess={`${picture.title} could not be shown`}
-          />
-        </Box>
+        <FailedPicture viewRef={failedViewRef} title={picture.title} />
       ) : (
         <TransformWrapper
           ref={transform}
@@ -171,18 +113,12 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
               decoding="async"
               // Where the picture flies back to its tile from.
               data-hero-tag={isCurrent ? tag : undefined}
-              onLoad={(event) => {
-                // Shown once decoded: a picture shown on its load alone was drawn a frame or two
-                // later, with nothing on screen meanwhile once the copy flying in had gone.
-                const image = event.currentTarget;
-                const show = () => {
-                  if (!image.isConnected) return;
-                  setNatural({ width: image.naturalWidth, height: image.naturalHeight });
+              onLoad={(event) =>
+                whenDecoded(event.currentTarget, (size) => {
+                  setNatural(size);
                   setPhase('loaded');
-                };
-                if (typeof image.decode === 'function') image.decode().then(show, show);
-                else show();
-              }}
+                })
+              }
               onError={(event) => {
                 onImageError(event);
                 setPhase('failed');
@@ -199,19 +135,114 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
           </TransformComponent>
         </TransformWrapper>
       )}
-      {phase === 'loading' && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'grid',
-            placeItems: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Spinner size={40} stroke={4} label={`Loading ${picture.title}`} />
-        </Box>
-      )}
+      {phase === 'loading' && <LoadingPicture title={picture.title} />}
+    </Box>
+  );
+}
+
+/** Shows the picture once decoded: one shown on its load alone is drawn a frame or two later,
+ * leaving nothing on screen once the copy flying in has gone. */
+function whenDecoded(image: HTMLImageElement, show: (natural: Size) => void) {
+  const done = () => {
+    if (image.isConnected) show({ width: image.naturalWidth, height: image.naturalHeight });
+  };
+  if (typeof image.decode === 'function') image.decode().then(done, done);
+  else done();
+}
+
+/** Single and double taps of one pointer; a second pointer (a pinch) cancels them. */
+function usePointerTaps(latest: RefObject<ZoomablePictureProps>) {
+  const taps = useRef<TapClassifier | null>(null);
+  const pointers = useRef(new Map<number, TapPoint>());
+  const multiTouch = useRef(false);
+  useEffect(() => {
+    const classifier = new TapClassifier(
+      () => latest.current.onSingleTap(),
+      () => latest.current.onDoubleTap(),
+    );
+    taps.current = classifier;
+    return () => classifier.cancel();
+  }, [latest]);
+
+  return {
+    onPointerDown(event: PointerEvent) {
+      // No emulated mouse events after a touch: the zoom library would take their mousedown
+      // for the start of a drag and stop the zoom a double tap has just begun.
+      if (event.pointerType === 'touch') event.preventDefault();
+      pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+      if (pointers.current.size > 1) {
+        multiTouch.current = true;
+        taps.current?.cancel();
+      }
+    },
+    onPointerUp(event: PointerEvent) {
+      const down = pointers.current.get(event.pointerId);
+      pointers.current.delete(event.pointerId);
+      if (down && !multiTouch.current && event.button === 0)
+        taps.current?.release(down, { x: event.clientX, y: event.clientY });
+      if (pointers.current.size === 0) multiTouch.current = false;
+    },
+    onPointerCancel(event: PointerEvent) {
+      pointers.current.delete(event.pointerId);
+      taps.current?.cancel();
+    },
+  };
+}
+
+interface TransformInputs {
+  isCurrent: boolean;
+  zoomCommand: number;
+  bounds: ZoomBounds;
+  phase: Phase;
+  fitted: Size;
+}
+
+/** Moves the zoom library's transform: on a zoom command, when the fitted box changes, and back
+ * to the fit when the page leaves the screen. Gestures only report; they never come here. */
+function usePictureTransform(
+  transform: RefObject<ReactZoomPanPinchRef | null>,
+  latest: RefObject<ZoomablePictureProps>,
+  { isCurrent, zoomCommand, bounds, phase, fitted }: TransformInputs,
+) {
+  useEffect(() => {
+    const api = transform.current;
+    if (!api || !isCurrent || zoomCommand === 0) return;
+    const scale = scaleForZoomState(latest.current.zoomState, bounds);
+    if (scale === null) return;
+    // Started once the tap's own events have all been dispatched: the zoom library stops any
+    // running animation when a touch or mouse gesture of its own begins or ends.
+    const timer = window.setTimeout(
+      () => void api.centerView(scale, prefersReducedMotion() ? 0 : ZOOM_ANIMATION_MS, 'easeOut'),
+      0,
+    );
+    return () => window.clearTimeout(timer);
+    // zoomState is read through `latest`: only a new command moves the picture.
+  }, [transform, latest, zoomCommand, isCurrent, bounds]);
+
+  // The fitted box changes when the picture has loaded or the screen turns.
+  useEffect(() => {
+    if (phase === 'loaded') void transform.current?.centerView(1, 0);
+  }, [transform, phase, fitted.width, fitted.height]);
+
+  useEffect(() => {
+    if (!isCurrent) void transform.current?.centerView(1, 0);
+  }, [transform, isCurrent]);
+}
+
+const overlay = { position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' } as const;
+
+function FailedPicture({ viewRef, title }: { viewRef: Ref<HTMLDivElement>; title: string }) {
+  return (
+    <Box ref={viewRef} sx={overlay}>
+      <BrokenImage color="error" sx={{ fontSize: 48 }} titleAccess={`${title} could not be shown`} />
+    </Box>
+  );
+}
+
+function LoadingPicture({ title }: { title: string }) {
+  return (
+    <Box sx={{ ...overlay, pointerEvents: 'none' }}>
+      <Spinner size={40} stroke={4} label={`Loading ${title}`} />
     </Box>
   );
 }

@@ -20,7 +20,7 @@ const browserTimers: TapTimers = {
 };
 
 /**
- * Tells single taps from double taps. A single tap is reported only once no second tap can
+ * Distinguishes single taps from double taps. A single tap is reported only once no second tap can
  * follow any more, so a double tap never also toggles what a single tap toggles.
  */
 export class TapClassifier {

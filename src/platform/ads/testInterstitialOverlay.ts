@@ -19,8 +19,8 @@ function afterPaint(task: () => void): void {
  *
  * The overlay is painted first, on its own: it is opaque and on top, so nothing under it can
  * be hit. Making the page inert and moving focus make the browser restyle the whole page
- * under it, which is paid for after that frame, and `onOpened` is told then, once the ad is
- * on screen, as an SDK tells it.
+ * under it, which is paid for after that frame; `onOpened` is called then, once the ad is on
+ * screen, as an SDK reports it.
  */
 export function openTestInterstitial(onClosed: () => void, onOpened: () => void = () => undefined): void {
   const doc = document;

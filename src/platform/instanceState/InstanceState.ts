@@ -13,7 +13,7 @@ export interface InstanceStatePort {
 /** The session storage key of the browser's instance state (the page's loader reads it too). */
 export const INSTANCE_STATE_KEY = 'velmora.instanceState';
 
-/** How the page was come to, as the browser's navigation timing entry says; undefined where it has none. */
+/** How the page was reached, as the browser's navigation timing entry says; undefined where it has none. */
 type NavigationType = () => string | undefined;
 
 const pageNavigationType: NavigationType = () => {
@@ -21,7 +21,7 @@ const pageNavigationType: NavigationType = () => {
   return (entry as PerformanceNavigationTiming | undefined)?.type;
 };
 
-/** Whether a page come to that way takes back what the tab kept: a reload or a step through the history. */
+/** Whether a page reached that way takes back what the tab kept: a reload or a step through the history. */
 function returnsToKeptState(type: string | undefined): boolean {
   return type === undefined || type === 'reload' || type === 'back_forward';
 }
@@ -29,7 +29,7 @@ function returnsToKeptState(type: string | undefined): boolean {
 /**
  * The browser's session storage: it survives a reload and a return to the page through the
  * history within the same tab, and is gone in a new tab. What it kept is read only when the
- * page was reloaded or come back to through the history: a new load of the page in the same
+ * page was reloaded or returned to through the history: a new load of the page in the same
  * tab (its address typed, a link followed) starts at the first screen. Storage that refuses
  * (disabled, full) keeps nothing, and the next start begins at the first screen.
  */

@@ -37,6 +37,20 @@ function allFinite(...values: number[]): boolean {
   return values.every((value) => Number.isFinite(value));
 }
 
+/** The plugin's options, or null for a rectangle that is not finite or runs backwards. */
+function checkedOptions(
+  path: string,
+  location: WallpaperLocationCode,
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  requestId: string | undefined,
+): WallpaperCallOptions | null {
+  if (!allFinite(left, top, right, bottom) || rectangleRunsBackwards(left, top, right, bottom)) return null;
+  return { path, location, left, top, right, bottom, ...(requestId !== undefined && { requestId }) };
+}
+
 function textOf(result: unknown): string {
   return typeof result === 'number' && result > 0 ? WALLPAPER_SET : WALLPAPER_ERROR;
 }
@@ -69,31 +83,14 @@ export function createNativeWallpaperService(
   };
   return {
     async setFromAsset(path, location, left, top, right, bottom, requestId) {
-      if (!allFinite(left, top, right, bottom)) return WALLPAPER_ERROR;
-      if (rectangleRunsBackwards(left, top, right, bottom) || left < 0 || top < 0) return WALLPAPER_ERROR;
-      const options = {
-        path,
-        location,
-        left,
-        top,
-        right,
-        bottom,
-        ...(requestId !== undefined && { requestId }),
-      };
+      if (left < 0 || top < 0) return WALLPAPER_ERROR;
+      const options = checkedOptions(path, location, left, top, right, bottom, requestId);
+      if (!options) return WALLPAPER_ERROR;
       return call('setFromAsset', requestId, () => plugin.setFromAsset(options));
     },
     async setFromFile(path, location, left, top, right, bottom, requestId) {
-      if (!allFinite(left, top, right, bottom)) return WALLPAPER_ERROR;
-      if (rectangleRunsBackwards(left, top, right, bottom)) return WALLPAPER_ERROR;
-      const options = {
-        path,
-        location,
-        left,
-        top,
-        right,
-        bottom,
-        ...(requestId !== undefined && { requestId }),
-      };
+      const options = checkedOptions(path, location, left, top, right, bottom, requestId);
+      if (!options) return WALLPAPER_ERROR;
       return call('setFromFile', requestId, () => plugin.setFromFile(options));
     },
     async takePendingResult(requestId) {

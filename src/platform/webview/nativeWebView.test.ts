@@ -7,8 +7,9 @@ import {
   type InAppWebViewPlugin,
   type LoadFailedEvent,
   type NavigationRequestEvent,
+  type PageLoadingEvent,
 } from './nativeWebView';
-import type { NavigationDecision, WebViewController, WebViewSetup } from './WebViewPort';
+import type { NavigationDecision, WebViewController, WebViewSession, WebViewSetup } from './WebViewPort';
 import { settle } from '../../testing/settle';
 
 const options: WebViewSetup['options'] = {
@@ -22,7 +23,10 @@ function fakePlugin(createResult: Promise<void> = Promise.resolve()) {
   const listeners = {
     navigationRequested: new Set<(e: NavigationRequestEvent) => void>(),
     loadFailed: new Set<(e: LoadFailedEvent) => void>(),
+    pageStarted: new Set<(e: PageLoadingEvent) => void>(),
+    pageFinished: new Set<(e: PageLoadingEvent) => void>(),
   };
+  const listening = () => Object.values(listeners).reduce((sum, set) => sum + set.size, 0);
   const calls: [string, unknown][] = [];
   const record = (name: string) => async (args: unknown) => void calls.push([name, args]);
   const plugin = {
@@ -44,8 +48,11 @@ function fakePlugin(createResult: Promise<void> = Promise.resolve()) {
   const emit = {
     navigation: (event: NavigationRequestEvent) => listeners.navigationRequested.forEach((l) => l(event)),
     failure: (event: LoadFailedEvent) => listeners.loadFailed.forEach((l) => l(event)),
+    started: (viewId: string) =>
+      listeners.pageStarted.forEach((l) => l({ viewId, url: 'https://site.example/' })),
+    finished: (viewId: string) => listeners.pageFinished.forEach((l) => l({ viewId, url: null })),
   };
-  return { plugin, calls, emit, listeners };
+  return { plugin, calls, emit, listeners, listening };
 }
 
 async function openWith(plugin: InAppWebViewPlugin, extra: Partial<WebViewSetup> = {}) {
@@ -80,10 +87,10 @@ describe('native web view adapter', () => {
   });
 
   it('listens before it creates the view, so a navigation asked at once is answered', async () => {
-    const { plugin, calls, emit, listeners } = fakePlugin();
+    const { plugin, calls, emit, listening } = fakePlugin();
     const listenersAtCreate: number[] = [];
     vi.mocked(plugin.create).mockImplementation(async (args) => {
-      listenersAtCreate.push(listeners.navigationRequested.size + listeners.loadFailed.size);
+      listenersAtCreate.push(listening());
       calls.push(['create', args]);
       // The native side asks about a redirect of the first address before create even returns.
       emit.navigation({ viewId: args.viewId, requestId: 'first', url: 'https://site.example/home' });
@@ -93,7 +100,7 @@ describe('native web view adapter', () => {
     await vi.waitFor(() =>
       expect(calls.at(-1)).toEqual(['answerNavigation', { viewId, requestId: 'first', allow: true }]),
     );
-    expect(listenersAtCreate).toEqual([2]);
+    expect(listenersAtCreate).toEqual([4]);
   });
 
   it.each<[string, () => Promise<NavigationDecision>, boolean]>([
@@ -137,8 +144,39 @@ describe('native web view adapter', () => {
     expect(calls.at(-1)).toEqual(['loadFile', { viewId, path: 'assets/error_page.html' }]);
   });
 
+  type Emit = ReturnType<typeof fakePlugin>['emit'];
+  it.each<[string, (emit: Emit, viewId: string, session: WebViewSession) => void, string[]]>([
+    ['a page that loads', (emit, id) => (emit.started(id), emit.finished(id)), ['loading', 'loaded']],
+    [
+      'repeated starts, and a finish with no start (an anchor)',
+      (emit, id) => (emit.started(id), emit.started(id), emit.finished(id), emit.finished(id)),
+      ['loading', 'loaded'],
+    ],
+    ["another view's page", (emit) => (emit.started('webview-other'), emit.finished('webview-other')), []],
+    [
+      'a load that fails, told before the failure',
+      (emit, id) => (emit.started(id), emit.failure({ viewId: id, url: 'https://down.example/', code: -2 })),
+      ['loading', 'loaded', 'failed'],
+    ],
+    [
+      'a page that finishes after the view was closed',
+      (emit, id, session) => (emit.started(id), session.close(), emit.finished(id)),
+      ['loading'],
+    ],
+  ])('tells the screen when the page loads: %s', async (_case, events, told) => {
+    const { plugin, emit } = fakePlugin();
+    const log: string[] = [];
+    const { session, viewId } = await openWith(plugin, {
+      onLoading: (loading) => log.push(loading ? 'loading' : 'loaded'),
+      onLoadError: () => log.push('failed'),
+    });
+    await settle();
+    events(emit, viewId, session);
+    expect(log).toEqual(told);
+  });
+
   it('keeps sending commands after the view failed to be created, then destroys it and stops listening', async () => {
-    const { plugin, calls, listeners } = fakePlugin(Promise.reject(new Error('no plugin')));
+    const { plugin, calls, listening } = fakePlugin(Promise.reject(new Error('no plugin')));
     const { session, viewId } = await openWith(plugin);
     session.loadUrl('https://next.example/');
     session.setVisible(false);
@@ -150,7 +188,7 @@ describe('native web view adapter', () => {
       ['setVisible', { viewId, visible: false }],
       ['destroy', { viewId }],
     ]);
-    expect(listeners.navigationRequested.size + listeners.loadFailed.size).toBe(0);
+    expect(listening()).toBe(0);
   });
 
   it('logs a refused command with the kind its code names, and goes on with the next', async () => {

@@ -26,11 +26,19 @@ export interface LoadFailedEvent {
   readonly message?: string | null;
 }
 
+/** Sent when the view's page starts loading ("pageStarted") and when that load is over ("pageFinished"). */
+export interface PageLoadingEvent {
+  readonly viewId: string;
+  readonly url?: string | null;
+}
+
 /**
  * The Android side: a native web view placed over the host's frame. Before each navigation
  * it holds the request back and emits "navigationRequested"; the answer says whether the
  * view performs it (a web address; any other is reported as a failed load). A view whose
- * renderer died reports a failed load too, and the next address loaded gets a new view.
+ * renderer died reports a failed load too, and the next address loaded gets a new view. Page
+ * loading is told once per change, from the moment an address is loaded until its page has
+ * loaded or failed.
  * Rejections carry a code: "WEBVIEW_BAD_ARGUMENT", "WEBVIEW_GONE" (no such view), ...
  */
 export interface InAppWebViewPlugin {
@@ -51,6 +59,10 @@ export interface InAppWebViewPlugin {
     listener: (event: NavigationRequestEvent) => void,
   ): Promise<PluginListenerHandle>;
   addListener(event: 'loadFailed', listener: (event: LoadFailedEvent) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pageStarted' | 'pageFinished',
+    listener: (event: PageLoadingEvent) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 function frameOf(host: HTMLElement): WebViewFrame {
@@ -71,6 +83,12 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
   const viewId = `webview-${nextViewId++}`;
   let closed = false;
   const report = (error: unknown): void => debugLog(describeRejection(`Web view ${viewId}`, error));
+  let loading = false;
+  const setLoading = (now: boolean): void => {
+    if (now === loading || closed) return;
+    loading = now;
+    setup.onLoading?.(now);
+  };
 
   const answer = async (event: NavigationRequestEvent): Promise<void> => {
     let allow = true;
@@ -91,8 +109,16 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
     plugin.addListener('navigationRequested', (event) => {
       if (event.viewId === viewId && !closed) void answer(event);
     }),
+    plugin.addListener('pageStarted', (event) => {
+      if (event.viewId === viewId) setLoading(true);
+    }),
+    plugin.addListener('pageFinished', (event) => {
+      if (event.viewId === viewId) setLoading(false);
+    }),
     plugin.addListener('loadFailed', (event) => {
       if (event.viewId !== viewId || closed) return;
+      // The native side ends the load itself first; a failure is its end whatever came before.
+      setLoading(false);
       setup.onLoadError?.(
         session,
         typeof event.url === 'string' ? event.url : '',
@@ -102,7 +128,7 @@ function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: We
     }),
   ];
 
-  // The view is made only once both listeners are in place: a navigation it asks about at once
+  // The view is made only once the listeners are in place: a navigation it asks about at once
   // (a redirect of the first address) must find someone to answer it.
   const created = Promise.allSettled(listeners).then(() =>
     plugin.create({

@@ -9,7 +9,7 @@ export interface ImpressionReporter {
 
 export interface AdMobInterstitialDeps {
   readonly ads: AdsSdk;
-  /** Told each time an ad opens. */
+  /** Called each time an ad opens. */
   readonly reporter: ImpressionReporter;
   readonly log?: (line: string) => void;
 }

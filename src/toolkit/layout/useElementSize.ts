@@ -8,11 +8,10 @@ export interface ElementSize {
 
 export interface ElementSizeOptions {
   /**
-   * For an element that spans the window (fills it, or spans its width): it is drawn at the window's size before its first layout, and a side that
-   * measures 0 (where there is no layout) takes the window's too. Its own size comes from the
-   * resize observer with that first layout, and a size other than the window's is drawn
-   * before the frame is painted. Measuring at once instead would force the layout in the
-   * middle of the change that brought the element, and draw it a second time in that task.
+   * For an element that spans the window: until its first layout (and for a side that measures
+   * 0 where there is no layout) its size is the window's. The resize observer then reports the
+   * real size before the first paint. Measuring in the effect instead would force a layout in
+   * the middle of the commit that brought the element and render it twice.
    */
   readonly windowBeforeLayout?: boolean;
 }
@@ -42,7 +41,7 @@ function useObservedSize(
     if (!element) return;
     const read = (): ElementSize => ({
       width: element.clientWidth || (windowBeforeLayout ? window.innerWidth : 0),
-      // A side nobody reads is never taken: its changes would draw the element again for nothing.
+      // An unread side stays 0, so that its changes cause no render.
       height: sides === 'width' ? 0 : element.clientHeight || (windowBeforeLayout ? window.innerHeight : 0),
     });
     const measure = (next: ElementSize) =>
@@ -50,10 +49,9 @@ function useObservedSize(
     const observes = typeof ResizeObserver !== 'undefined';
     if (!observes || !windowBeforeLayout) measure(read());
     if (!observes) return;
-    // Resize observations come after layout and before paint: drawn at once, the frame shows
-    // the element at its size. An observation of the size already drawn (the first one, most
-    // often) draws nothing and forces nothing: a synchronous draw would also run every effect
-    // still waiting from the page's last change there, in the frame that first shows it.
+    // Observations come after layout and before paint, so a synchronous render puts the new
+    // size in this frame. An unchanged size (usually the first observation) renders nothing:
+    // a synchronous render would also flush every pending effect into the first frame.
     const observer = new ResizeObserver(() => {
       const next = read();
       if (next.width === drawn.current.width && next.height === drawn.current.height) return;

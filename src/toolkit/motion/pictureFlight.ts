@@ -7,7 +7,7 @@ import { PAGE_MOTION_EASING, PAGE_MOTION_EASING_REVERSED, PAGE_MOTION_MS } from 
 const CROSS_FADE_MS = 150;
 
 export interface FlightPlan {
-  /** The shared element's name: the destination that waits for the flight knows it by it. */
+  /** The shared element's name, by which the destination waiting for the flight finds it. */
   readonly name: string;
   /** A picture the page has already drawn, so that the copy shows at once. */
   readonly src: string;
@@ -113,7 +113,7 @@ export function flyPicture(plan: FlightPlan, doc: Document = document): PictureF
     };
     animation = copy.animate([...morph.window], timing);
     pictureAnimation = image.animate([...morph.picture], timing);
-    // Tests and tools tell the flights of pictures apart by their shared element.
+    // Tests and tools identify a flight by its shared element's name.
     animation.id = plan.name;
   }
 

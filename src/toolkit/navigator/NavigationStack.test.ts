@@ -1,25 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigationStack, type NavigatorObserver } from './NavigationStack';
-
-const routes = ['/home', '/a', '/b', '/about'];
-const resolve = (name: string) => {
-  if (!routes.includes(name)) throw new Error(`No route named "${name}"`);
-  return () => name;
-};
-
-function names(stack: NavigationStack): string[] {
-  return stack.snapshot.map((page) => page.route.name);
-}
-
-function recorder() {
-  const calls: string[] = [];
-  const observer: NavigatorObserver = {
-    didPush: (route, previous) => calls.push(`push ${route.name} over ${previous?.name ?? '-'}`),
-    didPop: (route, previous) => calls.push(`pop ${route.name} to ${previous?.name ?? '-'}`),
-    didReplace: (newRoute, oldRoute) => calls.push(`replace ${oldRoute.name} by ${newRoute.name}`),
-  };
-  return { calls, observer };
-}
+import { NavigationStack } from './NavigationStack';
+import { names, recorder, resolve } from './stackTestKit';
 
 describe('NavigationStack', () => {
   it('starts with exactly the initial page and tells the observers of it', () => {

@@ -7,7 +7,7 @@ export interface RouteInfo {
   readonly name: string;
 }
 
-/** Told of every change of the page stack (crash reporting records them as breadcrumbs). */
+/** Notified of every change of the page stack (crash reporting records them as breadcrumbs). */
 export interface NavigatorObserver {
   didPush?(route: RouteInfo, previous: RouteInfo | null): void;
   didPop?(route: RouteInfo, previous: RouteInfo | null): void;
@@ -93,7 +93,7 @@ export class NavigationStack {
   /**
    * Adds observers that are told of the pages already on the stack as pushes, bottom first,
    * as if they had watched from the start. For a stack made during a render, which React may
-   * make and throw away more than once before it commits one: its observers are given at commit.
+   * make and throw away more than once before it commits one: its observers are added at commit.
    */
   observe(observers: readonly NavigatorObserver[]): void {
     for (const observer of observers) {
@@ -139,7 +139,7 @@ export class NavigationStack {
     return pages;
   }
 
-  /** Told whenever `savedPages` may have changed: every change of the stack, and new page state. */
+  /** Called whenever `savedPages` may have changed: every change of the stack, and new page state. */
   subscribeSaved(listener: () => void): () => void {
     this.savedListeners.add(listener);
     return () => {

@@ -47,7 +47,7 @@ export interface HistorySyncOptions {
   readonly stack: NavigationStack;
   readonly history: HistoryLike;
   readonly onPopState: PopStateSource;
-  /** Tells this app instance's entries from those of other documents; random when left out. */
+  /** Distinguishes this app instance's entries from other documents'; random when left out. */
   readonly session?: string;
   /** The Navigation API, where the browser has it: back to an entry by key. */
   readonly navigation?: NavigationLike;
@@ -199,7 +199,7 @@ const MOST_LOCAL_ENTRIES = 2;
 
 /**
  * The earlier instance's marker, if it can be: the history holds that many entries below the
- * current one, this document's own where the browser tells them apart (the Navigation API),
+ * current one, counting only this document's where the browser can (the Navigation API),
  * and the saved stack was about as deep. The state is writable by any script of the origin,
  * and a marker that does not fit would send back steps past the app's entries, into another
  * site's, or ask for steps the history does not have; it is ignored and the app starts its

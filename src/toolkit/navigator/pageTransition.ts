@@ -9,14 +9,14 @@ const enter = keyframes`
   from { opacity: 0; transform: translateY(25%); }
   to { opacity: 1; transform: none; }
 `;
-// The same, played backwards: a page going on back. (An animation of its own name: a changed
+// The same, played backwards: a page going back. (An animation of its own name: a changed
 // direction of the entrance's animation would not start it again.)
 const leave = keyframes`
   from { opacity: 1; transform: none; }
   to { opacity: 0; transform: translateY(25%); }
 `;
 
-/** Marks the layer of a page going on back, drawn over the page it uncovers until it has gone. */
+/** Marks the layer of a page going back, drawn over the page it uncovers until it has gone. */
 const LEAVING_LAYER = '[data-page-leaving]';
 
 /**
@@ -60,7 +60,7 @@ export function useEntrances(pages: readonly Page[]) {
 }
 
 /**
- * Tells `onEntered` once the layer's entrance has ended: at once for a layer without one, or in
+ * Calls `onEntered` once the layer's entrance has ended: at once for a layer without one, or in
  * a browser without the Web Animations API; never for a layer drawn ahead. The animations are
  * read in the frame that starts them, whose style is computed for drawing anyway: read during
  * the commit, they would force the new page's style to be computed there.
@@ -94,7 +94,7 @@ export function useEntrance(
 }
 
 /**
- * The pages going on back: the page that was on top when it left the stack stays drawn, over
+ * The pages going back: the page that was on top when it left the stack stays drawn, over
  * the page it uncovers, until its exit has played (`onLeft`). Pages taken off below it at the
  * same time (back to a page further down) go at once.
  */
@@ -118,7 +118,7 @@ export function useExits(pages: readonly Page[]) {
 }
 
 /**
- * Tells `onLeft` once the layer's exit has played: at once where it has none (reduced motion)
+ * Calls `onLeft` once the layer's exit has played: at once where it has none (reduced motion)
  * or without the Web Animations API. Read in the frame that starts it, as an entrance is.
  */
 export function useExit(

@@ -1,6 +1,6 @@
 import type { PageRender } from './NavigationStack';
 
-/** What a page keeps beside its route (the viewer's picture): a few plain values. */
+/** What a page keeps beside its route (which item it shows, say): a few plain values. */
 export type SavedPageState = Readonly<Record<string, string | number | boolean>>;
 
 /** One page as it is saved: its route name and, for pages that are not routes, their state. */
@@ -11,7 +11,7 @@ export interface SavedPage {
 
 /**
  * Rebuilds one saved page, or answers undefined when it cannot (a route the app no longer has,
- * a picture index past the gallery's end). `below` is the page under it, already restored.
+ * an index past the end of its list). `below` is the page under it, already restored.
  */
 export type PageRestorer = (page: SavedPage, below: SavedPage) => PageRender | undefined;
 
@@ -20,7 +20,7 @@ export interface RestoredPage {
   readonly render: PageRender;
 }
 
-// The saved text is small (routes and a picture index); anything far larger is not ours.
+// The saved text is small (routes and a few values each); anything far larger is not ours.
 export const MAX_SAVED_PAGES = 40;
 const MAX_TEXT_LENGTH = 16_384;
 const MAX_NAME_LENGTH = 256;

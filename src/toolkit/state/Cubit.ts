@@ -30,7 +30,7 @@ export class Cubit<S> {
     if (this.emittedOnce && valueEquals(this.current, next)) return;
     this.emittedOnce = true;
     this.current = next;
-    // Copy: a listener may unsubscribe (or subscribe another) while being told.
+    // Copy: a listener may unsubscribe (or subscribe another) while being notified.
     for (const listener of [...this.listeners]) listener(next);
   }
 

@@ -13,7 +13,7 @@ export interface CardTapAction {
 
 /** What every card of the dashboard grid has: picture, outline and two text lines along the bottom. */
 interface CardFields {
-  /** Identity key; a fresh unique one is made when none is given. */
+  /** Identity key, unique within its dashboard (the definition's element key). */
   readonly key: string;
   readonly columns: number;
   readonly rows: number;
@@ -49,16 +49,10 @@ export interface ActivityLinkCard extends CardFields {
 
 export type AnyCard = DashboardCard | ActivityLinkCard;
 
-export type CardInput = Omit<CardFields, 'key' | 'tile'> & { readonly key?: string };
+export type CardInput = Omit<CardFields, 'tile'>;
 
-let nextCardKey = 1;
-
-function cardFields({ key, ...fields }: CardInput): CardFields {
-  return {
-    ...fields,
-    key: key ?? `dashboard-card-${nextCardKey++}`,
-    tile: countTile(fields.columns, fields.rows),
-  };
+function cardFields(fields: CardInput): CardFields {
+  return { ...fields, tile: countTile(fields.columns, fields.rows) };
 }
 
 export function dashboardCard(fields: CardInput & { readonly onTap?: CardTapAction }): DashboardCard {

@@ -37,8 +37,8 @@ import kotlin.math.roundToInt
  * navigation is cancelled here, the request goes to JS as "navigationRequested", and when JS
  * answers allow the view loads the address itself. Loads the app asks for (create, loadUrl,
  * loadFile) and the server redirects of an allowed load are not asked about. Events wait for a
- * listener when there is none yet, so a question asked before JS listens is not lost: "loadFailed"
- * too. Rejections carry a [RejectionCode].
+ * listener when there is none yet, so a question asked before JS listens is not lost: "loadFailed",
+ * "pageStarted" and "pageFinished" too. Rejections carry a [RejectionCode].
  */
 @CapacitorPlugin(name = "InAppWebView")
 class InAppWebViewPlugin : Plugin() {
@@ -130,7 +130,7 @@ class InAppWebViewPlugin : Plugin() {
         // Without one, alert/confirm/prompt and file inputs silently do nothing.
         view.webChromeClient = chromeClient
         // Without one, a link to a file to download does nothing at all.
-        view.setDownloadListener { url, _, _, _, _ -> glue.onDownload(url) }
+        view.setDownloadListener { url, _, _, _, _ -> glue.onDownload(viewId, url) }
         return view
     }
 
@@ -140,6 +140,8 @@ class InAppWebViewPlugin : Plugin() {
             glue.onNavigation(viewId, request.url.toString(), request.isForMainFrame, request.isRedirect, askFirst)
 
         override fun onPageStarted(view: WebView, url: String?, favicon: Bitmap?) = glue.onPageStarted(viewId, url)
+
+        override fun onPageFinished(view: WebView, url: String?) = glue.onPageFinished(viewId)
 
         override fun onReceivedError(view: WebView, request: WebResourceRequest, error: WebResourceError) =
             glue.onLoadError(viewId, request.url.toString(), request.isForMainFrame, error.errorCode, error.description.toString())

@@ -37,7 +37,7 @@ class ShareFilePlugin : Plugin() {
                 .addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
             // startActivity moves the stream into the sheet's clip with its read grant, for the
             // receiver and for the sheet's preview.
-            activity.startActivity(Intent(Intent.ACTION_CHOOSER).putExtra(Intent.EXTRA_INTENT, send).putExtra(Intent.EXTRA_TITLE, title))
+            activity.startActivity(Intent.createChooser(send, title))
         }
     }
 }

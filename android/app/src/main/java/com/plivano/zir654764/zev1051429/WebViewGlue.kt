@@ -31,6 +31,12 @@ fun interface PageViews {
  * A view whose renderer died is taken off the screen at once (a dead WebView must not be used
  * again) and reported as a failed load; the next address the app loads into it (the packaged
  * error page) gets a new view in the same place.
+ *
+ * "pageStarted" and "pageFinished" tell when the view's page is loading: from the moment the
+ * app loads an address (the view says nothing until the page's first answer) or the view starts
+ * a page itself, until that page has loaded, failed, turned out to be a download or lost its
+ * renderer. Each is sent once per change, so a finish without a start (a jump to an anchor)
+ * says nothing.
  */
 class WebViewGlue(
     private val ui: Executor,
@@ -45,6 +51,8 @@ class WebViewGlue(
 
         /** The address the view's page is being loaded from, as far as the app knows. */
         var pageUrl: String? = null
+
+        var loading = false
     }
 
     private val entries = HashMap<String, Entry>()
@@ -109,7 +117,7 @@ class WebViewGlue(
             if (NavigationDecisions.isWebAddress(url)) {
                 load(entry, url)
             } else {
-                reportFailure(entry.viewId, url, ERROR_UNSUPPORTED_SCHEME, "Not a web address")
+                reportFailure(entry, url, ERROR_UNSUPPORTED_SCHEME, "Not a web address")
             }
         }
     }
@@ -155,11 +163,17 @@ class WebViewGlue(
         val entry = entries[viewId] ?: return
         if (url != null) entry.pageUrl = url
         entry.decisions.onPageStarted()
+        setLoading(entry, true)
+    }
+
+    fun onPageFinished(viewId: String) {
+        setLoading(entries[viewId] ?: return, false)
     }
 
     /** A page that could not be loaded at all; an error status from a server is a page. */
     fun onLoadError(viewId: String, url: String, isMainFrame: Boolean, code: Int, message: String) {
-        if (isMainFrame && entries.containsKey(viewId)) reportFailure(viewId, url, code, message)
+        val entry = entries[viewId] ?: return
+        if (isMainFrame) reportFailure(entry, url, code, message)
     }
 
     /**
@@ -169,7 +183,7 @@ class WebViewGlue(
      */
     fun onTlsError(viewId: String, url: String?) {
         val entry = entries[viewId] ?: return
-        if (url != null && url == entry.pageUrl) reportFailure(viewId, url, ERROR_FAILED_SSL_HANDSHAKE, "The site's certificate was refused")
+        if (url != null && url == entry.pageUrl) reportFailure(entry, url, ERROR_FAILED_SSL_HANDSHAKE, "The site's certificate was refused")
     }
 
     /**
@@ -180,12 +194,16 @@ class WebViewGlue(
         val entry = entries[viewId] ?: return true
         entry.view?.destroy()
         entry.view = null
-        reportFailure(viewId, entry.pageUrl ?: "", ERROR_UNKNOWN, "The page's renderer stopped")
+        reportFailure(entry, entry.pageUrl ?: "", ERROR_UNKNOWN, "The page's renderer stopped")
         return true
     }
 
-    /** A download the page started: handed to the system when it is a web address. */
-    fun onDownload(url: String) {
+    /**
+     * A download the page started: handed to the system when it is a web address. When it is
+     * the address the view was loading, no page follows: that load is over.
+     */
+    fun onDownload(viewId: String, url: String) {
+        entries[viewId]?.let { entry -> if (url == entry.pageUrl) setLoading(entry, false) }
         if (NavigationDecisions.isWebAddress(url)) openOutside(url)
     }
 
@@ -194,10 +212,20 @@ class WebViewGlue(
         entry.decisions.approve(url)
         entry.pageUrl = url
         view.load(url)
+        setLoading(entry, true)
     }
 
-    private fun reportFailure(viewId: String, url: String, code: Int, message: String) {
-        emit("loadFailed", JSObject().put("viewId", viewId).put("url", url).put("code", code).put("message", message))
+    /** A failed load is over: the finish comes first, so the error page the app loads next is a new start. */
+    private fun reportFailure(entry: Entry, url: String, code: Int, message: String) {
+        setLoading(entry, false)
+        emit("loadFailed", JSObject().put("viewId", entry.viewId).put("url", url).put("code", code).put("message", message))
+    }
+
+    private fun setLoading(entry: Entry, loading: Boolean) {
+        if (entry.loading == loading) return
+        entry.loading = loading
+        val data = JSObject().put("viewId", entry.viewId).put("url", entry.pageUrl)
+        if (loading) emit("pageStarted", data) else emit("pageFinished", data)
     }
 
     /** Work on the view [call] names; [refused]: why the call's other arguments are refused. */

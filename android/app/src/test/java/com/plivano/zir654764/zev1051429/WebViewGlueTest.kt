@@ -183,9 +183,94 @@ class WebViewGlueTest {
     }
 
     @Test
+    fun theViewSaysOnceWhenItsPageStartsLoadingAndOnceWhenEveryKindOfEndEndsIt() {
+        fun said(): List<String> =
+            events.filter { it.first != "navigationRequested" }.map { (event, data) -> "$event ${data.getString("viewId")} ${data.optString("url")}" }.also { events.clear() }
+        fun load(url: String) = calls.resolved(run(glue::loadUrl, calls.call("loadUrl", "viewId" to "v1", "url" to url)))
+        fun ask(url: String, allow: Boolean) {
+            assertTrue(glue.onNavigation("v1", url, isMainFrame = true, isRedirect = false, askFirst = true))
+            val requestId = events.last().second.getString("requestId")
+            calls.resolved(run(glue::answerNavigation, calls.call("answerNavigation", "viewId" to "v1", "requestId" to requestId, "allow" to allow)))
+        }
+        val errorPage = "file:///android_asset/public/assets/error_page.html"
+        created()
+        data class Step(val what: String, val act: () -> Unit, val said: List<String>)
+        val steps = listOf(
+            Step("the app's first address, as soon as it is loaded", {}, listOf("pageStarted v1 https://site.example/")),
+            Step("its page's own start", { glue.onPageStarted("v1", "https://site.example/") }, emptyList()),
+            Step("its page loaded", { glue.onPageFinished("v1") }, listOf("pageFinished v1 https://site.example/")),
+            Step("a jump to an anchor", { glue.onPageFinished("v1") }, emptyList()),
+            Step(
+                "a navigation the page starts, not asked about",
+                {
+                    glue.onNavigation("v1", "https://site.example/b", isMainFrame = true, isRedirect = false, askFirst = false)
+                    glue.onPageStarted("v1", "https://site.example/b")
+                },
+                listOf("pageStarted v1 https://site.example/b"),
+            ),
+            Step(
+                "a failed load, then the error page",
+                {
+                    glue.onLoadError("v1", "https://site.example/b", isMainFrame = true, code = -2, message = "host lookup")
+                    calls.resolved(run(glue::loadFile, calls.call("loadFile", "viewId" to "v1", "path" to "assets/error_page.html")))
+                    glue.onPageFinished("v1")
+                },
+                listOf("pageFinished v1 https://site.example/b", "loadFailed v1 https://site.example/b", "pageStarted v1 $errorPage", "pageFinished v1 $errorPage"),
+            ),
+            Step("a navigation asked about and refused", { ask("https://refused.example/", allow = false) }, emptyList()),
+            Step(
+                "one allowed, whose first answer is slow",
+                { ask("https://slow.example/", allow = true) },
+                listOf("pageStarted v1 https://slow.example/"),
+            ),
+            Step(
+                "a download of something else meanwhile",
+                { glue.onDownload("v1", "https://files.example/other.zip") },
+                emptyList(),
+            ),
+            Step(
+                "a renderer that dies under it",
+                { glue.onRendererGone("v1") },
+                listOf("pageFinished v1 https://slow.example/", "loadFailed v1 https://slow.example/"),
+            ),
+            Step(
+                "a page that is a download",
+                {
+                    load("https://files.example/a.pdf")
+                    glue.onDownload("v1", "https://files.example/a.pdf")
+                },
+                listOf("pageStarted v1 https://files.example/a.pdf", "pageFinished v1 https://files.example/a.pdf"),
+            ),
+            Step(
+                "a refused certificate",
+                {
+                    load("https://expired.example/")
+                    glue.onTlsError("v1", "https://expired.example/")
+                },
+                listOf("pageStarted v1 https://expired.example/", "pageFinished v1 https://expired.example/", "loadFailed v1 https://expired.example/"),
+            ),
+            Step("an allowed address that is not a web address", { ask("file:///android_asset/public/index.html", allow = true) }, listOf("loadFailed v1 file:///android_asset/public/index.html")),
+            Step("a view that does not exist", { glue.onPageStarted("gone", "https://a.example/") }, emptyList()),
+            Step(
+                "a view destroyed while it loads",
+                {
+                    load("https://site.example/c")
+                    calls.resolved(run(glue::destroy, calls.call("destroy", "viewId" to "v1")))
+                    glue.onPageFinished("v1")
+                },
+                listOf("pageStarted v1 https://site.example/c"),
+            ),
+        )
+        for (step in steps) {
+            step.act()
+            assertEquals(step.what, step.said, said())
+        }
+    }
+
+    @Test
     fun aDownloadOfAWebAddressIsHandedToTheSystem() {
         for (url in listOf("https://files.example/a.pdf", "http://files.example/b.zip", "data:text/plain,hi", "blob:https://files.example/1", "file:///sdcard/a")) {
-            glue.onDownload(url)
+            glue.onDownload("none", url)
         }
         assertEquals(listOf("https://files.example/a.pdf", "http://files.example/b.zip"), outside)
     }
