@@ -71,13 +71,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   const [state, dispatch] = useReducer(viewerReducer, start, initialViewerState);
   // Kept in the saved state: the page a reload brings back claims the wallpaper result it missed.
   const [wallpaperRequest] = useState(() => restoredRequest ?? newWallpaperRequestId());
-  // A viewer drawn ahead on the gallery's first picture is opened on the tapped one: a new
-  // start before the page has been shown begins it there (a shown page's start never changes).
-  const [openedOn, setOpenedOn] = useState(start);
-  if (openedOn !== start) {
-    setOpenedOn(start);
-    dispatch({ type: 'opened', index: start });
-  }
+  useOpenedOn(start, dispatch);
   const root = useRef<HTMLDivElement | null>(null);
   // Before the first layout (or where there is none) the page fills the window.
   const viewport = useElementSize(root, { windowBeforeLayout: true });
@@ -90,10 +84,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     return pictures[nearestPage(page, pictures.length)];
   }, [pictures, start]);
 
-  const shownIndex = useRef(state.currentIndex);
-  useLayoutEffect(() => {
-    shownIndex.current = state.currentIndex;
-  }, [state.currentIndex]);
+  const shownIndex = useShownIndex(state.currentIndex);
 
   useViewerKeys(isTop, pager, shownIndex, pictures.length, dispatch);
 
@@ -159,6 +150,27 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
     </SnackBarHost>
   );
 });
+
+/**
+ * A viewer drawn ahead on the gallery's first picture is opened on the tapped one: a new start
+ * before the page has been shown begins it there (a shown page's start never changes).
+ */
+function useOpenedOn(start: number, dispatch: Dispatch<ViewerEvent>) {
+  const [openedOn, setOpenedOn] = useState(start);
+  if (openedOn !== start) {
+    setOpenedOn(start);
+    dispatch({ type: 'opened', index: start });
+  }
+}
+
+/** The picture on show as of the last commit, for handlers that run outside React. */
+function useShownIndex(currentIndex: number): RefObject<number> {
+  const shownIndex = useRef(currentIndex);
+  useLayoutEffect(() => {
+    shownIndex.current = currentIndex;
+  }, [currentIndex]);
+  return shownIndex;
+}
 
 /**
  * The first frame is the bar and the background, which a tap must show at once; the controls,

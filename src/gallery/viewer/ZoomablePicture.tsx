@@ -11,9 +11,9 @@ import { usePictureRetry } from '../../toolkit/pictureRetry/usePictureRetry';
 import { TapClassifier, type TapPoint } from './tapClassifier';
 import {
   containedSize,
+  gestureZoomState,
   scaleForZoomState,
   zoomBounds,
-  zoomStateForScale,
   type ZoomBounds,
   type ZoomState,
 } from './zoom';
@@ -62,15 +62,11 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   usePictureTransform(transform, latest, { isCurrent, zoomCommand, bounds, phase, fitted });
 
   // Only the user's own pinches and wheel turns report a zoom state; the viewer's commands
-  // already set theirs, and their animation frames must not be mistaken for the user's.
+  // already set theirs.
   function reportGesture(scale: number, ended: boolean) {
     if (!latest.current.isCurrent) return;
-    // A pinch released beyond the bounds springs back to them.
-    const settled = ended ? Math.min(bounds.max, Math.max(bounds.min, scale)) : scale;
-    const current = latest.current.zoomState;
-    const commandedScale = scaleForZoomState(current, bounds);
-    if (commandedScale !== null && Math.abs(commandedScale - settled) < 1e-3) return;
-    latest.current.onZoomGesture(zoomStateForScale(settled, bounds));
+    const next = gestureZoomState(scale, ended, bounds, latest.current.zoomState);
+    if (next !== null) latest.current.onZoomGesture(next);
   }
 
   return (

@@ -5,6 +5,7 @@ import { initialViewerState, viewerReducer, type ViewerEvent, type ViewerState }
 import {
   allowsPaging,
   containedSize,
+  gestureZoomState,
   nextZoomStateOnDoubleTap,
   scaleForZoomState,
   zoomBounds,
@@ -73,6 +74,19 @@ describe('zoom states', () => {
     expect(scaleForZoomState('covering', bounds)).toBeCloseTo(4);
     expect(scaleForZoomState('naturalSize', bounds)).toBeCloseTo(5);
     expect(scaleForZoomState('zoomedIn', bounds)).toBeNull();
+  });
+
+  // bounds: initial = min = 1, covering 4, max 8.
+  it.each<[string, number, boolean, ZoomState, ZoomState | null]>([
+    ['a pinch in, still moving', 1.5, false, 'initial', 'zoomedIn'],
+    ['a pinch out below the fit, still moving', 0.8, false, 'initial', 'zoomedOut'],
+    ['released below the fit: springs back to it, nothing new', 0.8, true, 'initial', null],
+    ['released beyond the maximum: springs back to it', 12, true, 'initial', 'zoomedIn'],
+    ['a frame of the commanded covering zoom', 4, false, 'covering', null],
+    ['a pinch away from the commanded covering zoom', 2, true, 'covering', 'zoomedIn'],
+    ['back at the fit after a pinch', 1, true, 'zoomedIn', 'initial'],
+  ])('a gesture: %s', (_name, scale, ended, current, reported) => {
+    expect(gestureZoomState(scale, ended, bounds, current)).toBe(reported);
   });
 
   it.each<[ZoomState, boolean]>([

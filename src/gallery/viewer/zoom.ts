@@ -71,6 +71,23 @@ export function scaleForZoomState(state: ZoomState, bounds: ZoomBounds): number 
   }
 }
 
+/**
+ * The zoom state a pinch or wheel turn reports, or null when there is nothing to report: the
+ * gesture is at the scale the current commanded state already stands for (the frames of the
+ * viewer's own zoom animation). A gesture released beyond the bounds springs back to them.
+ */
+export function gestureZoomState(
+  scale: number,
+  ended: boolean,
+  bounds: ZoomBounds,
+  current: ZoomState,
+): ZoomState | null {
+  const settled = ended ? Math.min(bounds.max, Math.max(bounds.min, scale)) : scale;
+  const commandedScale = scaleForZoomState(current, bounds);
+  if (commandedScale !== null && Math.abs(commandedScale - settled) < 1e-3) return null;
+  return zoomStateForScale(settled, bounds);
+}
+
 /** Swiping to a neighbour is for a picture at its initial fit, or one being shrunk below it. */
 export function allowsPaging(state: ZoomState): boolean {
   return state === 'initial' || state === 'zoomedOut';
