@@ -68,9 +68,12 @@ export async function networkQuiet(page: Page, quietMs = 600, timeoutMs = 20_000
 }
 
 /** Opens an activity from its dashboard card, closing the test interstitial if it comes first. */
-export async function openFromDashboard(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
-  const heading = page.getByRole('heading', { name: title, exact: true });
+export async function openFromDashboard(
+  page: Page,
+  target: { readonly card: string; readonly heading: string },
+): Promise<void> {
+  await page.getByRole('button', { name: target.card, exact: true }).click();
+  const heading = page.getByRole('heading', { name: target.heading, exact: true });
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await heading.or(ad).first().waitFor({ timeout: 20_000 });
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close' }).click();

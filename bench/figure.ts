@@ -1,9 +1,14 @@
 import type { Browser } from '@playwright/test';
+import type { BenchTargets } from './targets';
 
 export interface BenchContext {
   readonly browser: Browser;
-  /** Origin serving the production build (and the static dashboard page at /bench-static/). */
+  /** Origin serving the production build (and the static baseline page under /bench-static/). */
   readonly app: string;
+  /** Path of the static baseline page on `app`: the first screen served without scripts. */
+  readonly staticPage: string;
+  /** What the figures tap and wait for, read from the definition the build used. */
+  readonly targets: BenchTargets;
   /** Origin serving the benchmark build (entry at /bench/app/index.html). */
   readonly benchApp: string;
   /** Folder of the production build. */

@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { build } from 'vite';
 import { chromiumPath } from '../tools/chromium.mjs';
+import { definitionFolderPath, loadDefinition } from '../tools/definition/loadDefinition';
 import { PHONE_SETTING } from './browser';
 import { unmeasured, type BenchContext, type Figure, type FigureTask } from './figure';
 import { galleryFigures } from './figures/gallery';
@@ -16,7 +17,8 @@ import { lighthouseFigure } from './figures/lighthouse';
 import { searchFigure } from './figures/search';
 import { tapFigures } from './figures/taps';
 import { serveFolder } from './server';
-import { missingFiles } from './staticPage';
+import { drawnAppId, missingFiles, withoutScripts } from './staticPage';
+import { benchTargets } from './targets';
 import { markdownTable, textTable } from './table';
 
 // The short key of each task is what `--only` takes.
@@ -67,6 +69,28 @@ function loadAverage(): string {
     .join(' / ');
 }
 
+/**
+ * Writes the static baseline page into the build and returns its path there: the hand-written
+ * page when it draws the app built (its `app-id`), else the build's own first screen without
+ * its scripts. Throws when the page names a file the build does not have.
+ */
+async function writeStaticPage(root: string, dist: string, appId: string): Promise<string> {
+  const staticDir = join(dist, 'bench-static');
+  await mkdir(join(staticDir, 'fonts'), { recursive: true });
+  const handWritten = await readFile(join(root, 'bench', 'static-dashboard.html'), 'utf8');
+  const [name, html] =
+    drawnAppId(handWritten) === appId
+      ? ['static-dashboard.html', handWritten]
+      : ['first-screen.html', withoutScripts(await readFile(join(dist, 'index.html'), 'utf8'))];
+  await writeFile(join(staticDir, name), html);
+  const require = createRequire(join(root, 'package.json'));
+  for (const font of FONTS) await cp(require.resolve(font), join(staticDir, 'fonts', font.split('/').pop()!));
+  const missing = missingFiles(html, dist, '/bench-static');
+  if (missing.length > 0)
+    throw new Error(`the static page ${name} names files the build does not have: ${missing.join(', ')}`);
+  return `/bench-static/${name}`;
+}
+
 /** Builds, serves, measures every figure and prints the table. Returns the process exit code. */
 export async function main(root: string, args: readonly string[] = []): Promise<number> {
   const tasks = selectTasks(args);
@@ -101,24 +125,23 @@ export async function main(root: string, args: readonly string[] = []): Promise<
         rolldownOptions: { input: { bench: join(root, 'bench', 'app', 'index.html') } },
       },
     });
-  const staticDir = join(dist, 'bench-static');
-  await mkdir(join(staticDir, 'fonts'), { recursive: true });
-  await cp(join(root, 'bench', 'static-dashboard.html'), join(staticDir, 'static-dashboard.html'));
-  const require = createRequire(join(root, 'package.json'));
-  for (const font of FONTS) await cp(require.resolve(font), join(staticDir, 'fonts', font.split('/').pop()!));
-  const missing = missingFiles(
-    await readFile(join(staticDir, 'static-dashboard.html'), 'utf8'),
-    dist,
-    '/bench-static',
-  );
-  if (missing.length > 0)
-    throw new Error(`bench/static-dashboard.html names files the build does not have: ${missing.join(', ')}`);
-
+  const definition = loadDefinition(definitionFolderPath(process.env, root));
+  const staticPage = await writeStaticPage(root, dist, definition.appId);
+  log(`static baseline page: ${staticPage}`);
   const app = await serveFolder(dist);
   const bench = await serveFolder(benchDist);
   const chromePath = chromiumPath();
   const browser = await chromium.launch({ executablePath: chromePath, args: ['--disable-gpu'] });
-  const ctx: BenchContext = { browser, app: app.origin, benchApp: bench.origin, dist, chromePath, log };
+  const ctx: BenchContext = {
+    browser,
+    app: app.origin,
+    staticPage,
+    targets: benchTargets(definition),
+    benchApp: bench.origin,
+    dist,
+    chromePath,
+    log,
+  };
   const figures: Figure[] = [];
   try {
     for (const [, name, budget, task] of tasks) {

@@ -8,6 +8,8 @@ export interface LcpCandidate {
   readonly element: string;
   /** Whether the element is the picture the figure expects to be the largest paint. */
   readonly expected: boolean;
+  /** The address path of the painted picture, if it was one. */
+  readonly picture?: string;
 }
 
 interface FrameRecord {
@@ -155,7 +157,12 @@ export function installProbe(options: ProbeOptions): void {
       element instanceof HTMLImageElement &&
       options.lcpPicture !== undefined &&
       (element.currentSrc || element.src).includes(options.lcpPicture);
-    probe.lcp.push({ time: entry.startTime, element: `${tag} ${what ?? ''}`.trim(), expected });
+    probe.lcp.push({
+      time: entry.startTime,
+      element: `${tag} ${what ?? ''}`.trim(),
+      expected,
+      picture: url ? new URL(url).pathname : undefined,
+    });
   });
   track({ type: 'long-animation-frame', buffered: true }, (entry) => {
     probe.frames.push({

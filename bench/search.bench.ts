@@ -14,7 +14,7 @@ function prefixes(text: string): string[] {
 }
 
 const matching = prefixes('photo gallery');
-const unmatched = prefixes('vedudiravuVIVIRI (7)');
+const unmatched = prefixes('tuxebarofQANAR (7)');
 const typed = [...matching, ...unmatched, 'x'.repeat(40)];
 const appConfig = getAppConfig();
 const large = generatedDefinition(1000, 100);

@@ -25,3 +25,15 @@ export function missingFiles(html: string, root: string, pageFolder: string): st
     return !existsSync(join(root, path));
   });
 }
+
+/** The same page without its scripts and the module preloads that only they would use. */
+export function withoutScripts(html: string): string {
+  return html
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script\s*>/gi, '')
+    .replace(/<link\b[^>]*\brel="modulepreload"[^>]*>/gi, '');
+}
+
+/** The app id a hand-written baseline page says it draws (`<meta name="app-id">`), if any. */
+export function drawnAppId(html: string): string | undefined {
+  return /<meta\s+name="app-id"\s+content="([^"]*)"/i.exec(html)?.[1];
+}

@@ -4,6 +4,7 @@ import { loadKeywordMatcher } from '../../src/activities/search/loadKeywordMatch
 import { searchActivities } from '../../src/activities/search/searchActivities';
 import { configOf, testActivity } from '../../src/testing/searchActivities';
 import type { SearchableConfig } from '../../src/activities/search/keywordIndex';
+import type { PhotoGalleryActivity } from '../../src/core/definition/kinds/gallery/PhotoGalleryActivity';
 import { fuseMatcher } from './fuseMatcher';
 
 export interface KeystrokeFigures {
@@ -18,7 +19,28 @@ function typing(...texts: string[]): string[] {
   return texts.flatMap((t) => Array.from({ length: t.length }, (_, i) => t.slice(0, i + 1)));
 }
 
-const TYPED = typing('photo gallery', 'vedudiravuVIVIRI (7)', 'zomiraveLUNA (12)', 'mountain lake');
+/** What is typed into the generated definition: words it holds, then made-up ones. */
+const LARGE_TYPED = typing('photo gallery', 'tuxebarofQANAR (7)', 'lokamiraDUVE (12)', 'mountain lake');
+
+/**
+ * What a user of this definition types: a gallery's title, a picture title from each of two
+ * galleries, and words found nowhere.
+ */
+function typedQueries(config: Pick<AppConfig, 'activities'>): string[] {
+  const galleries = config.activities
+    .map((d) => d.activity)
+    .flatMap((activity) => (activity.kind === 'photoGallery' ? [activity as PhotoGalleryActivity] : []))
+    .sort((a, b) => b.content.pictures.length - a.content.pictures.length);
+  const middle = (g: PhotoGalleryActivity | undefined) =>
+    g?.content.pictures[Math.floor(g.content.pictures.length / 2)]?.title;
+  const texts = [
+    galleries[0]?.title.toLowerCase(),
+    middle(galleries[0]),
+    middle(galleries[1]),
+    'mountain lake',
+  ];
+  return typing(...texts.filter((t): t is string => t !== undefined && t !== ''));
+}
 
 /** A made-up definition of `activities` galleries with `keywordsEach` keywords, the same on every run. */
 export function generatedDefinition(activities: number, keywordsEach: number): SearchableConfig {
@@ -43,11 +65,16 @@ export function generatedDefinition(activities: number, keywordsEach: number): S
   return configOf(...records);
 }
 
-function perKeystroke(config: SearchableConfig, matcher: KeywordMatcher, rounds: number): KeystrokeFigures {
-  for (const query of TYPED) searchActivities(query, config, matcher);
+function perKeystroke(
+  config: SearchableConfig,
+  matcher: KeywordMatcher,
+  rounds: number,
+  typed: readonly string[],
+): KeystrokeFigures {
+  for (const query of typed) searchActivities(query, config, matcher);
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    for (const query of TYPED) {
+    for (const query of typed) {
       const start = performance.now();
       searchActivities(query, config, matcher);
       times.push(performance.now() - start);
@@ -55,7 +82,7 @@ function perKeystroke(config: SearchableConfig, matcher: KeywordMatcher, rounds:
   }
   times.sort((a, b) => a - b);
   const at = (q: number) => times[Math.min(times.length - 1, Math.floor(times.length * q))] ?? 0;
-  return { keystrokes: TYPED.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1] ?? 0 };
+  return { keystrokes: typed.length, median: at(0.5), p95: at(0.95), max: times[times.length - 1] ?? 0 };
 }
 
 export interface SearchFigures {
@@ -73,10 +100,11 @@ export interface SearchFigures {
 export async function searchFigures(config: AppConfig): Promise<SearchFigures> {
   const matcher = await loadKeywordMatcher();
   const large = generatedDefinition(1000, 100);
+  const typed = typedQueries(config);
   return {
-    app: perKeystroke(config, matcher, 20),
-    appFuse: perKeystroke(config, fuseMatcher, 20),
-    large: perKeystroke(large, matcher, 3),
-    largeFuse: perKeystroke(large, fuseMatcher, 3),
+    app: perKeystroke(config, matcher, 20, typed),
+    appFuse: perKeystroke(config, fuseMatcher, 20, typed),
+    large: perKeystroke(large, matcher, 3, LARGE_TYPED),
+    largeFuse: perKeystroke(large, fuseMatcher, 3, LARGE_TYPED),
   };
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { median, phonePage } from '../browser';
 import { kb, ms, ratio, type BenchContext, type Figure } from '../figure';
 import { HEADINGS, shownSignal } from '../pageProbe';
+import type { GalleryTarget } from '../targets';
 
 const LOADS = 9;
 /** When the finger comes down, after the frame that first showed the card. */
@@ -11,7 +12,6 @@ const ANSWER_BUDGET = 200;
 const SLOW_ANSWER_BUDGET = 1500;
 /** Chunks that must load on demand only: the viewer, the website screen, the search matcher. */
 const ON_DEMAND = /PhotoViewerPage|Website|bitapMatcher|fuse/i;
-const CARD = 'Photo gallery';
 /** A slow 4G link: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const SLOW_4G = {
   offline: false,
@@ -32,12 +32,12 @@ interface FirstTap {
 }
 
 /** Where the card is drawn: the page's drawing puts it there from its first frame on. */
-async function cardPoint(ctx: BenchContext): Promise<{ x: number; y: number }> {
+async function cardPoint(ctx: BenchContext, card: string): Promise<{ x: number; y: number }> {
   const { page, close } = await phonePage(ctx.browser, 1);
   try {
     await page.goto(`${ctx.app}/`);
-    const box = await page.getByRole('button', { name: CARD, exact: true }).boundingBox({ timeout: 30_000 });
-    if (!box) throw new Error(`the "${CARD}" card is not on screen`);
+    const box = await page.getByRole('button', { name: card, exact: true }).boundingBox({ timeout: 30_000 });
+    if (!box) throw new Error(`the "${card}" card is not on screen`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   } finally {
     await close();
@@ -55,14 +55,15 @@ const signalled = (page: Page, key: string) =>
  */
 async function firstTap(
   ctx: BenchContext,
+  gallery: GalleryTarget,
   point: { x: number; y: number },
   delay: number,
   slow: boolean,
 ): Promise<FirstTap> {
   const { page, cdp, close } = await phonePage(ctx.browser, 4, {
     watch: [
-      { key: 'card', selector: 'button, [role="button"], a', names: [CARD] },
-      { key: 'answer', selector: HEADINGS, names: [CARD, 'Test ad'] },
+      { key: 'card', selector: 'button, [role="button"], a', names: [gallery.card] },
+      { key: 'answer', selector: HEADINGS, names: [gallery.heading, 'Test ad'] },
     ],
   });
   try {
@@ -106,13 +107,15 @@ const describeLoads = (loads: readonly FirstTap[]) =>
  * that answer needed.
  */
 export async function firstTapFigures(ctx: BenchContext): Promise<Figure[]> {
-  const point = await cardPoint(ctx);
+  const gallery = ctx.targets.firstGallery;
+  if (!gallery) throw new Error('the first screen has no card of a gallery');
+  const point = await cardPoint(ctx, gallery.card);
   const loads = new Map<number, FirstTap[]>(MOMENTS.map((moment) => [moment, []]));
   for (let i = 0; i < LOADS; i++) {
-    for (const moment of MOMENTS) loads.get(moment)!.push(await firstTap(ctx, point, moment, false));
+    for (const moment of MOMENTS) loads.get(moment)!.push(await firstTap(ctx, gallery, point, moment, false));
   }
   const slow: FirstTap[] = [];
-  for (let i = 0; i < LOADS; i++) slow.push(await firstTap(ctx, point, 0, true));
+  for (let i = 0; i < LOADS; i++) slow.push(await firstTap(ctx, gallery, point, 0, true));
 
   const atPaint = loads.get(0)!;
   const sets = atPaint.map((r) =>

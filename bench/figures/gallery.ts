@@ -18,10 +18,12 @@ function originalOf(pathname: string): string | null {
  * mounted at once.
  */
 export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
+  const gallery = ctx.targets.firstGallery;
+  if (!gallery?.pictures.length) throw new Error('the first screen has no card of a gallery with pictures');
   const { page, close } = await phonePage(ctx.browser, 1);
   try {
     await page.goto(`${ctx.app}/`, { waitUntil: 'load' });
-    await page.getByRole('button', { name: 'Photo gallery', exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: gallery.card, exact: true }).waitFor({ timeout: 30_000 });
     await networkQuiet(page);
 
     const images = new Map<string, number>();
@@ -37,12 +39,14 @@ export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
       );
     };
     page.on('response', onResponse);
-    await openFromDashboard(page, 'Photo gallery');
+    await openFromDashboard(page, gallery);
     await page.waitForFunction(
       () =>
-        [...document.images].filter(
-          (i) => i.alt.startsWith('vedudiravuVIVIRI') && i.complete && i.naturalWidth > 0,
-        ).length >= 4,
+        [
+          ...document.querySelectorAll<HTMLImageElement>(
+            '[data-page-top] [data-testid="galleryPhotosGridView"] img',
+          ),
+        ].filter((i) => i.complete && i.naturalWidth > 0).length >= 4,
       undefined,
       { timeout: 30_000 },
     );
@@ -50,10 +54,14 @@ export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
     page.off('response', onResponse);
 
     const visible: string[] = await page.evaluate(() =>
-      [...document.images]
+      [
+        ...document.querySelectorAll<HTMLImageElement>(
+          '[data-page-top] [data-testid="galleryPhotosGridView"] img',
+        ),
+      ]
         .filter((img) => {
           const r = img.getBoundingClientRect();
-          return img.alt.startsWith('vedudiravuVIVIRI') && r.bottom > 0 && r.top < innerHeight && r.width > 0;
+          return r.bottom > 0 && r.top < innerHeight && r.width > 0;
         })
         .map((img) => new URL(img.currentSrc || img.src).pathname),
     );
@@ -77,11 +85,9 @@ export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
     // Paging through the viewer from the first picture.
     await page
       .getByRole('button')
-      .filter({ has: page.getByRole('img', { name: 'vedudiravuVIVIRI (42)', exact: true }) })
+      .filter({ has: page.getByRole('img', { name: gallery.pictures[0], exact: true }) })
       .click();
-    await page
-      .getByRole('heading', { name: 'vedudiravuVIVIRI (42)', exact: true })
-      .waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: gallery.pictures[0], exact: true }).waitFor({ timeout: 20_000 });
     const mountedFull = () =>
       page.evaluate(
         () =>
@@ -90,21 +96,20 @@ export async function galleryFigures(ctx: BenchContext): Promise<Figure[]> {
           ).length,
       );
     let most = await mountedFull();
-    let reached = 42;
-    for (let i = 1; i <= PAGES; i++) {
+    let paged = 0;
+    for (let i = 1; i <= Math.min(PAGES, gallery.pictures.length - 1); i++) {
       await page.keyboard.press('ArrowRight');
-      const title = `vedudiravuVIVIRI (${42 - i})`;
+      const title = gallery.pictures[i]!;
       const arrived = await page
         .getByRole('heading', { name: title, exact: true })
         .waitFor({ timeout: 5_000 })
         .then(() => true)
         .catch(() => false);
       if (!arrived) break;
-      reached = 42 - i;
+      paged = i;
       await page.waitForTimeout(250);
       most = Math.max(most, await mountedFull());
     }
-    const paged = 42 - reached;
     figures.push(
       paged === 0
         ? {

@@ -14,14 +14,16 @@ export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
   const { page, cdp, close } = await phonePage(ctx.browser, 1);
   try {
     await page.goto(`${ctx.app}/`, { waitUntil: 'load' });
-    const home = page.getByRole('heading', { name: 'Velmora', exact: true }).first();
+    const { dashboard, about, firstGallery } = ctx.targets;
+    if (!about || !firstGallery) throw new Error('the definition has no About screen or no gallery card');
+    const home = page.getByRole('heading', { name: dashboard, exact: true }).first();
     await home.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     const cycle = async () => {
-      await page.getByRole('button', { name: 'About', exact: true }).first().click();
-      await page.getByRole('heading', { name: 'About', exact: true }).waitFor();
+      await page.getByRole('button', { name: about, exact: true }).first().click();
+      await page.getByRole('heading', { name: about, exact: true }).waitFor();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByRole('heading', { name: 'About', exact: true }).waitFor({ state: 'detached' });
+      await page.getByRole('heading', { name: about, exact: true }).waitFor({ state: 'detached' });
     };
     const heap = async () => {
       await cdp.send('HeapProfiler.enable');
@@ -35,7 +37,7 @@ export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
     const after = await heap();
     const growth = after - before;
 
-    await openFromDashboard(page, 'Photo gallery');
+    await openFromDashboard(page, firstGallery);
     const tile = page.locator('[data-page-top] [data-hero-tag]').first();
     const viewerCycle = async () => {
       await tile.click();

@@ -9,7 +9,9 @@ async function firstGridPaint(ctx: BenchContext, pictures: number): Promise<{ ms
   try {
     const query = pictures > 0 ? `?pictures=${pictures}` : '';
     await page.goto(`${ctx.benchApp}/bench/app/index.html${query}`, { waitUntil: 'load' });
-    const card = page.getByRole('button', { name: 'Photo gallery', exact: true });
+    const gallery = ctx.targets.firstGallery;
+    if (!gallery) throw new Error('the first screen has no card of a gallery');
+    const card = page.getByRole('button', { name: gallery.card, exact: true });
     await card.waitFor({ timeout: 30_000 });
     // Once there and back first, so the figure is the grid's own work, not the download of the
     // gallery screen's code.

@@ -1,27 +1,30 @@
-import { median, phonePage } from '../browser';
+import { median, networkQuiet, phonePage } from '../browser';
 import { ms, ratio, type BenchContext, type Figure } from '../figure';
 import type { LcpCandidate } from '../pageProbe';
 
 const RUNS = 9;
 
-/** The website card's picture: the largest element of the dashboard's first screen in both pages. */
-const LCP_PICTURE = 'website_1622132998_21cc7951ac/file_1622133121909';
+/** A thumbnail's size suffix: the two pages may pick different candidates of one picture. */
+const SIZE_SUFFIX = /\.(?:sq|w)\d+\.webp$/;
 
 /**
  * The final largest contentful paint of one cold load. The browser reports candidates until
- * the first input; the load waits until the expected picture has been reported (or 30 s), then
- * presses a key that nothing on the page answers, after which no candidate can follow.
+ * the first input; the load waits until the expected picture has been reported (or 30 s; with
+ * none expected, until the network is quiet), then presses a key that nothing on the page
+ * answers, after which no candidate can follow.
  */
-async function lcpOf(ctx: BenchContext, url: string): Promise<LcpCandidate | null> {
-  const { page, close } = await phonePage(ctx.browser, 4, { lcpPicture: LCP_PICTURE });
+async function lcpOf(ctx: BenchContext, url: string, lcpPicture?: string): Promise<LcpCandidate | null> {
+  const { page, close } = await phonePage(ctx.browser, 4, { lcpPicture });
   try {
     await page.goto(url, { waitUntil: 'load' });
-    await page
-      .waitForFunction(() => window.benchProbe?.lcp.some((c) => c.expected) === true, undefined, {
-        timeout: 30_000,
-        polling: 100,
-      })
-      .catch(() => undefined); // measured all the same: the row then names the element it was
+    if (lcpPicture === undefined) await networkQuiet(page);
+    else
+      await page
+        .waitForFunction(() => window.benchProbe?.lcp.some((c) => c.expected) === true, undefined, {
+          timeout: 30_000,
+          polling: 100,
+        })
+        .catch(() => undefined); // measured all the same: the row then names the element it was
     await page.keyboard.press('Shift');
     return await page.evaluate(() => {
       window.benchProbe!.flush();
@@ -32,13 +35,20 @@ async function lcpOf(ctx: BenchContext, url: string): Promise<LcpCandidate | nul
   }
 }
 
-/** Dashboard largest contentful paint against the hand-written static page, runs alternated. */
+/**
+ * Dashboard largest contentful paint against the static page, runs alternated. The picture
+ * expected to be the largest paint is the static page's, from a load before the measured ones.
+ */
 export async function lcpFigure(ctx: BenchContext): Promise<Figure[]> {
+  const staticUrl = `${ctx.app}${ctx.staticPage}`;
+  const reference = await lcpOf(ctx, staticUrl);
+  const lcpPicture = reference?.picture?.replace(SIZE_SUFFIX, '');
+  ctx.log(`lcp static page, reference load: ${reference?.element ?? 'none'}`);
   const app: LcpCandidate[] = [];
   const stat: LcpCandidate[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const a = await lcpOf(ctx, `${ctx.app}/`);
-    const s = await lcpOf(ctx, `${ctx.app}/bench-static/static-dashboard.html`);
+    const a = await lcpOf(ctx, `${ctx.app}/`, lcpPicture);
+    const s = await lcpOf(ctx, staticUrl, lcpPicture);
     if (a) app.push(a);
     if (s) stat.push(s);
   }
@@ -53,7 +63,7 @@ export async function lcpFigure(ctx: BenchContext): Promise<Figure[]> {
     const odd = runs.filter((r) => !r.expected);
     return odd.length === 0
       ? ''
-      : `; ${odd.length} of ${runs.length} not the card picture: ${odd.map((r) => r.element).join(', ')}`;
+      : `; ${odd.length} of ${runs.length} not the static page's largest picture: ${odd.map((r) => r.element).join(', ')}`;
   };
   const a = median(app.map((r) => r.time));
   const s = median(stat.map((r) => r.time));

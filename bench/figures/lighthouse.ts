@@ -69,7 +69,7 @@ export async function lighthouseFigure(ctx: BenchContext): Promise<Figure[]> {
   const pageRuns: Scores[] = [];
   for (let i = 0; i < RUNS; i++) {
     appRuns.push(await scoresOf(ctx, `${ctx.app}/`));
-    pageRuns.push(await scoresOf(ctx, `${ctx.app}/bench-static/static-dashboard.html`));
+    pageRuns.push(await scoresOf(ctx, `${ctx.app}${ctx.staticPage}`));
   }
   const app = medianScores(appRuns);
   const page = medianScores(pageRuns);

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { fingerTap, median, networkQuiet, phonePage, probeShown } from '../browser';
-import { ms, ratio, type BenchContext, type Figure } from '../figure';
+import { ms, ratio, unmeasured, type BenchContext, type Figure } from '../figure';
 import { HEADINGS } from '../pageProbe';
+import type { BenchTargets, GalleryTarget } from '../targets';
 
 const RUNS = 9;
 const LONGEST_TASK_BUDGET = 50;
 const FIRST_FRAME_BUDGET = 100;
-const FIRST_PICTURE = 'vedudiravuVIVIRI (42)';
 
 interface TapRecord {
   /** Heading that the first frame after the tap showed. */
@@ -93,57 +93,51 @@ type Move = 'card → ad' | 'ad closed → gallery' | 'card → gallery' | 'tile
  * interstitial usually comes first; then its close button), a tile, back from the viewer; back
  * to the dashboard and the card of the second gallery (no interstitial within the interval).
  */
-async function tapRun(ctx: BenchContext): Promise<Map<Move, TapRecord>> {
+async function tapRun(ctx: BenchContext, gallery: GalleryTarget): Promise<Map<Move, TapRecord>> {
   const { page, close } = await phonePage(ctx.browser, 4, {});
   const moves = new Map<Move, TapRecord>();
   const tapOnTop = (name: string) => () =>
     fingerTap(page, topPage(page).getByRole('button', { name, exact: true }).first());
   try {
     await page.goto(`${ctx.app}/`, { waitUntil: 'load' });
-    await topPage(page)
-      .getByRole('button', { name: 'Photo gallery', exact: true })
-      .waitFor({ timeout: 30_000 });
+    await topPage(page).getByRole('button', { name: gallery.card, exact: true }).waitFor({ timeout: 30_000 });
     await networkQuiet(page);
 
-    const first = await measureTap(
-      page,
-      ['Photo gallery', 'Test ad'],
-      tapOnTop('Photo gallery'),
-      async () => {
-        if (!(await page.getByRole('dialog', { name: 'Test ad' }).isVisible())) await tilesShown(page);
-      },
-    );
+    const first = await measureTap(page, [gallery.heading, 'Test ad'], tapOnTop(gallery.card), async () => {
+      if (!(await page.getByRole('dialog', { name: 'Test ad' }).isVisible())) await tilesShown(page);
+    });
     if (first.shown === 'Test ad') {
       moves.set('card → ad', first);
       const ad = page.getByRole('dialog', { name: 'Test ad' });
       const closeAd = () => fingerTap(page, ad.getByRole('button', { name: 'Close' }));
       moves.set(
         'ad closed → gallery',
-        await measureTap(page, ['Photo gallery'], closeAd, () => tilesShown(page)),
+        await measureTap(page, [gallery.heading], closeAd, () => tilesShown(page)),
       );
     } else {
       moves.set('card → gallery', first);
     }
 
-    const tile = () =>
-      fingerTap(
-        page,
-        topPage(page)
-          .getByRole('button')
-          .filter({ has: page.getByRole('img', { name: FIRST_PICTURE, exact: true }) }),
-      );
-    moves.set('tile → viewer', await measureTap(page, [FIRST_PICTURE], tile, () => pictureShown(page)));
-    moves.set('viewer → back', await measureTap(page, ['Photo gallery'], tapOnTop('Back')));
+    const picture = gallery.pictures[0];
+    if (picture !== undefined) {
+      const tile = () =>
+        fingerTap(
+          page,
+          topPage(page)
+            .getByRole('button')
+            .filter({ has: page.getByRole('img', { name: picture, exact: true }) }),
+        );
+      moves.set('tile → viewer', await measureTap(page, [picture], tile, () => pictureShown(page)));
+      moves.set('viewer → back', await measureTap(page, [gallery.heading], tapOnTop('Back')));
+    }
 
-    await measureTap(page, ['Velmora'], tapOnTop('Back'));
-    if (!moves.has('card → gallery')) {
-      const second = await measureTap(
-        page,
-        ['Copy of Photo gallery', 'Test ad'],
-        tapOnTop('Copy of Photo gallery'),
-        () => tilesShown(page),
+    const second = ctx.targets.secondGallery;
+    if (!moves.has('card → gallery') && second) {
+      await measureTap(page, [ctx.targets.dashboard], tapOnTop('Back'));
+      const record = await measureTap(page, [second.heading, 'Test ad'], tapOnTop(second.card), () =>
+        tilesShown(page),
       );
-      if (second.shown !== 'Test ad') moves.set('card → gallery', second);
+      if (record.shown !== 'Test ad') moves.set('card → gallery', record);
     }
     return moves;
   } finally {
@@ -151,10 +145,22 @@ async function tapRun(ctx: BenchContext): Promise<Map<Move, TapRecord>> {
   }
 }
 
+/** Why a definition gives no figure for a move. */
+function missingReason(move: Move, targets: BenchTargets): string {
+  if ((move === 'tile → viewer' || move === 'viewer → back') && !targets.firstGallery?.pictures.length)
+    return 'the first gallery has no pictures';
+  if (move === 'card → gallery' && !targets.secondGallery)
+    return 'the interstitial answered the first card, and the first screen has no second gallery card';
+  if (move === 'card → gallery') return 'the interstitial answered every gallery card tapped';
+  return 'no interstitial was shown';
+}
+
 /** Longest task and first frame of the new page after the taps of a first visit, 4x CPU. */
 export async function tapFigures(ctx: BenchContext): Promise<Figure[]> {
+  const gallery = ctx.targets.firstGallery;
+  if (!gallery) throw new Error('the first screen has no card of a gallery');
   const runs: Map<Move, TapRecord>[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await tapRun(ctx));
+  for (let i = 0; i < RUNS; i++) runs.push(await tapRun(ctx, gallery));
   const order: Move[] = [
     'card → gallery',
     'card → ad',
@@ -168,7 +174,18 @@ export async function tapFigures(ctx: BenchContext): Promise<Figure[]> {
     ctx.log(
       `${move}: ${records.map((r) => `first frame ${r.firstFrame.toFixed(0)}, longest frame ${r.longestFrame.toFixed(0)}, next paint ${r.nextPaint.toFixed(0)}`).join('; ') || 'not seen'}`,
     );
-    if (records.length === 0) continue;
+    if (records.length === 0) {
+      const reason = missingReason(move, ctx.targets);
+      figures.push(
+        unmeasured(
+          `Tap ${move}, 4x CPU: longest task (long animation frame)`,
+          `<= ${LONGEST_TASK_BUDGET} ms`,
+          reason,
+        ),
+        unmeasured(`Tap ${move}, 4x CPU: first frame of the new page`, `<= ${FIRST_FRAME_BUDGET} ms`, reason),
+      );
+      continue;
+    }
     const of = `median of ${records.length}`;
     const longest = median(records.map((r) => r.longestFrame));
     const frame = median(records.map((r) => r.firstFrame));
