@@ -76,10 +76,14 @@ export function deferredAds(load: () => Promise<AdsSdk>): AdsSdk {
  * The in-app web view. A session is handed out at once; what is asked of it before the web
  * view's code is there is done, in order, when it is; a session closed before then never opens.
  */
-export function deferredWebView(load: () => Promise<WebViewPort>): WebViewPort {
+export function deferredWebView(
+  load: () => Promise<WebViewPort>,
+  { drawnOverPage = false }: { drawnOverPage?: boolean } = {},
+): WebViewPort {
   const portCode = onDemand(load);
   const port = () => portCode.load();
   return {
+    drawnOverPage,
     open(host, setup): WebViewSession {
       let session: WebViewSession | null = null;
       let closed = false;

@@ -29,7 +29,9 @@ export function createNativePlatform(): Platform {
     }),
     device: createCapacitorDevice(),
     ads: deferredAds(() => import('./ads/admobAds').then((m) => m.createAdMobAds())),
-    webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView())),
+    webView: deferredWebView(() => import('./webview/nativeWebView').then((m) => m.createNativeWebView()), {
+      drawnOverPage: true,
+    }),
     systemBack: createNativeSystemBack(),
     instanceState: createNativeInstanceState(),
     // Only Android has a wallpaper service an app may set.

@@ -23,12 +23,13 @@ const askingHandler: NavigationHandler = {
 };
 
 /** A web view that records what the screen asks of it. */
-function fakeWebView() {
+function fakeWebView(drawnOverPage?: boolean) {
   const opened: {
     setup: WebViewSetup;
     session: WebViewSession & { [K in keyof WebViewSession]: ReturnType<typeof vi.fn> };
   }[] = [];
   const port: WebViewPort = {
+    drawnOverPage,
     open: (_host, setup) => {
       const session = { loadUrl: vi.fn(), loadFile: vi.fn(), setVisible: vi.fn(), close: vi.fn() };
       opened.push({ setup, session });
@@ -38,8 +39,8 @@ function fakeWebView() {
   return { port, opened };
 }
 
-async function openWebsite() {
-  const view = fakeWebView();
+async function openWebsite(drawnOverPage?: boolean) {
+  const view = fakeWebView(drawnOverPage);
   const { top, back } = renderInApp({ config, platform: { webView: view.port }, handlers: [askingHandler] });
   await userEvent.click(top().getByRole('button', { name: 'Zadaze Vevi' }));
   await waitFor(() => expect(view.opened).toHaveLength(1));
@@ -57,6 +58,22 @@ describe('WebsiteScreen', () => {
       title: 'Zadaze Vevi',
     });
   });
+
+  it.each([
+    ['drawn in the page: over the top of its place', undefined, 'none'],
+    ['drawn over the page: above its place, along the app bar', true, 'translateY(-100%)'],
+  ])(
+    'shows a progress bar while the view says its page loads, %s',
+    async (_case, drawnOverPage, transform) => {
+      const { opened, top } = await openWebsite(drawnOverPage);
+      const bar = () => top().queryByRole('progressbar', { name: 'Loading Zadaze Vevi' });
+      expect(bar()).toBeNull();
+      act(() => opened[0]!.setup.onLoading?.(true));
+      expect(getComputedStyle(bar()!).transform || 'none').toBe(transform);
+      act(() => opened[0]!.setup.onLoading?.(false));
+      expect(bar()).toBeNull();
+    },
+  );
 
   it('loads the packaged error page into the same view when a page fails to load', async () => {
     const { opened } = await openWebsite();

@@ -11,8 +11,9 @@ import type { WebsiteActivity } from '../../core/definition/kinds/website/Websit
 import { ERROR_PAGE, WEBSITE_VIEW_OPTIONS } from './websiteViewOptions';
 
 /**
- * The in-app web view filling the content area, with a progress bar along its top while a page
- * loads; each mount opens the activity's address afresh.
+ * The in-app web view filling the content area, with a progress bar along its top (just above it
+ * for a view drawn over the page) while a page loads; each mount opens the activity's address
+ * afresh.
  */
 export default function WebsiteView({ activity }: { activity: WebsiteActivity }) {
   const { webView } = usePlatform();
@@ -65,7 +66,15 @@ export default function WebsiteView({ activity }: { activity: WebsiteActivity })
       {loading && (
         <LinearProgress
           aria-label={`Loading ${activity.title}`}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            // Nothing of the page shows over a view drawn over it: the bar then lies along the app
+            // bar's lower edge, above the view's place.
+            ...(webView.drawnOverPage && { transform: 'translateY(-100%)', zIndex: 2 }),
+          }}
         />
       )}
     </Box>

@@ -65,5 +65,10 @@ export interface WebViewSession extends WebViewController {
 
 /** Opens web views inside a host element that fills the screen's content area. */
 export interface WebViewPort {
+  /**
+   * The view is drawn over the app's page (a native view), so nothing of the page shows in its
+   * place; otherwise it is drawn in the page and can be drawn over.
+   */
+  readonly drawnOverPage?: boolean;
   open(host: HTMLElement, setup: WebViewSetup): WebViewSession;
 }

@@ -76,7 +76,7 @@ let nextViewId = 1;
 export function createNativeWebView(
   plugin: InAppWebViewPlugin = registerPlugin<InAppWebViewPlugin>('InAppWebView'),
 ): WebViewPort {
-  return { open: (host, setup) => openNativeView(plugin, host, setup) };
+  return { drawnOverPage: true, open: (host, setup) => openNativeView(plugin, host, setup) };
 }
 
 function openNativeView(plugin: InAppWebViewPlugin, host: HTMLElement, setup: WebViewSetup): WebViewSession {
