@@ -18,7 +18,7 @@ import { installThrowOnClickSeam } from '../services/reporting/throwOnClickSeam'
 import { startServices } from '../services/startServices';
 import type { StackMemory } from '../toolkit/navigator/savedStack';
 
-/** What a mount is told: start-up's observer and error hooks, and when the tree has been committed. */
+/** What a mount is handed: start-up's observer and error hooks, and when the tree has been committed. */
 export interface MountOptions extends Partial<RootMount> {
   /** Once the whole tree has been committed (and a drawing in the page taken over). */
   readonly onTakenOver?: () => void;
@@ -33,7 +33,7 @@ export function silenceDebugLog(): void {
 
 /**
  * Step 2: binds the UI to its host element. The root is created only when it is mounted, so
- * the error callbacks known by then can be given to it. (The benchmark mounts without them.)
+ * the error callbacks known by then can be passed to it. (The benchmark mounts without them.)
  * A host that holds the build's drawing of the first screen is hydrated: the app takes over
  * the drawn elements instead of replacing them; any other host's content is replaced.
  */

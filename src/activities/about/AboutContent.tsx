@@ -82,7 +82,7 @@ function DeveloperPageButton({ address, colour }: { address: string; colour: str
         borderRadius: '9999px',
         letterSpacing: '1.25px',
         // Only where a pointer hovers: on a touch screen the tap leaves the button "hovered", and
-        // it stayed darkened after the outside page had opened.
+        // it would stay darkened after the outside page opens.
         '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.5)' } },
       }}
     >

@@ -9,7 +9,7 @@ const AboutContent = drawnOnDemand(onDemand(() => import('./AboutContent').then(
 
 /**
  * Builder and app versions, the app's title, the author line and the developer-page button.
- * Code that cannot be fetched fails this opening only (the screen's error boundary takes it).
+ * Code that cannot be fetched fails this opening only (the screen's error boundary handles it).
  */
 export function AboutScreen({ activity }: { activity: AboutActivity }) {
   return (

@@ -9,8 +9,9 @@ const resolved = new WeakMap<DashboardActivity, readonly DashboardElement[]>();
 
 /**
  * The dashboard's elements in grid order, looked up once per record and then kept beside it for
- * the life of the record (records never change, so neither do their elements). A reference that finds no definition or no element is left out: the
- * generated definition never holds one, and a gap in the grid is better than a broken screen.
+ * the life of the record (records never change, so neither do their elements). A reference
+ * that finds no definition or no element is left out: the generated definition never holds
+ * one, and a gap in the grid is better than a broken screen.
  */
 export function resolveElements(
   record: DashboardActivity,
