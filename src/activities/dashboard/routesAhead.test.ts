@@ -6,35 +6,11 @@ import {
 } from '../../core/definition/kinds/dashboard/DashboardCard';
 import type { DashboardElement } from '../../core/definition/kinds/dashboard/DashboardElement';
 import { titleListGroup } from '../../core/definition/kinds/dashboard/TitleListGroup';
-import { websiteActivity } from '../../core/definition/kinds/website/WebsiteActivity';
-import { iconRef } from '../../core/definition/IconRef';
 import { buildAppConfig } from '../../testing/appConfig';
+import { testActivity } from '../../testing/searchActivities';
 import { drawnCount, routesAhead } from './routesAhead';
 
-const site = (route: string) =>
-  websiteActivity({
-    route,
-    icon: iconRef(1, 'FontAwesome5_Solid'),
-    title: route,
-    reservedText1: '',
-    reservedText2: '',
-    keywords: [],
-    navigationMode: 'backButton',
-    reservedFlag1: true,
-    appBarActions: [],
-    theme: undefined,
-    backgroundImage: undefined,
-    bannerEnabled: true,
-    reservedFlag2: true,
-    bannerPlacements: [],
-    interstitialPlacements: [],
-    reservedList: [],
-    reservedMarker: undefined,
-    url: 'https://a.example/',
-    reservedFlag3: false,
-    reservedFlag4: false,
-    reservedFlag5: true,
-  });
+const site = (route: string) => testActivity(route, route, []);
 
 const card = (columns: number, rows = 1): CardInput => ({
   key: `${columns}x${rows}`,
