@@ -37,9 +37,8 @@ export function withDrawing(html: string, drawing: FirstScreenDrawing): string {
  * first-screen code while it is still parsing the page, which is the frame the drawing is for.
  * Nor do the on-demand imports add any: the bundler's helper would append a preload link for
  * every chunk the imported one needs, the first-screen chunks the page has already run
- * included, each append costing the main thread a few milliseconds in the middle of start-up
- * (about 30 ms at 4x CPU for the crash client's chunk alone); the browser fetches what is not
- * there yet as it reads the imported chunk.
+ * included, each append costing the main thread time in the middle of start-up; the browser
+ * fetches what is not there yet as it reads the imported chunk.
  */
 export function firstScreenDrawingPlugin(definitionPlugins: PluginOption[] = []): Plugin {
   let root = process.cwd();
