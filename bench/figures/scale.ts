@@ -206,42 +206,43 @@ async function measure(
   gallery: GalleryTarget,
   apps: Record<Build, string>,
 ): Promise<Figure[]> {
-  const points = {
-    base: await cardPoint(ctx, apps.base, gallery.card),
-    large: await cardPoint(ctx, apps.large, gallery.card),
-  };
-  const taps = new Map(MOMENTS.map((m) => [m, { base: [] as number[], large: [] as number[] }]));
+  const builds = ['base', 'medium', 'large'] as const;
+  const points = {} as Record<Build, { x: number; y: number }>;
+  for (const which of builds) points[which] = await cardPoint(ctx, apps[which], gallery.card);
+  const taps = new Map(
+    MOMENTS.map((m) => [m, { base: [] as number[], medium: [] as number[], large: [] as number[] }]),
+  );
   for (let i = 0; i < TAP_LOADS; i++) {
     for (const moment of MOMENTS) {
-      for (const which of ['base', 'large'] as const)
+      for (const which of builds)
         taps.get(moment)![which].push(await firstTap(ctx, apps[which], gallery, points[which], moment));
     }
   }
   const sizes: Record<Build, ScaleSize | undefined> = { base: undefined, medium: MEDIUM, large: SCALE };
   const states: Record<Build, Settled[]> = { base: [], medium: [], large: [] };
   for (let i = 0; i < STATE_LOADS; i++) {
-    for (const which of ['base', 'medium', 'large'] as const)
+    for (const which of builds)
       states[which].push(await settledLoad(ctx, apps[which], ctx.targets.dashboard, sizes[which]));
   }
 
   const rows: Figure[] = [];
   for (const moment of MOMENTS) {
-    const { base, large } = taps.get(moment)!;
+    const { base, medium, large } = taps.get(moment)!;
     ctx.log(
-      `first tap +${moment} ms, this definition: ${base.map((v) => v.toFixed(0))}; large: ${large.map((v) => v.toFixed(0))}`,
+      `first tap +${moment} ms, this definition: ${base.map((v) => v.toFixed(0))}; medium: ${medium.map((v) => v.toFixed(0))}; large: ${large.map((v) => v.toFixed(0))}`,
     );
     const b = median(base);
     const l = median(large);
     rows.push({
       name: `Large dashboard: first tap ${moment} ms after the card's paint -> answer, 4x CPU (median of ${TAP_LOADS})`,
       measured: ms(l),
-      baseline: `${ms(b)} this definition`,
+      baseline: `${ms(b)} this definition, ${ms(median(medium))} with ${MEDIUM.cards} more cards`,
       ratio: ratio(l, b),
       budget: `<= ${TAP_BUDGET}x`,
       withinBudget: l <= b * TAP_BUDGET,
     });
   }
-  for (const which of ['base', 'medium', 'large'] as const)
+  for (const which of builds)
     ctx.log(
       `${which}: ${states[which]
         .map(
