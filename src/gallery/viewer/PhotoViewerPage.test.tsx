@@ -89,8 +89,9 @@ function tap(element: HTMLElement, x = 100, y = 100) {
   fireEvent.pointerUp(element, { pointerId: 1, clientX: x, clientY: y, button: 0 });
 }
 
+/** Full pictures: the thumbnails standing in for them while they load do not count. */
 function mountedPictures(container: HTMLElement): number {
-  return container.querySelectorAll('img').length;
+  return container.querySelectorAll('img:not([data-stand-in])').length;
 }
 
 beforeEach(() => {
