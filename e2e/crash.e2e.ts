@@ -244,6 +244,9 @@ test.describe('crash reporting', () => {
       const ingest = await openWithSeam(page);
       await answered;
       await adReady;
+      // The client's SDK comes once the first screen is up; its breadcrumbs of requests and
+      // console lines begin then. The start-up report (the "userId" call) shows it is there.
+      await expect.poll(() => ingest.events.length).toBeGreaterThan(0);
       // The first move meets the interstitial, whose opening sends the signed report.
       expect(await openFromCard(page, 'Photo gallery')).toBe(true);
       await expect.poll(() => signatures.length).toBe(1);
