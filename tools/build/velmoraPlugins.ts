@@ -6,6 +6,7 @@ import { loadAppDefinition, type LoadedDefinition } from '../definition/definiti
 import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
+import { eagerCompilePlugin } from './eagerCompile';
 import { firstScreenDrawingPlugin } from './firstScreenDrawing';
 import { firstScreenFontsPlugin } from './firstScreenFonts';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
@@ -35,6 +36,7 @@ export function velmoraBuildPlugins(loaded: LoadedDefinition = loadAppDefinition
     firstScreenPreloadPlugin(appConfig),
     firstScreenDrawingPlugin([definitionPlugin(definition, folder)]),
     inlineEntryStylesPlugin(),
+    eagerCompilePlugin(),
     firstScreenFontsPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),
