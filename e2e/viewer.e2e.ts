@@ -235,7 +235,8 @@ test.describe('photo viewer', () => {
 
   test('at most three pictures are mounted while paging', async ({ page }) => {
     await openViewerAt(page, 0);
-    const mounted = viewer(page).locator('img');
+    // Full pictures: the thumbnails standing in for them while they load are not counted.
+    const mounted = viewer(page).locator('img:not([data-stand-in])');
     for (let step = 1; step <= 6; step++) {
       await page.keyboard.press('ArrowRight');
       await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[step]!.title);

@@ -6,10 +6,9 @@
 // would track under android/. The copied web build and the generated config files are ignored
 // by android/.gitignore, as Capacitor sets it up.
 //
-// The sync copies the web build, so one must exist: without dist/index.html the app is built
-// first (a few seconds). Run from `npm test`; works offline and as root.
+// The sync's hooks build the web app of the default definition first (the committed project is
+// that app's, whatever APP_DEFINITION says). Run from `npm test`; works offline and as root.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -21,7 +20,7 @@ function run(cmd, args, { quiet = false } = {}) {
     encoding: 'utf8',
     // No terminal and CI set: the Capacitor CLI neither prompts nor sends usage metrics.
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, CI: '1', CAPACITOR_TELEMETRY: 'false' },
+    env: { ...process.env, APP_DEFINITION: '', CI: '1', CAPACITOR_TELEMETRY: 'false' },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
@@ -56,11 +55,6 @@ function androidState() {
   return { status, diff, contents };
 }
 
-if (!existsSync(join(root, 'dist', 'index.html'))) {
-  console.log('check-android-sync: no web build in dist/, building it first');
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
-}
-
 const before = androidState();
 run('npx', ['cap', 'sync', 'android']);
 const after = androidState();
@@ -73,7 +67,7 @@ if (before.status !== after.status || before.diff !== after.diff || before.conte
     console.error(after.status);
     console.error(run('git', git('diff', '--stat', 'HEAD', '--', 'android'), { quiet: true }));
     console.error(
-      'Review these changes and commit them with the change that caused them (a plugin added or updated?).',
+      'Review these changes and commit them with the change that caused them (a plugin added or updated, the default definition changed?).',
     );
   }
   process.exit(1);

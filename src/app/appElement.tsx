@@ -6,7 +6,11 @@ import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import type { StackMemory } from '../toolkit/navigator/savedStack';
 import { RootApplication } from './RootApplication';
 
-/** Calls `onTakenOver` once, after the first commit of the whole tree (a hydration's end). */
+/**
+ * Calls `onTakenOver` once, after the first commit of the tree. A hydration's first commit takes
+ * over the drawn screen's frame; parts drawn behind a boundary of their own follow at low
+ * priority, or at once when a tap reaches one.
+ */
 function TakeOver({ onTakenOver, children }: { onTakenOver: () => void; children: ReactNode }) {
   const done = useRef(false);
   useEffect(() => {

@@ -139,3 +139,17 @@ export function thumbnailFor(
     sizes: slot.sizes,
   };
 }
+
+/**
+ * The address of the smallest file the build makes of the whole picture: the quickest to come,
+ * to stand in for the picture until a sharper file has. Undefined where there are no thumbnails.
+ */
+export function smallestThumbnail(
+  assetPath: string,
+  size: PictureSize | undefined,
+  base: string = defaultBase(),
+): string | undefined {
+  if (!hasThumbnails(assetPath) || size === undefined) return undefined;
+  const smallest = variantsOfShape(size, false)[0]!;
+  return urlOf(base, thumbnailPath(assetPath, smallest));
+}

@@ -7,6 +7,7 @@ import { createNativeWallpaperService } from '../../src/platform/wallpaper/nativ
 import { createNativeInstanceState } from '../../src/platform/instanceState/nativeInstanceState';
 import { createNativeWebView } from '../../src/platform/webview/nativeWebView';
 import { createNativeSharePort } from '../../src/platform/share/nativeSharePort';
+import capacitorConfig from '../../capacitor.config';
 import { WEBSITE_VIEW_OPTIONS } from '../../src/activities/website/websiteViewOptions';
 
 const registered = vi.hoisted(() => [] as string[]);
@@ -65,7 +66,7 @@ describe('the Android project matches the definition and the JS adapters', () =>
   const config = getAppConfig();
 
   it('names the app, its id and its version as the definition does', () => {
-    const capacitor = JSON.parse(read('capacitor.config.json')) as Record<string, unknown>;
+    const capacitor = capacitorConfig as unknown as Record<string, unknown>;
     expect(capacitor).toMatchObject({
       appId: config.appId,
       appName: config.appTitle,
@@ -100,9 +101,7 @@ describe('the Android project matches the definition and the JS adapters', () =>
   });
 
   it("leaves the app natively on back until the page listens: the app plugin's handler starts disabled", () => {
-    const capacitor = JSON.parse(read('capacitor.config.json')) as {
-      plugins?: { App?: { disableBackButtonHandler?: boolean } };
-    };
+    const capacitor = capacitorConfig as { plugins?: { App?: { disableBackButtonHandler?: boolean } } };
     expect(capacitor.plugins?.App?.disableBackButtonHandler).toBe(true);
   });
 

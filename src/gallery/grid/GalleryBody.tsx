@@ -12,6 +12,7 @@ import { GalleryMessagePanel } from './GalleryMessagePanel';
 import { centredBody, GalleryLoadingBody, GallerySpinner } from './GallerySpinner';
 import { logPaginationTriggered } from './pagingTrigger';
 import type { ScrollController } from './ScrollController';
+import type { ResponsiveImage } from '../../toolkit/thumbnails';
 
 export interface GalleryBodyProps {
   activity: PhotoGalleryActivity;
@@ -19,6 +20,7 @@ export interface GalleryBodyProps {
   controller: ScrollController;
   assets: AssetBundle;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
+  onPress?: (picture: GalleryPicture, whole: ResponsiveImage) => void;
 }
 
 /** The body drawn from the holder's current state; only it re-renders on a new state. */
@@ -58,6 +60,7 @@ function GridSection({
   controller,
   assets,
   onOpen,
+  onPress,
   state,
 }: GalleryBodyProps & { state: GridState }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -78,6 +81,7 @@ function GridSection({
           controller={controller}
           scrollRef={scrollRef}
           onOpen={onOpen}
+          onPress={onPress}
           onPagingTrigger={onPagingTrigger}
         />
       </PullToRefresh>

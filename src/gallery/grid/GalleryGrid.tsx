@@ -17,7 +17,8 @@ import { GalleryGridTile } from './GalleryGridTile';
 import { cellSide, GRID_GAP, gridRowCount, rowIndices } from './gridLayout';
 import { isPagingTrigger } from './pagingTrigger';
 import type { ScrollController } from './ScrollController';
-import { tileImageFor } from './tileImage';
+import { tileImageFor, wholePictureFor } from './tileImage';
+import type { ResponsiveImage } from '../../toolkit/thumbnails';
 
 export interface GalleryGridProps {
   pictures: readonly GalleryPicture[];
@@ -29,6 +30,8 @@ export interface GalleryGridProps {
   /** The scrolling element, for the pull-to-refresh area around the grid. */
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
+  /** A tile is pressed: `whole` is its whole picture, where its own file is only part of it. */
+  onPress?: (picture: GalleryPicture, whole: ResponsiveImage) => void;
   /** A scroll toward the end reached it exactly. */
   onPagingTrigger: () => void;
 }
@@ -97,6 +100,7 @@ export function GalleryGrid({
   controller,
   scrollRef,
   onOpen,
+  onPress,
   onPagingTrigger,
 }: GalleryGridProps) {
   // The grid spans the window's width: drawn at that width at once, its first frame already
@@ -104,6 +108,13 @@ export function GalleryGrid({
   const width = useElementWidth(scrollRef, { windowBeforeLayout: true });
   const side = cellSide(width, columnCount);
   const rowCount = gridRowCount(pictures.length, columnCount);
+  const onTilePress = useCallback(
+    (picture: GalleryPicture) => {
+      const whole = wholePictureFor(picture.image, cellSizes(side));
+      if (whole && onPress) onPress(picture, whole);
+    },
+    [side, onPress],
+  );
   // The virtualiser is a mutable object by design; nothing here memoises values read from it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -167,6 +178,7 @@ export function GalleryGrid({
             tileFlag={tileFlag}
             assets={assets}
             onOpen={onOpen}
+            onPress={onTilePress}
           />
         ))}
       </div>
@@ -231,10 +243,24 @@ interface GridRowProps extends Pick<
 > {
   row: VirtualItem;
   side: number;
+  onPress: (picture: GalleryPicture) => void;
 }
 
-function GridRow({ row, side, pictures, columnCount, tileStyle, tileFlag, assets, onOpen }: GridRowProps) {
-  const sizes = `${Math.ceil(side)}px`;
+/** The `sizes` of a cell's picture: its side, in whole CSS pixels. */
+const cellSizes = (side: number) => `${Math.ceil(side)}px`;
+
+function GridRow({
+  row,
+  side,
+  pictures,
+  columnCount,
+  tileStyle,
+  tileFlag,
+  assets,
+  onOpen,
+  onPress,
+}: GridRowProps) {
+  const sizes = cellSizes(side);
   return (
     <div
       data-row={row.index}
@@ -261,6 +287,7 @@ function GridRow({ row, side, pictures, columnCount, tileStyle, tileFlag, assets
               tileFlag={tileFlag}
               {...tileImageFor(picture.image, assets, sizes)}
               onOpen={onOpen}
+              onPress={onPress}
             />
           </div>
         );

@@ -20,6 +20,8 @@ export interface GalleryGridTileProps {
   srcSet?: string | undefined;
   sizes?: string | undefined;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
+  /** The tile is pressed (a finger or button down, or a key that clicks it): it may be opened. */
+  onPress?: ((picture: GalleryPicture) => void) | undefined;
 }
 
 // Its style is serialised once for every tile, not from a new object at each tile's render.
@@ -48,6 +50,7 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   srcSet,
   sizes,
   onOpen,
+  onPress,
 }: GalleryGridTileProps) {
   // No ripple, as in the platform's photo grids: the picture flying open answers the tap, and a
   // touch ripple started in the tap's events would delay the viewer's first frame. Keyboard focus
@@ -57,7 +60,11 @@ export const GalleryGridTile = memo(function GalleryGridTile({
   return (
     <TileButton
       disableRipple
-      onClick={() => onOpen(picture, pictures)}
+      onPointerDown={() => onPress?.(picture)}
+      onClick={() => {
+        onPress?.(picture);
+        onOpen(picture, pictures);
+      }}
       data-hero-tag={heroTag(picture.image)}
     >
       <FadingImage

@@ -12,6 +12,9 @@ import { GalleryNotices } from './GalleryNotices';
 import { DrawViewerAhead, openViewer, usePrefetchedViewer, ViewerSlot } from './openViewer';
 import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
+import { WholePictures } from './wholePictures';
+import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
+import type { ResponsiveImage } from '../../toolkit/thumbnails';
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -35,11 +38,16 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const theme = useTheme();
   usePrefetchedViewer();
   const [viewerSlot] = useState(() => new ViewerSlot());
+  const [wholePictures] = useState(() => new WholePictures());
 
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
-      openViewer(navigator, activity, pictures, picture, viewerSlot),
-    [navigator, activity, viewerSlot],
+      openViewer(navigator, activity, pictures, picture, viewerSlot, wholePictures),
+    [navigator, activity, viewerSlot, wholePictures],
+  );
+  const onPress = useCallback(
+    (picture: GalleryPicture, whole: ResponsiveImage) => wholePictures.fetch(heroTag(picture.image), whole),
+    [wholePictures],
   );
 
   return (
@@ -50,6 +58,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
         controller={controller}
         assets={assets}
         onOpen={onOpen}
+        onPress={onPress}
       />
       <LoadWhenOpened cubit={cubit} windowSize={windowSize} theme={theme} />
       <GalleryNotices cubit={cubit} controller={controller} />

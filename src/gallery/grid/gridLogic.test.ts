@@ -8,7 +8,8 @@ import { picture } from '../../testing/testPicture';
 import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
-import { tileImageFor } from './tileImage';
+import { tileImageFor, wholePictureFor } from './tileImage';
+import { WholePictures } from './wholePictures';
 import { definition } from 'virtual:app-definition';
 import { definitionFacts } from '../../testing/definitionFacts';
 
@@ -66,21 +67,22 @@ describe('opening the viewer', () => {
     const list = [picture(1), picture(2)];
     const activity = { route: '/photogallery_1_a' } as PhotoGalleryActivity;
     const slot = new ViewerSlot();
-    openViewer(navigator, activity, list, list[1]!, slot);
-    openViewer(navigator, activity, list, list[1]!, slot);
+    const wholePictures = new WholePictures();
+    openViewer(navigator, activity, list, list[1]!, slot, wholePictures);
+    openViewer(navigator, activity, list, list[1]!, slot, wholePictures);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(1));
     expect(pushPage.mock.calls[0]?.[1]).toEqual({
       name: '/photogallery_1_a/viewer',
       savedState: { picture: 1 },
     });
     // Pushed, but still being built: a tap now opens nothing more.
-    openViewer(navigator, activity, list, list[0]!, slot);
+    openViewer(navigator, activity, list, list[0]!, slot, wholePictures);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(pushPage).toHaveBeenCalledTimes(1);
     // The page tells once it has been drawn (or is gone); from then on a tap opens a viewer.
     const page = (pushPage.mock.calls[0]?.[0] as () => ReactElement<{ onDrawn: () => void }>)();
     page.props.onDrawn();
-    openViewer(navigator, activity, list, list[0]!, slot);
+    openViewer(navigator, activity, list, list[0]!, slot, wholePictures);
     await vi.waitFor(() => expect(pushPage).toHaveBeenCalledTimes(2));
   });
 
@@ -93,16 +95,27 @@ describe('tile images', () => {
   const assets = createWebAssetBundle('/');
 
   it.each(FIRST_GALLERY.pictures.slice(0, 2).map((picture) => [picture.assetPath]))(
-    'shows packaged picture %s whole, as thumbnails up to its width picked by the width cover gives it in the cell',
+    'shows packaged picture %s as its centre square picked by the cell, and offers it whole by the width cover gives it',
     (assetPath) => {
       const { width, height } = packagedPictureSize(assetPath)!;
-      const image = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
-      expect(image.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.w\d+\.webp$/);
-      expect(image.srcSet).toMatch(new RegExp(`\\.w240\\.webp 240w, .*\\.w${width}\\.webp ${width}w$`));
+      const shorter = Math.min(width, height);
+      const tile = tileImageFor(ImageSource.asset(assetPath), assets, '204px');
+      expect(tile.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.sq\d+\.webp$/);
+      expect(tile.srcSet).toMatch(new RegExp(`\\.sq240\\.webp 240w, .*\\.sq${shorter}\\.webp ${shorter}w$`));
+      expect(tile.sizes).toBe('204px');
+      const whole = wholePictureFor(ImageSource.asset(assetPath), '204px')!;
+      expect(whole.srcSet).toMatch(new RegExp(`\\.w240\\.webp 240w, .*\\.w${width}\\.webp ${width}w$`));
       // A landscape picture is drawn wider than its cell, a portrait one as wide.
-      expect(image.sizes).toBe(`max(204px, (204px) * ${Number((width / height).toFixed(4))})`);
+      expect(whole.sizes).toBe(`max(204px, (204px) * ${Number((width / height).toFixed(4))})`);
     },
   );
+
+  it.each([
+    ['a packaged picture of unknown size', ImageSource.asset('downloaded_assets/g/file_1 (2).JPG')],
+    ['a network picture', ImageSource.cachedNetwork('https://pictures.example/a.jpg')],
+  ])('has no separate whole picture for %s: its tile shows the whole file', (_, image) => {
+    expect(wholePictureFor(image, '204px')).toBeNull();
+  });
 
   it('shows a packaged picture of unknown size as its original', () => {
     expect(tileImageFor(ImageSource.asset('downloaded_assets/g/file_1 (2).JPG'), assets, '204px')).toEqual({

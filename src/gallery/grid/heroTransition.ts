@@ -66,21 +66,24 @@ function fileInContained(box: Box, aspect: number, fileAspect: number): FlightEn
 /**
  * The tapped tile's picture flies to where the viewer shows it whole in `viewer`, its box and
  * crop morphing from the tile's cover crop to the whole picture, and stands there until the
- * viewer has drawn the full picture itself. The copy is the tile's own file, already decoded: a
- * grid shows packaged pictures as thumbnails of the whole picture; a file holding only part of
- * it (a centre square) lands on that part. `aspect`: the picture's, where known.
+ * viewer has drawn the full picture itself. The copy is a file already decoded: `whole`, the
+ * whole picture fetched when the tile was pressed, else the tile's own file; a file holding
+ * only part of the picture (a centre square) lands on that part. `aspect`: the picture's, where
+ * known.
  */
 export function flyFromTile(
   tile: HTMLImageElement,
   heroTag: string,
   viewer: Box,
   aspect: number | undefined,
+  whole: HTMLImageElement | null = null,
 ): PictureFlight | null {
-  if (!loaded(tile)) return null;
-  const fileAspect = aspectOf(tile);
+  const source = loaded(whole) ? whole : tile;
+  if (!loaded(source)) return null;
+  const fileAspect = aspectOf(source);
   return flyPicture({
     name: flightNameFor(heroTag),
-    src: tile.currentSrc || tile.src,
+    src: source.currentSrc || source.src,
     from: coverEnd(boxOf(tile), fileAspect),
     to: fileInContained(viewer, aspect ?? fileAspect, fileAspect),
     awaitArrival: true,

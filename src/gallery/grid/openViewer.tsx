@@ -16,6 +16,7 @@ import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { viewerRouteOf, viewerSavedState } from '../viewer/viewerRoute';
 import { flyFromTile, tileImagesOf, tileInView } from './heroTransition';
+import type { WholePictures } from './wholePictures';
 
 /** The viewer's page as a gallery opens it. */
 export type ViewerPageProps = ViewerProps & { onDrawn?: () => void; flight?: PendingFlight | null };
@@ -28,6 +29,13 @@ interface PendingFlight {
 }
 
 const noop = (): void => undefined;
+
+/**
+ * How long the flight waits, once the viewer's first frame is drawn, for the whole picture the
+ * tap fetched: fetched from the app's own files it is there in a frame or two; over a slow link
+ * the tile's own square flies instead, rather than the page coming in without it.
+ */
+const WHOLE_PICTURE_WAIT_MS = 150;
 
 /** For a gallery screen: the viewer's code comes while the gallery is idle, if it has not yet. */
 export function usePrefetchedViewer(): void {
@@ -161,7 +169,7 @@ export function indexOfPicture(pictures: readonly GalleryPicture[], picture: Gal
 /**
  * Pushes the full-screen viewer on the tapped picture, with the list the grid showed: the
  * gallery's drawing ahead when its slot has one, else a page built now. The picture flies
- * from its tile over the viewer.
+ * from its tile over the viewer: the whole picture the press fetched, once decoded.
  */
 export function openViewer(
   navigator: NavigatorApi,
@@ -169,6 +177,7 @@ export function openViewer(
   pictures: readonly GalleryPicture[],
   picture: GalleryPicture,
   slot: ViewerSlot,
+  wholePictures: WholePictures,
 ): void {
   if (!slot.beginOpening()) return;
   const initialIndex = indexOfPicture(pictures, picture);
@@ -176,13 +185,23 @@ export function openViewer(
   // Found now, while the gallery is on top; measured once the tap's frame has been drawn.
   const tiles = tileImagesOf(tag);
   const aspect = tiles.length > 0 ? viewerCode.loaded?.knownAspect(picture) : undefined;
-  const flight = flightAfterNextFrame(() => {
-    const tile = tileInView(tiles);
-    const layer = tile?.closest('[data-route]');
-    return tile && layer ? flyFromTile(tile, tag, layer.getBoundingClientRect(), aspect) : null;
-  });
+  const flight = flightAfterNextFrame(
+    () => {
+      const tile = tileInView(tiles);
+      const layer = tile?.closest('[data-route]');
+      return tile && layer
+        ? flyFromTile(tile, tag, layer.getBoundingClientRect(), aspect, wholePictures.decoded(tag))
+        : null;
+    },
+    () => wholePictures.decoded(tag) !== null,
+    wholePictures.whenDecoded(tag),
+  );
   const opened = () => slot.opened();
-  const props: ViewerPageProps = { activity, pictures, initialIndex, onDrawn: opened, flight };
+  const standIn = (shown: GalleryPicture) => {
+    const whole = wholePictures.decoded(heroTag(shown.image));
+    return whole ? whole.currentSrc || whole.src : undefined;
+  };
+  const props: ViewerPageProps = { activity, pictures, initialIndex, onDrawn: opened, flight, standIn };
   const route = { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) };
   // The drawing is the gallery's no more, whichever way the viewer comes.
   const drawn = slot.takeAhead();
@@ -198,24 +217,36 @@ export function openViewer(
 }
 
 /**
- * A flight that takes off, once asked, when the next frame has been drawn: measuring the tile
- * there reads a layout that is up to date instead of forcing one, and the copy's first frame is
- * the one after. Called off before then, it never takes off.
+ * A flight that takes off, once asked, when the next frame has been drawn and its picture is
+ * `ready` (or has been waited for long enough): measuring the tile there reads a layout that is
+ * up to date instead of forcing one, and the copy's first frame is the one after. Called off
+ * before then, it never takes off.
  */
-function flightAfterNextFrame(takeOff: () => PictureFlight | null): PendingFlight {
+function flightAfterNextFrame(
+  takeOff: () => PictureFlight | null,
+  isReady: () => boolean,
+  ready: Promise<unknown>,
+): PendingFlight {
   let flight: PictureFlight | null = null;
-  let state: 'waiting' | 'asked' | 'ended' = 'waiting';
+  let state: 'waiting' | 'asked' | 'up' | 'ended' = 'waiting';
+  const go = () => {
+    if (state !== 'asked') return;
+    state = 'up';
+    flight = takeOff();
+  };
+  const whenReady = () => {
+    if (isReady()) return go();
+    ready.then(go, go);
+    setTimeout(go, WHOLE_PICTURE_WAIT_MS);
+  };
   return {
     takeOff() {
       if (state !== 'waiting') return;
       state = 'asked';
       // With reduced motion the copy stands still where the viewer will draw the picture: it
       // comes in the viewer's first frame, which would else show an empty body.
-      if (prefersReducedMotion()) flight = takeOff();
-      else
-        afterNextPaint(() => {
-          if (state === 'asked') flight = takeOff();
-        });
+      if (prefersReducedMotion()) whenReady();
+      else afterNextPaint(whenReady);
     },
     cancel() {
       state = 'ended';

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { galleryPictureSize } from '../../core/definition/galleryPictureSources';
-import { coverWidth, hasThumbnails, thumbnailFor } from '../../toolkit/thumbnails';
+import { coverWidth, hasThumbnails, thumbnailFor, type ResponsiveImage } from '../../toolkit/thumbnails';
 import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface TileImage {
@@ -9,23 +9,42 @@ export interface TileImage {
   sizes?: string;
 }
 
+/** Packaged pictures of known size: the build has made thumbnails of them. */
+function thumbnailed(image: ImageSource) {
+  if (image.kind !== 'asset' || !hasThumbnails(image.value)) return undefined;
+  const size = galleryPictureSize(image.value);
+  return size ? { path: image.value, size } : undefined;
+}
+
 /**
- * Where a tile loads its picture from. Packaged pictures come as the build's thumbnails of the
- * whole picture, drawn with cover in the square cell (`sizes`: its width, which the grid
- * measures from its own column count and spacing) and picked by that width times the screen's
- * density (the viewer shows the original): the decoded tile is what flies to the
- * viewer, where the whole picture is seen. Anything else loads from the asset bundle or its
- * network address.
+ * Where a tile loads its picture from. Packaged pictures come as the build's centre squares,
+ * picked by the cell's width (`sizes`, which the grid measures from its own column count and
+ * spacing) times the screen's density: a square file holds only what the cell shows, where a
+ * whole portrait or landscape picture drawn with cover would fetch half again as many pixels
+ * that are cut away. The whole picture, which flies to the viewer, is fetched when a tile is
+ * pressed (`wholePictureFor`). Anything else loads from the asset bundle or its network address.
  */
 export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes: string): TileImage {
   if (image.kind === 'asset' && hasThumbnails(image.value)) {
+    // Of unknown size, the original alone.
     const size = galleryPictureSize(image.value);
-    const thumbnail = thumbnailFor(image.value, size, {
-      square: false,
-      sizes: size ? coverWidth({ width: sizes, height: sizes }, size) : sizes,
-    });
+    const thumbnail = thumbnailFor(image.value, size, { square: true, sizes });
     return { src: thumbnail.src, srcSet: thumbnail.srcSet, sizes: thumbnail.sizes };
   }
   const src = image.kind === 'asset' ? assets.url(image.value) : image.value;
   return { src, sizes };
+}
+
+/**
+ * The whole picture of a tile whose file is only its centre square, at the sharpness the tile
+ * has: the whole picture's thumbnails, picked by the width cover gives it in the cell (its
+ * shorter side just covers the cell). Null where the tile's own file is the whole picture.
+ */
+export function wholePictureFor(image: ImageSource, sizes: string): ResponsiveImage | null {
+  const packaged = thumbnailed(image);
+  if (!packaged) return null;
+  return thumbnailFor(packaged.path, packaged.size, {
+    square: false,
+    sizes: coverWidth({ width: sizes, height: sizes }, packaged.size),
+  });
 }

@@ -19,6 +19,7 @@ import { PhotoViewerPage } from './PhotoViewerPage';
 import { savedWallpaperRequest, viewerSavedState } from './viewerRoute';
 import { decodeSavedStack, encodeSavedStack } from '../../toolkit/navigator/savedStack';
 import { DOUBLE_TAP_WINDOW_MS } from './tapClassifier';
+import { WholePictures } from '../grid/wholePictures';
 
 const gallery = getAppConfig()
   .activities.map((definition) => definition.activity)
@@ -72,9 +73,10 @@ function Opener() {
 function GalleryWithViewerAhead({ cubit }: { cubit: GalleryCubit }) {
   const navigator = useNavigator();
   const [slot] = useState(() => new ViewerSlot());
+  const [wholePictures] = useState(() => new WholePictures());
   return (
     <>
-      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, slot)}>
+      <button onClick={() => openViewer(navigator, gallery, pictures, pictures[3]!, slot, wholePictures)}>
         Open the fourth
       </button>
       <DrawViewerAhead activity={gallery} cubit={cubit} slot={slot} schedule={(task) => void task()} />
@@ -87,8 +89,9 @@ function tap(element: HTMLElement, x = 100, y = 100) {
   fireEvent.pointerUp(element, { pointerId: 1, clientX: x, clientY: y, button: 0 });
 }
 
+/** Full pictures: the thumbnails standing in for them while they load do not count. */
 function mountedPictures(container: HTMLElement): number {
-  return container.querySelectorAll('img').length;
+  return container.querySelectorAll('img:not([data-stand-in])').length;
 }
 
 beforeEach(() => {

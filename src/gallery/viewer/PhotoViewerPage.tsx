@@ -20,7 +20,7 @@ import type { GalleryPicture } from '../../core/definition/kinds/gallery/Gallery
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import { flyToTile, viewerPictureOf } from '../grid/heroTransition';
-import { knownAspect } from './pictureAspect';
+import { knownAspect, smallestStandIn } from './pictureAspect';
 import { nearestPage } from './pagerPosition';
 import { useElementSize } from '../../toolkit/layout/useElementSize';
 import { newWallpaperRequestId, viewerSavedState } from './viewerRoute';
@@ -39,6 +39,8 @@ export interface PhotoViewerPageProps {
   initialIndex: number;
   /** A restored page's wallpaper request id, from its saved state. */
   wallpaperRequest?: string;
+  /** A thumbnail of the whole picture the app holds decoded, where it has one. */
+  standIn?: (picture: GalleryPicture) => string | undefined;
 }
 
 /** The colour scheme's background, not the page canvas (the two may differ). */
@@ -63,6 +65,7 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
   pictures,
   initialIndex,
   wallpaperRequest: restoredRequest,
+  standIn,
 }: PhotoViewerPageProps) {
   const { assets, wallpaper } = usePlatform();
   const navigator = useNavigator();
@@ -126,6 +129,10 @@ export const PhotoViewerPage = memo(function PhotoViewerPage({
             srcFor={(picture) =>
               picture.image.kind === 'asset' ? assets.url(picture.image.value) : picture.image.value
             }
+            // What the app holds decoded (the tapped picture's file), else the smallest file,
+            // which comes first.
+            standInFor={(picture) => standIn?.(picture) ?? smallestStandIn(picture)}
+            aspectOf={knownAspect}
             onPageChanged={onPageChanged}
             onSingleTap={onSingleTap}
             onDoubleTap={onDoubleTap}
@@ -248,7 +255,10 @@ function useFlyBackWhenLeaving(
     if (flownBack.current || !element || !picture || !everShownRef.current) return;
     flownBack.current = true;
     const tag = heroTag(picture.image);
-    const image = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
+    const full = element.querySelector<HTMLImageElement>(`img[data-hero-tag="${tag}"]`);
+    // Before the full picture has come, its stand-in flies back, where there is one.
+    const standIn = element.querySelector<HTMLImageElement>(`img[data-stand-in="${tag}"]`);
+    const image = full?.complete || !standIn?.complete ? full : standIn;
     const shown = viewerPictureOf(image, element, tag, knownAspect(picture));
     queueMicrotask(() => flyToTile(shown));
   }, [rootRef, pictures, shownIndexRef, everShownRef]);

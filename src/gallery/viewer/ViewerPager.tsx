@@ -55,6 +55,9 @@ export interface ViewerPagerProps {
   zoomState: ZoomState;
   zoomCommand: number;
   srcFor: (picture: GalleryPicture) => string;
+  /** A thumbnail of the whole picture to show until the full picture is drawn, where there is one. */
+  standInFor: (picture: GalleryPicture) => string | undefined;
+  aspectOf: (picture: GalleryPicture) => number | undefined;
   onPageChanged: (index: number) => void;
   onSingleTap: () => void;
   onDoubleTap: () => void;
@@ -152,6 +155,8 @@ export function ViewerPager(props: ViewerPagerProps) {
                 <ZoomablePicture
                   picture={picture}
                   src={props.srcFor(picture)}
+                  standIn={props.standInFor(picture)}
+                  aspect={props.aspectOf(picture)}
                   viewport={viewport}
                   isCurrent={index === currentIndex}
                   zoomState={index === currentIndex ? zoomState : 'initial'}

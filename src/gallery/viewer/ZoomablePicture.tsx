@@ -1,6 +1,15 @@
 import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type Ref, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type Ref,
+  type RefObject,
+} from 'react';
 import { TransformComponent, TransformWrapper, type ReactZoomPanPinchRef } from 'react-zoom-pan-pinch';
 import type { Size } from '../actions/wallpaperCrop';
 import { flightNameFor } from '../grid/heroTransition';
@@ -19,12 +28,17 @@ import {
 } from './zoom';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
 import { Spinner } from '../../toolkit/spinner/Spinner';
+import { StandInPicture } from './StandInPicture';
 
 const ZOOM_ANIMATION_MS = 200;
 
 export interface ZoomablePictureProps {
   picture: GalleryPicture;
   src: string;
+  /** A thumbnail of the whole picture to show until the full picture is drawn, where there is one. */
+  standIn?: string | undefined;
+  /** The picture's shape where known before its file has come: where the stand-in is drawn. */
+  aspect?: number | undefined;
   viewport: Size;
   /** The page on screen follows the shared zoom state; the others rest at their fit. */
   isCurrent: boolean;
@@ -36,6 +50,7 @@ export interface ZoomablePictureProps {
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
+type StandInPhase = 'waiting' | 'decoded' | 'fading' | 'gone';
 
 /** One page of the viewer: the full picture, fitted to the screen, zoomable and pannable. */
 export function ZoomablePicture(props: ZoomablePictureProps) {
@@ -54,6 +69,7 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   const flightName = isCurrent ? flightNameFor(tag) : undefined;
   // The picture flying in from its tile stands for this one until it has loaded (or failed).
   const covered = useFlightDestination(flightName, phase !== 'loading');
+  const standIn = useStandIn(phase, covered);
 
   const bounds = useMemo(() => zoomBounds(natural, viewport), [natural, viewport]);
   const fitted = containedSize(natural, viewport);
@@ -131,9 +147,38 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
           </TransformComponent>
         </TransformWrapper>
       )}
-      {phase === 'loading' && <LoadingPicture title={picture.title} />}
+      {props.standIn && props.aspect && standIn.phase !== 'gone' && phase !== 'failed' && (
+        <StandInPicture
+          src={props.standIn}
+          aspect={props.aspect}
+          viewport={viewport}
+          heroTag={isCurrent ? tag : undefined}
+          hidden={covered}
+          decoded={standIn.phase !== 'waiting'}
+          fading={standIn.phase === 'fading'}
+          onDecoded={standIn.decoded}
+          onDone={standIn.done}
+        />
+      )}
+      {phase === 'loading' && !standIn.seen && <LoadingPicture title={picture.title} />}
     </Box>
   );
+}
+
+/**
+ * The stand-in's course: shown once decoded, faded out when the full picture has been drawn if
+ * it was seen then (not hidden under a copy flying in), else gone at once.
+ */
+function useStandIn(phase: Phase, covered: boolean) {
+  const [standIn, setStandIn] = useState<StandInPhase>('waiting');
+  const [phaseSeen, setPhaseSeen] = useState(phase);
+  if (phaseSeen !== phase) {
+    setPhaseSeen(phase);
+    if (phase !== 'loading') setStandIn(standIn === 'decoded' && !covered ? 'fading' : 'gone');
+  }
+  const decoded = useCallback(() => setStandIn((now) => (now === 'waiting' ? 'decoded' : now)), []);
+  const done = useCallback(() => setStandIn('gone'), []);
+  return { phase: standIn, seen: standIn === 'decoded' && !covered, decoded, done };
 }
 
 /** Shows the picture once decoded: one shown on its load alone is drawn a frame or two later,

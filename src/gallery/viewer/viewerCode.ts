@@ -10,6 +10,11 @@ export interface ViewerProps {
   initialIndex: number;
   /** A restored page's wallpaper request id (from its saved state); a new page makes its own. */
   wallpaperRequest?: string;
+  /**
+   * The address of a thumbnail of the whole picture that the app holds decoded (the one its tap
+   * fetched), to stand in for the full picture until that is drawn; undefined for any other.
+   */
+  standIn?: (picture: GalleryPicture) => string | undefined;
 }
 
 export interface ViewerCode {

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { WholePictures } from './wholePictures';
+
+const SOURCE = { src: '/w720.webp', srcSet: '/w240.webp 240w, /w720.webp 720w', sizes: '204px' };
+
+/** Images whose decoding the test settles; each notes the order its attributes were set in. */
+function fakeImages() {
+  const made: { image: HTMLImageElement; set: string[]; settle: (ok: boolean) => void }[] = [];
+  const create = () => {
+    const set: string[] = [];
+    let settle: (ok: boolean) => void = () => undefined;
+    const decoded = new Promise<void>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve() : reject(new Error('decode')));
+    });
+    const image = { decode: () => decoded } as unknown as HTMLImageElement;
+    for (const name of ['src', 'srcset', 'sizes'] as const)
+      Object.defineProperty(image, name, { set: () => set.push(name) });
+    made.push({ image, set, settle });
+    return image;
+  };
+  return { made, create };
+}
+
+describe('WholePictures', () => {
+  it('picks the file from the candidates and sizes before the address, and has it once decoded', async () => {
+    const { made, create } = fakeImages();
+    const pictures = new WholePictures(create);
+    pictures.fetch('7', SOURCE);
+    pictures.fetch('7', SOURCE);
+    expect(made).toHaveLength(1);
+    expect(made[0]!.set).toEqual(['sizes', 'srcset', 'src']);
+    expect(pictures.decoded('7')).toBeNull();
+    made[0]!.settle(true);
+    await expect(pictures.whenDecoded('7')).resolves.toBe(made[0]!.image);
+    expect(pictures.decoded('7')).toBe(made[0]!.image);
+  });
+
+  it.each([
+    [
+      'a picture that fails to decode',
+      (p: WholePictures, settle: (ok: boolean) => void) => {
+        p.fetch('7', SOURCE);
+        settle(false);
+      },
+    ],
+    ['a picture never fetched', () => undefined],
+  ])('has nothing for %s', async (_, act) => {
+    const { made, create } = fakeImages();
+    const pictures = new WholePictures(create);
+    act(pictures, (ok) => made[0]?.settle(ok));
+    await expect(pictures.whenDecoded('7')).resolves.toBeNull();
+    expect(pictures.decoded('7')).toBeNull();
+  });
+
+  it('keeps the last few pressed, a picture pressed again counting as new', async () => {
+    const { made, create } = fakeImages();
+    const pictures = new WholePictures(create);
+    for (const tag of ['1', '2', '3', '4']) pictures.fetch(tag, SOURCE);
+    pictures.fetch('1', SOURCE);
+    pictures.fetch('5', SOURCE);
+    for (const fake of made) fake.settle(true);
+    await Promise.all(['1', '3', '4', '5'].map((tag) => pictures.whenDecoded(tag)));
+    expect(['1', '2', '3', '4', '5'].map((tag) => pictures.decoded(tag) !== null)).toEqual([
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
+  });
+});
