@@ -12,6 +12,7 @@ import { firstScreenFontsPlugin } from './firstScreenFonts';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
 import { inlineEntryStylesPlugin } from './inlineEntryStyles';
 import { muiWithoutCssVariables } from './muiWithoutCssVariables';
+import { appShellPlugin } from '../pwa/appShell';
 import { pwaOptions } from '../pwa/pwaOptions';
 import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
 import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
@@ -27,6 +28,7 @@ export function velmoraBuildPlugins(loaded: LoadedDefinition = loadAppDefinition
   const appConfig = appConfigFromDefinition(definition);
   return [
     definitionPlugin(definition, folder),
+    appShellPlugin(appConfig),
     muiWithoutCssVariables(),
     definitionIconFontPlugin(definitionCodePoints(appConfig)),
     woff2OnlyPlugin(),

@@ -150,7 +150,12 @@ describe('a number used as a count', () => {
 });
 
 describe('the runtime and its tools', () => {
-  const files = [...codeFiles(join(root, 'src')), ...codeFiles(join(root, 'tools'))].map((file) => ({
+  // The page around the app too: the build serves it for every definition.
+  const files = [
+    ...codeFiles(join(root, 'src')),
+    ...codeFiles(join(root, 'tools')),
+    join(root, 'index.html'),
+  ].map((file) => ({
     file: relative(root, file),
     text: readFileSync(file, 'utf8'),
   }));
