@@ -14,6 +14,7 @@ import { firstTapFigures } from './figures/firstTap';
 import { largeGalleryFigure } from './figures/largeGallery';
 import { lcpFigure } from './figures/lcp';
 import { lighthouseFigure } from './figures/lighthouse';
+import { scaleFigures } from './figures/scale';
 import { searchFigure } from './figures/search';
 import { tapFigures } from './figures/taps';
 import { serveFolder } from './server';
@@ -29,6 +30,7 @@ const TASKS: readonly [string, string, string, FigureTask][] = [
   ['gallery', 'First gallery screen and viewer paging', 'thumbnails only; <= 3', galleryFigures],
   ['search', 'Search per keystroke', '<= 2 ms; <= 16 ms at 1x, <= 50 ms at 4x', searchFigure],
   ['grid', 'First grid paint, 10,000 pictures', '<= 1.3x', largeGalleryFigure],
+  ['scale', 'Large dashboard: 400 more cards, 100 more galleries', '<= 1.3x; <= 1.5x; bounded', scaleFigures],
   [
     'heap',
     'Heap growth after 200 push / pop cycles, and a viewer open / close cycle',

@@ -170,6 +170,47 @@ test.describe('crash reporting', () => {
     await expect(page.getByRole('heading', { name: 'Velmora' })).toBeVisible();
   });
 
+  test("an error raised before the client's SDK has come waits for it and arrives with the moves and scope of before", async ({
+    page,
+  }) => {
+    const ingest = await fakeIngest(page);
+    // The client's code is held when the page first asks for it, once the first screen is up.
+    const held: Route[] = [];
+    await page.route('**/assets/webCrashClient-*.js', (route) => void held.push(route));
+    await openDashboard(page);
+    await expect.poll(() => held.length).toBeGreaterThan(0);
+    await aboutAndBack(page);
+    const script = new URL('/test-raise.js', page.url()).href;
+    await page.route(script, (route) =>
+      route.fulfill({
+        contentType: 'text/javascript',
+        body: 'throw new Error("early failure");',
+      }),
+    );
+    await page.addScriptTag({ url: script });
+    expect(ingest.events).toEqual([]);
+
+    for (const route of held.splice(0)) await route.continue();
+    await expect
+      .poll(() => ingest.events.filter((event) => messageOf(event) === 'early failure').length)
+      .toBe(1);
+    const event = ingest.events.find((candidate) => messageOf(candidate) === 'early failure')!;
+    expect(event.release).toBe(RELEASE);
+    expect(event.user).toEqual({ id: '8714' });
+    expect(event.tags).toMatchObject({ appId: 'com.plivano.zir654764.zev1051429', versionCode: '1011' });
+    expect(event.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+    const moves = (event.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation' && typeof crumb.data?.state === 'string')
+      .map((crumb) => crumb.data!.state);
+    expect(moves).toEqual(['didPush', 'didPush', 'didPop']);
+    // Left before the SDK came, the moves keep the times they were made at, in order.
+    const times = (event.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => (crumb as { timestamp?: number }).timestamp ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    expect(times[0]).toBeLessThan(times[2]!);
+  });
+
   for (const [kind, raise] of [
     ['an error thrown in a timer', 'setTimeout(() => { throw new Error("late failure"); }, 0);'],
     ['a rejection nobody handles', 'void Promise.reject(new Error("late failure"));'],
@@ -244,6 +285,9 @@ test.describe('crash reporting', () => {
       const ingest = await openWithSeam(page);
       await answered;
       await adReady;
+      // The client's SDK comes once the first screen is up; its breadcrumbs of requests and
+      // console lines begin then. The start-up report (the "userId" call) shows it is there.
+      await expect.poll(() => ingest.events.length).toBeGreaterThan(0);
       // The first move meets the interstitial, whose opening sends the signed report.
       expect(await openFromCard(page, 'Photo gallery')).toBe(true);
       await expect.poll(() => signatures.length).toBe(1);

@@ -86,6 +86,16 @@ function queuedEventIds(page: Page): Promise<string[]> {
 
 const RAISED = ['first late failure', 'second late failure', 'third late failure'];
 
+/**
+ * Opens the dashboard and moves the page's clock on until the crash client's SDK, which comes
+ * once the first screen is up, is there: the errors these tests raise are thrown by timers of
+ * the page's clock, which only the SDK's own wrapping of timers sees.
+ */
+async function openWithCrashClient(page: Page) {
+  await openDashboard(page);
+  await until(page, () => page.evaluate(() => '__SENTRY__' in window), 1_000);
+}
+
 /** Errors nobody catches, each its own report. */
 async function raiseErrors(page: Page, messages: readonly string[] = RAISED) {
   const script = new URL('/test-raise.js', page.url()).href;
@@ -118,7 +128,7 @@ for (const fault of FAULTS) {
     }) => {
       const ingest = await faultyIngest(context, fault);
       await page.clock.install();
-      await openDashboard(page);
+      await openWithCrashClient(page);
       if (fault === 'offline') await context.setOffline(true);
       await raiseErrors(page);
 
@@ -175,7 +185,7 @@ test('crash ingest refused with the storage of the origin full: reports wait in 
     if (message.text().includes('Crash reports cannot be stored')) unstored.push(message.type());
   });
   await page.clock.install();
-  await openDashboard(page);
+  await openWithCrashClient(page);
   await raiseErrors(page);
 
   // Reports are offered, and fail, while nothing could be stored (a failing ingest is asked
@@ -260,7 +270,7 @@ for (const holding of ['hanging', 'slow'] as const) {
     }) => {
       const ingest = await holdingIngest(context);
       await page.clock.install();
-      await openDashboard(page);
+      await openWithCrashClient(page);
       await raiseErrors(page, FIVE);
       await expect.poll(() => ingest.held.length).toBeGreaterThan(0);
       // The start-up report (the analytics bridge has no web side) and the five.
@@ -298,7 +308,7 @@ test('crash ingest hanging, three tabs closed during their first sends: a later 
   const tabs = [await context.newPage(), await context.newPage(), await context.newPage()];
   let raised = new Set<string>();
   for (const [index, tab] of tabs.entries()) {
-    await openDashboard(tab);
+    await openWithCrashClient(tab);
     await raiseErrors(tab, [`failure of tab ${index + 1}`]);
     // Each tab's start-up report and its own.
     raised = await reportsKnown(tab, ingest, 2 * (index + 1));
@@ -327,7 +337,7 @@ test('crash ingest slow, a tab opened while another sends a queued report: each 
   const ingest = await holdingIngest(context);
   ingest.refusing = true;
   await page.clock.install();
-  await openDashboard(page);
+  await openWithCrashClient(page);
   await raiseErrors(page, ['failure sent slowly']);
   // The start-up report and this one wait in the queue, refused once.
   let raised = new Set<string>();
@@ -340,7 +350,7 @@ test('crash ingest slow, a tab opened while another sends a queued report: each 
   await until(page, () => ingest.held.length > 0);
 
   const opened = await context.newPage();
-  await openDashboard(opened);
+  await openWithCrashClient(opened);
   // The new tab has looked at the queue (its start-up look comes a little after start).
   await opened.clock.fastForward(10_000);
   ingest.answerHeld();

@@ -28,6 +28,7 @@ export function appElement(
   observers: readonly NavigatorObserver[] | undefined,
   onTakenOver: () => void,
   memory?: StackMemory,
+  drawsAtOnce?: () => boolean,
 ): ReactElement {
   return (
     <StrictMode>
@@ -38,6 +39,7 @@ export function appElement(
           services={services}
           observers={observers}
           memory={memory}
+          drawsAtOnce={drawsAtOnce}
         />
       </TakeOver>
     </StrictMode>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AnalyticsBridge } from '../platform/analytics/AnalyticsBridge';
+import { deferredCrashClient } from '../platform/crash/deferredCrashClient';
 import { FakeCrashClient } from '../testing/fakeCrashClient';
 import { NavigationCoordinator, type NavigationHandler } from '../core/navigation/NavigationCoordinator';
 import { runStartup, type RootMount, type StartupConfig, type StartupEnvironment } from './startupSequence';
@@ -252,5 +253,67 @@ describe('start-up order', () => {
     expect(h.crash.captured).toEqual([failure]);
     expect(h.mounts).toHaveLength(1);
     expect(h.sentIds).toEqual(['123']);
+  });
+
+  describe('with a crash client whose SDK comes later', () => {
+    /** Start-up over the deferred client, its SDK the recording fake; fetches are counted. */
+    function deferredHarness() {
+      const h = harness({ userIdCall: Promise.resolve() });
+      const sdk = h.crash;
+      let fetches = 0;
+      const afterFrame: (() => void)[] = [];
+      h.env = {
+        ...h.env,
+        crash: deferredCrashClient(
+          async () => {
+            fetches++;
+            return sdk;
+          },
+          { page: new EventTarget() },
+        ),
+        afterFirstFrame: (work) => afterFrame.push(work),
+      };
+      return {
+        h,
+        sdk,
+        fetches: () => fetches,
+        drawFirstFrame: () => afterFrame.splice(0).forEach((w) => w()),
+      };
+    }
+
+    it('comes up without it and fetches it after the first frame, with the scope and the moves made before', async () => {
+      const { h, sdk, fetches, drawFirstFrame } = deferredHarness();
+      runStartup(h.env);
+      h.resolveServices();
+      await settle(5);
+      expect(h.log).toContain('state: running');
+      h.mounts[0]!.observer.didPush({ name: '/dashboard' }, null);
+      expect(fetches()).toBe(0);
+      expect(sdk.calls).toEqual([]);
+
+      drawFirstFrame();
+      await settle(5);
+      expect(fetches()).toBe(1);
+      expect(sdk.calls.map((call) => call.kind)).toEqual([
+        'init',
+        'setUser',
+        'setTag',
+        'setTag',
+        'setTag',
+        'setTag',
+        'breadcrumb',
+      ]);
+    });
+
+    it('fetches it at once for an error before the first frame, which reaches it', async () => {
+      const { h, sdk, fetches } = deferredHarness();
+      const failure = new Error('services failed');
+      runStartup(h.env);
+      h.rejectServices(failure);
+      await settle(5);
+      expect(fetches()).toBe(1);
+      expect(sdk.captured).toEqual([failure]);
+      expect(h.mounts).toHaveLength(1);
+    });
   });
 });

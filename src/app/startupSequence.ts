@@ -42,8 +42,8 @@ export interface StartupEnvironment<C extends StartupConfig> {
   trace?(entry: string): void;
   /**
    * Runs work the first screen does not depend on once that screen has been drawn; without it
-   * the work runs at once. A failed bridge call is reported to crash reporting, and preparing
-   * that report must not hold back the first frame.
+   * the work runs at once. The crash client's SDK is fetched then, and a failed bridge call is
+   * reported then: preparing that report must not hold back the first frame.
    */
   afterFirstFrame?(work: () => void): void;
 }
@@ -54,8 +54,8 @@ export interface StartupEnvironment<C extends StartupConfig> {
  * the app runner; the runner starts the services without waiting. When they have started
  * (or failed: the app then comes up without them and the failure is reported), one turn
  * registers the analytics handler after the service handlers, mounts the root application and
- * hands the analytics user id to the native bridge; only the report of a failed hand-over
- * waits for the first frame to be drawn.
+ * hands the analytics user id to the native bridge; only the report of a failed hand-over,
+ * and the crash client's SDK, wait for the first frame to be drawn.
  * The scope is configured when the client's start completes; it and the service start do not
  * wait for each other.
  */
@@ -125,10 +125,14 @@ function runApp<C extends StartupConfig>(
       );
       enter('running');
     });
+    const afterFirstFrame = (work: () => void): void =>
+      env.afterFirstFrame ? env.afterFirstFrame(work) : work();
+    // The crash client's SDK is no part of the first screen's code: it comes once that screen
+    // is up (or with the first report, which the client fetches it for at once).
+    afterFirstFrame(() => guard.run(() => env.crash.fetchSdk?.()));
     // The call goes out in the same turn as the mount; only the report of its failure (the
     // browser has no native side) waits for the first frame, since preparing it is slow.
-    const reportLater = (error: unknown): void =>
-      env.afterFirstFrame ? env.afterFirstFrame(() => guard.report(error)) : guard.report(error);
+    const reportLater = (error: unknown): void => afterFirstFrame(() => guard.report(error));
     guard.run(() =>
       step('send analytics user id', () =>
         sendAnalyticsUserId(env.analytics, config.analyticsUserId, reportLater),

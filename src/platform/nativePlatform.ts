@@ -11,9 +11,11 @@ import { createNativeInstanceState } from './instanceState/nativeInstanceState';
 
 /** Inside the Capacitor shell: the native implementations where one exists, the web ones elsewhere. */
 export function createNativePlatform(): Platform {
-  // The Capacitor and React SDKs come with the client's init, as in the browser.
-  const crash = deferredCrashClient(() =>
-    import('./crash/nativeCrashClient').then((m) => m.createNativeCrashClient()),
+  // The Capacitor and React SDKs are fetched with the client's init, not with the first screen's
+  // code; the native crash reporter they start watches from then on, as before.
+  const crash = deferredCrashClient(
+    () => import('./crash/nativeCrashClient').then((m) => m.createNativeCrashClient()),
+    { fetchAtInit: true },
   );
   return {
     ...createWebPlatform(crash),

@@ -19,7 +19,7 @@ import { testWallpaperService } from './wallpaper/testWallpaperService';
 
 /**
  * The crash-reporting SDK is a large part of the start-up code and nothing on the first screen
- * runs it: its code is fetched when start-up initialises the client.
+ * runs it: its code is fetched once that screen is up, or with the first error.
  */
 function webCrashClient(): CrashClient {
   return deferredCrashClient(() => import('./crash/webCrashClient').then((m) => m.createWebCrashClient()));

@@ -6,11 +6,13 @@ import { loadAppDefinition, type LoadedDefinition } from '../definition/definiti
 import { contentSecurityPolicyPlugin } from '../csp/cspPlugin';
 import { definitionCodePoints } from '../fonts/definitionCodePoints';
 import { definitionIconFontPlugin, woff2OnlyPlugin } from '../fonts/fontPlugins';
+import { eagerCompilePlugin } from './eagerCompile';
 import { firstScreenDrawingPlugin } from './firstScreenDrawing';
 import { firstScreenFontsPlugin } from './firstScreenFonts';
 import { firstScreenPreloadPlugin } from './firstScreenPreloads';
 import { inlineEntryStylesPlugin } from './inlineEntryStyles';
 import { muiWithoutCssVariables } from './muiWithoutCssVariables';
+import { appShellPlugin } from '../pwa/appShell';
 import { pwaOptions } from '../pwa/pwaOptions';
 import { serviceWorkerRegistrationPlugin } from '../pwa/registerServiceWorker';
 import { thumbnailsPlugin } from '../thumbnails/vitePlugin';
@@ -26,6 +28,7 @@ export function velmoraBuildPlugins(loaded: LoadedDefinition = loadAppDefinition
   const appConfig = appConfigFromDefinition(definition);
   return [
     definitionPlugin(definition, folder),
+    appShellPlugin(appConfig),
     muiWithoutCssVariables(),
     definitionIconFontPlugin(definitionCodePoints(appConfig)),
     woff2OnlyPlugin(),
@@ -33,6 +36,7 @@ export function velmoraBuildPlugins(loaded: LoadedDefinition = loadAppDefinition
     firstScreenPreloadPlugin(appConfig),
     firstScreenDrawingPlugin([definitionPlugin(definition, folder)]),
     inlineEntryStylesPlugin(),
+    eagerCompilePlugin(),
     firstScreenFontsPlugin(),
     VitePWA(pwaOptions(appConfig)),
     serviceWorkerRegistrationPlugin(),

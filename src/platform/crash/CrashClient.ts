@@ -47,6 +47,8 @@ export interface CrashBreadcrumb {
   readonly category: string;
   readonly message?: string;
   readonly data?: Readonly<Record<string, string | undefined>>;
+  /** When it happened, in seconds since the epoch; the client stamps it when it is left out. */
+  readonly timestamp?: number;
 }
 
 export interface CrashClient {
@@ -62,4 +64,9 @@ export interface CrashClient {
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
   /** Waits until queued reports are handed to the transport; false when the time ran out. */
   flush(timeoutMs?: number): Promise<boolean>;
+  /**
+   * The first screen is up and the page is idle: a client that put off fetching its SDK
+   * fetches it now. A client whose SDK came with `init` has nothing to do.
+   */
+  fetchSdk?(): void;
 }

@@ -7,7 +7,7 @@ type CapacitorSdk = typeof import('@sentry/capacitor');
  * The Android client: the Capacitor SDK starts the native Sentry SDK beside the React one, so
  * native crashes are reported too and reports made offline wait in the native cache. The
  * Capacitor SDK is loaded on demand so the browser build does not carry it. The platform hands
- * this client out behind the deferred one, which keeps what is asked before init.
+ * this client out behind the deferred one, which keeps what is asked before the SDK has started.
  */
 export function createNativeCrashClient(): CrashClient {
   let sdk: CapacitorSdk | undefined;
