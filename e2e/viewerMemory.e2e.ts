@@ -1,4 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { takeKeptHeap } from '../bench/heapSnapshot';
 import { FIRST_GALLERY } from './appDefinition';
 import { expect, openDashboard, openFromDrawer, test, topPage } from './fixtures';
 
@@ -9,17 +10,13 @@ const CYCLES = 100;
 const WARM_UP = 5;
 const GALLERY_TITLE = 'Photo gallery';
 
-interface Counts {
-  readonly nodes: number;
-  readonly listeners: number;
-  readonly heap: number;
-}
-
-async function countsAfterGc(cdp: CDPSession): Promise<Counts> {
+async function countsAfterGc(cdp: CDPSession) {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const dom = await cdp.send('Memory.getDOMCounters');
   const heap = await cdp.send('Runtime.getHeapUsage');
-  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize };
+  // The snapshot collects garbage again before it is taken.
+  const kept = await takeKeptHeap(cdp);
+  return { nodes: dom.nodes, listeners: dom.jsEventListeners, heap: heap.usedSize, ...kept };
 }
 
 const tile = (page: Page, title: string) =>
@@ -55,13 +52,20 @@ test(`the photo viewer opened and closed ${CYCLES} times leaves no nodes, listen
   for (let cycle = 0; cycle < CYCLES; cycle++) await openAndClose(page);
   const last = await countsAfterGc(cdp);
 
-  const perCycle = (last.heap - first.heap) / CYCLES;
-  const figures = `nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}, heap ${Math.round(perCycle)} B a cycle`;
+  const perCycle = (key: 'heap' | 'script' | 'code' | 'native') =>
+    Math.round((last[key] - first[key]) / CYCLES);
+  const figures =
+    `nodes ${first.nodes} -> ${last.nodes}, listeners ${first.listeners} -> ${last.listeners}, ` +
+    `a cycle: heap ${perCycle('heap')} B, of which compiled code ${perCycle('code')} B, ` +
+    `script objects ${perCycle('script')} B; native objects ${perCycle('native')} B`;
   console.log(figures);
   // Room for one viewer drawn ahead again after the last close (its drawing waits for an idle moment).
   expect(last.nodes - first.nodes, figures).toBeLessThan(400);
   expect(last.listeners - first.listeners, figures).toBeLessThan(40);
-  // A kept viewer page is about 45 KB a cycle. What is left is the engine warming up (compiled
-  // code, style caches), a figure that falls the longer the run, towards none.
-  expect(perCycle, figures).toBeLessThan(24 * 1024);
+  // What the page keeps, read from heap snapshots without compiled code: a kept viewer page is
+  // tens of KB a cycle, and what stays under this is caches filling in the first cycles.
+  expect(perCycle('script'), figures).toBeLessThan(1024);
+  // The whole heap grows by compiled code too: the engine compiles more of the code that runs
+  // most for hundreds of cycles, and the figure falls the longer the run, towards none.
+  expect(perCycle('heap'), figures).toBeLessThan(24 * 1024);
 });

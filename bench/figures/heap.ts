@@ -1,14 +1,21 @@
 import { openFromDashboard, phonePage } from '../browser';
 import { kb, type BenchContext, type Figure } from '../figure';
+import { takeKeptHeap } from '../heapSnapshot';
 
 const CYCLES = 200;
 const BUDGET = 2 * 1024 * 1024;
 const VIEWER_CYCLES = 100;
+/** Cycles run before the second reading of the viewer's heap, once the engine has warmed up. */
+const VIEWER_WARM_UP = 100;
 const VIEWER_BUDGET_PER_CYCLE = 2 * 1024;
 
+const signed = (bytes: number) => `${bytes >= 0 ? '+' : ''}${kb(bytes)}`;
+
 /**
- * JavaScript heap after 200 push / pop cycles (About and back), and after 100 opens and closes
- * of the photo viewer from the first gallery's first tile, each reading after garbage collection.
+ * JavaScript heap after 200 push / pop cycles (About and back), and over opens and closes of the
+ * photo viewer from the first gallery's first tile, each reading after garbage collection: the
+ * first 100 cycles read as a whole and by heap snapshots (what the page keeps, without the code
+ * the engine compiles meanwhile), and 100 more after another 100 run first.
  */
 export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
   const { page, cdp, close } = await phonePage(ctx.browser, 1);
@@ -49,8 +56,16 @@ export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
     };
     for (let i = 0; i < 5; i++) await viewerCycle();
     const viewerBefore = await heap();
+    const keptBefore = await takeKeptHeap(cdp);
     for (let i = 0; i < VIEWER_CYCLES; i++) await viewerCycle();
     const perCycle = ((await heap()) - viewerBefore) / VIEWER_CYCLES;
+    const keptAfter = await takeKeptHeap(cdp);
+    const kept = (key: keyof typeof keptAfter) => (keptAfter[key] - keptBefore[key]) / VIEWER_CYCLES;
+    for (let i = 0; i < VIEWER_WARM_UP; i++) await viewerCycle();
+    const steadyBefore = await heap();
+    for (let i = 0; i < VIEWER_CYCLES; i++) await viewerCycle();
+    const steady = ((await heap()) - steadyBefore) / VIEWER_CYCLES;
+    const later = `cycles ${5 + VIEWER_CYCLES + VIEWER_WARM_UP}-${5 + 2 * VIEWER_CYCLES + VIEWER_WARM_UP}`;
     return [
       {
         name: `Heap growth after ${CYCLES} push / pop cycles (after GC)`,
@@ -62,11 +77,35 @@ export async function heapFigure(ctx: BenchContext): Promise<Figure[]> {
       },
       {
         name: `Heap growth a cycle over ${VIEWER_CYCLES} viewer opens / closes (after GC)`,
-        measured: `${perCycle >= 0 ? '+' : ''}${kb(perCycle)}`,
+        measured: `${signed(perCycle)}, code ${signed(kept('code'))}`,
         baseline: `${kb(viewerBefore)} before`,
-        ratio: `${(perCycle / VIEWER_BUDGET_PER_CYCLE).toFixed(2)}x of budget`,
+        ratio: `${(perCycle / VIEWER_BUDGET_PER_CYCLE).toFixed(2)}x of 2 KB`,
+        budget: 'none: compiled code warming up',
+        withinBudget: null,
+      },
+      {
+        name: `Heap the page keeps a cycle over those ${VIEWER_CYCLES} (snapshots, without compiled code)`,
+        measured: signed(kept('script')),
+        baseline: `${kb(keptBefore.script)} before`,
+        ratio: `${(kept('script') / VIEWER_BUDGET_PER_CYCLE).toFixed(2)}x of budget`,
         budget: '< 2 KB a cycle',
-        withinBudget: perCycle < VIEWER_BUDGET_PER_CYCLE,
+        withinBudget: kept('script') < VIEWER_BUDGET_PER_CYCLE,
+      },
+      {
+        name: `Heap growth a cycle over viewer ${later} (after GC)`,
+        measured: signed(steady),
+        baseline: `${kb(steadyBefore)} before`,
+        ratio: `${(steady / VIEWER_BUDGET_PER_CYCLE).toFixed(2)}x of budget`,
+        budget: '< 2 KB a cycle',
+        withinBudget: steady < VIEWER_BUDGET_PER_CYCLE,
+      },
+      {
+        name: `Native objects (DOM, style, animations) kept a cycle over the first ${VIEWER_CYCLES}`,
+        measured: signed(kept('native')),
+        baseline: `${kb(keptBefore.native)} before`,
+        ratio: '',
+        budget: 'none: outside the script heap',
+        withinBudget: null,
       },
     ];
   } finally {

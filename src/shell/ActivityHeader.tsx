@@ -2,7 +2,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ActivityRecord } from '../core/definition/ActivityRecord';
@@ -13,6 +12,7 @@ import { AppBarActions } from './AppBarActions';
 import { headerElevation, leadingControl } from './headerRules';
 import { iconButtonTargetSx } from './iconButtonTarget';
 import { useSearchSlots } from './searchSlots';
+import { BarIconButton } from './BarIconButton';
 
 export const TOOLBAR_HEIGHT = 56;
 const TITLE_SPACING = 16;
@@ -47,23 +47,23 @@ export function ActivityHeader({
           {leading !== 'none' && (
             <Box sx={{ width: 56, display: 'flex', justifyContent: 'center', flex: 'none' }}>
               {leading === 'menu' ? (
-                <IconButton
+                <BarIconButton
                   color="inherit"
                   aria-label="Open navigation menu"
                   onClick={onOpenDrawer}
                   sx={iconButtonTargetSx}
                 >
                   <MenuIcon />
-                </IconButton>
+                </BarIconButton>
               ) : (
-                <IconButton
+                <BarIconButton
                   color="inherit"
                   aria-label="Back"
                   onClick={() => navigator.pop()}
                   sx={iconButtonTargetSx}
                 >
                   <ArrowBack />
-                </IconButton>
+                </BarIconButton>
               )}
             </Box>
           )}

@@ -1,5 +1,4 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type ComponentType } from 'react';
 import type { OverflowMenuPopupProps } from './OverflowMenuPopup';
 import type { AppBarAction } from '../core/definition/AppBarAction';
@@ -10,6 +9,7 @@ import { MaterialIcon } from './chromeIcons';
 import { iconButtonTargetSx } from './iconButtonTarget';
 import { onDemand, type OnDemand } from '../platform/onDemand';
 import { rethrowFailure, useOnDemand } from '../toolkit/onDemand/useOnDemand';
+import { BarIconButton } from './BarIconButton';
 
 export type OverflowPopupCode = OnDemand<ComponentType<OverflowMenuPopupProps>>;
 
@@ -35,7 +35,7 @@ export function AppBarActions({
   return (
     <>
       {buttons.map((action, index) => (
-        <IconButton
+        <BarIconButton
           key={index}
           color="inherit"
           aria-label={action.menuEntry.label}
@@ -43,7 +43,7 @@ export function AppBarActions({
           sx={{ ...iconButtonTargetSx, padding: `${action.iconButton.padding}px`, cursor: 'pointer' }}
         >
           <MaterialIcon icon={action.iconButton.icon} sx={{ fontSize: action.iconButton.iconSize }} />
-        </IconButton>
+        </BarIconButton>
       ))}
       {overflow.length > 0 && <OverflowMenu actions={overflow} popup={popup} />}
     </>
@@ -82,7 +82,7 @@ function OverflowMenu({ actions, popup }: { actions: readonly AppBarAction[]; po
 
   return (
     <>
-      <IconButton
+      <BarIconButton
         ref={button}
         color="inherit"
         aria-label="Show menu"
@@ -92,7 +92,7 @@ function OverflowMenu({ actions, popup }: { actions: readonly AppBarAction[]; po
         sx={{ ...iconButtonTargetSx, padding: '8px' }}
       >
         <MoreVert />
-      </IconButton>
+      </BarIconButton>
       {/* Once opened, the menu stays mounted so that it can play its closing transition. */}
       {Popup && (
         <Popup

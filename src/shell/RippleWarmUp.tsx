@@ -1,14 +1,7 @@
-import MuiTouchRipple, {
-  type TouchRippleActions,
-  type TouchRippleProps,
-} from '@mui/material/ButtonBase/TouchRipple';
-import { useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState } from 'react';
 import { whenIdle, type IdleScheduler } from '../platform/clock/whenIdle';
-
-// The module exports a forwardRef component, which its declaration types as the render function.
-const TouchRipple = MuiTouchRipple as unknown as ComponentType<
-  TouchRippleProps & { ref: Ref<TouchRippleActions> }
->;
+import { TouchRipple } from './touchRipple';
 
 const OUT_OF_SIGHT = {
   position: 'fixed',

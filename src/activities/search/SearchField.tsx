@@ -1,6 +1,5 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useActivityTheme } from '../../shell/ActivityThemeContext';
@@ -8,6 +7,7 @@ import { argbToCss, withOpacity } from '../../core/theme/argb';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { useSearchScope } from './SearchScope';
 import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
+import { BarIconButton } from '../../shell/BarIconButton';
 
 const BUTTON_PADDING = '8px';
 
@@ -50,7 +50,7 @@ export function SearchField() {
         search(event.target.value);
       }}
       startAdornment={
-        <IconButton
+        <BarIconButton
           aria-label="Close search"
           sx={{ ...iconButtonTargetSx, padding: BUTTON_PADDING }}
           onClick={() => {
@@ -60,10 +60,10 @@ export function SearchField() {
           }}
         >
           <ArrowBack sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
+        </BarIconButton>
       }
       endAdornment={
-        <IconButton
+        <BarIconButton
           aria-label="Submit search"
           sx={{ ...iconButtonTargetSx, padding: BUTTON_PADDING }}
           onClick={() => {
@@ -72,7 +72,7 @@ export function SearchField() {
           }}
         >
           <SearchIcon />
-        </IconButton>
+        </BarIconButton>
       }
       sx={{
         height: '100%',

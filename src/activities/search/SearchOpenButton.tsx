@@ -1,5 +1,4 @@
 import SearchIcon from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef } from 'react';
 import { useAppConfig } from '../../core/context/AppConfigContext';
 import { hasSearchableActivities } from './keywordIndex';
@@ -7,6 +6,7 @@ import { loadKeywordMatcher } from './loadKeywordMatcher';
 import { useSearchScope } from './SearchScope';
 import { useCubitState } from '../../toolkit/state/useCubitState';
 import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
+import { BarIconButton } from '../../shell/BarIconButton';
 
 /**
  * The header control that opens the search layer. It is offered only when some activity can
@@ -33,7 +33,7 @@ export function SearchOpenButton() {
   );
   if (!hasSearchableActivities(config)) return null;
   return (
-    <IconButton
+    <BarIconButton
       ref={button}
       color="inherit"
       aria-label="Search"
@@ -46,6 +46,6 @@ export function SearchOpenButton() {
       }}
     >
       <SearchIcon />
-    </IconButton>
+    </BarIconButton>
   );
 }

@@ -1,10 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { iconButtonTargetSx } from '../../shell/iconButtonTarget';
+import { BarIconButton } from '../../shell/BarIconButton';
 
 /** The bar over the picture: back, and the title of the picture on screen. */
 export const ViewerAppBar = memo(function ViewerAppBar({
@@ -17,14 +17,14 @@ export const ViewerAppBar = memo(function ViewerAppBar({
   return (
     <AppBar position="absolute" sx={{ top: 0, paddingTop: 'env(safe-area-inset-top)' }}>
       <Toolbar disableGutters sx={{ minHeight: 56, height: 56 }}>
-        <IconButton
+        <BarIconButton
           color="inherit"
           aria-label="Back"
           onClick={onBack}
           sx={{ ...iconButtonTargetSx, mx: 0.5 }}
         >
           <ArrowBack sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-        </IconButton>
+        </BarIconButton>
         <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, minWidth: 0, ml: 1 }}>
           {title}
         </Typography>

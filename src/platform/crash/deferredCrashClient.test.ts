@@ -148,20 +148,25 @@ describe('deferred crash client', () => {
     ['the SDK fails to start', async (sdk) => ({ ...sdk, init: () => Promise.reject(new Error('refused')) })],
   ])('when %s, nothing kept is lost: the next error tries again', async (_name, failing) => {
     const log: unknown[] = [];
-    const h = harness({ fetches: [() => failing(recordingSdk(log))] });
+    const h = harness({ fetches: [0, 1].map(() => () => failing(recordingSdk(log))) });
     await h.client.init(options, () => undefined);
     h.client.captureException(new Error('first'));
     await h.settle();
+    h.client.captureException(new Error('second'));
+    await h.settle();
+    expect(h.fetched()).toBe(2);
+    // Said once, however many errors find the SDK missing.
     expect(h.warnings).toHaveLength(1);
     expect(await h.client.flush(10)).toBe(false);
 
-    pageRejection(h.page, new Error('second'));
+    pageRejection(h.page, new Error('third'));
     await h.settle();
-    expect(h.fetched()).toBe(2);
+    expect(h.fetched()).toBe(3);
     expect(h.log).toEqual([
       ['sdk init', 'r'],
       ['capture', 'first', undefined],
       ['capture', 'second', undefined],
+      ['capture', 'third', undefined],
     ]);
     expect(log).toEqual([]);
   });

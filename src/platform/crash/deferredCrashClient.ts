@@ -43,6 +43,7 @@ export function deferredCrashClient(
   let options: CrashClientOptions | undefined;
   let wanted = false;
   let starting: Promise<void> | undefined;
+  let warned = false;
   const waiting: KeptCall[] = [];
   let keptBreadcrumbs = 0;
 
@@ -82,6 +83,9 @@ export function deferredCrashClient(
     })().catch((error: unknown) => {
       if (client) return;
       starting = undefined;
+      // Said once: a page without the SDK's code (offline, say) would say it at every error.
+      if (warned) return;
+      warned = true;
       warn('Crash reporting could not start; what it was handed waits for the next error.', error);
     });
   };
