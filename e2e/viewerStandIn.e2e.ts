@@ -14,8 +14,15 @@ interface StandInFrame {
   standIn: boolean;
   /** Its current page's full picture is drawn. */
   full: boolean;
-  /** A stand-in is in the current page, drawn or not. */
-  standInPresent: boolean;
+  /** Where the stand-in and the full picture are laid out, while both are drawn. */
+  boxes: { standIn: Box; full: Box } | null;
+}
+
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
 }
 
 declare global {
@@ -40,13 +47,20 @@ function sampleStandInFrames() {
     const top = document.querySelector('[data-page-top]');
     const slide = top?.querySelector('[aria-roledescription="slide"]:not([aria-hidden])') ?? null;
     const standIn = slide?.querySelector('img[data-stand-in]') ?? null;
-    record.frames.push({
+    const full = slide?.querySelector('img[data-hero-tag]') ?? null;
+    const box = (element: Element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      return { left, top, width, height };
+    };
+    const frame: StandInFrame = {
       viewer: top?.querySelector('[data-testid="viewer-page"]') != null,
       spinner: [...(slide?.querySelectorAll('[role="progressbar"]') ?? [])].some(drawn),
       standIn: drawn(standIn),
-      full: drawn(slide?.querySelector('img[data-hero-tag]') ?? null),
-      standInPresent: standIn !== null,
-    });
+      full: drawn(full),
+      boxes: null,
+    };
+    if (frame.standIn && frame.full) frame.boxes = { standIn: box(standIn!), full: box(full!) };
+    record.frames.push(frame);
     if (!record.stop) requestAnimationFrame(sample);
   };
   requestAnimationFrame(sample);
@@ -108,6 +122,16 @@ function faultsOf(frames: StandInFrame[]): string[] {
     if (!frame.standIn && !frame.full) faults.push(`frame ${firstPicture + index}: no picture`);
     if (frame.spinner) faults.push(`frame ${firstPicture + index}: a spinner over the picture`);
   });
+  // It cross-fades where the full picture is drawn.
+  const apart = (a: Box, b: Box) =>
+    (['left', 'top', 'width', 'height'] as const).some((side) => Math.abs(a[side] - b[side]) > 1.5);
+  const fading = shown.filter((frame) => frame.boxes !== null);
+  if (fading.length === 0) faults.push('no frame showed the stand-in over the full picture');
+  for (const { boxes } of fading)
+    if (apart(boxes!.standIn, boxes!.full))
+      faults.push(
+        `the stand-in at ${JSON.stringify(boxes!.standIn)}, the picture at ${JSON.stringify(boxes!.full)}`,
+      );
   if (!shown.at(-1)!.full) faults.push('the full picture is not drawn at the end');
   return faults;
 }

@@ -29,6 +29,8 @@ export interface RootApplicationProps {
   browserHistory?: boolean;
   /** Where the stack of pages is kept for a reload, and what the last instance kept. */
   memory?: StackMemory;
+  /** Whether a change of the stack made now is one the user has been waiting for (see `Navigator`). */
+  drawsAtOnce?: () => boolean;
 }
 
 /** One route per view definition; the first definition of a route owns it, as route lookup does. */
@@ -51,6 +53,7 @@ export function RootApplication({
   search = activitySearchSlots,
   browserHistory,
   memory,
+  drawsAtOnce,
 }: RootApplicationProps) {
   const table = useMemo(() => routeTable(config), [config]);
   const restorePage = useMemo(() => pageRestorer(config, table, activityKinds), [config, table]);
@@ -89,6 +92,7 @@ export function RootApplication({
                 restorePage={restorePage}
                 laysOutAhead={laysOutAhead}
                 backRequests={services.backRequests}
+                drawsAtOnce={drawsAtOnce}
               />
             </SearchSlotsProvider>
           </ThemeProvider>

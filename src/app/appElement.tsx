@@ -6,11 +6,7 @@ import type { NavigatorObserver } from '../toolkit/navigator/NavigationStack';
 import type { StackMemory } from '../toolkit/navigator/savedStack';
 import { RootApplication } from './RootApplication';
 
-/**
- * Calls `onTakenOver` once, after the first commit of the tree. A hydration's first commit takes
- * over the drawn screen's frame; parts drawn behind a boundary of their own follow at low
- * priority, or at once when a tap reaches one.
- */
+/** Calls `onTakenOver` once, after the first commit of the whole tree (a hydration's end). */
 function TakeOver({ onTakenOver, children }: { onTakenOver: () => void; children: ReactNode }) {
   const done = useRef(false);
   useEffect(() => {
@@ -32,6 +28,7 @@ export function appElement(
   observers: readonly NavigatorObserver[] | undefined,
   onTakenOver: () => void,
   memory?: StackMemory,
+  drawsAtOnce?: () => boolean,
 ): ReactElement {
   return (
     <StrictMode>
@@ -42,6 +39,7 @@ export function appElement(
           services={services}
           observers={observers}
           memory={memory}
+          drawsAtOnce={drawsAtOnce}
         />
       </TakeOver>
     </StrictMode>

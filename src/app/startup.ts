@@ -9,7 +9,7 @@ import type { AppConfig } from '../core/definition/AppConfig';
 import { definition } from 'virtual:app-definition';
 import { appConfigFromDefinition } from '../core/definition/load/appConfigFromDefinition';
 import { appElement } from './appElement';
-import { DRAWN_ATTRIBUTE, drawingHoldsTap, replayHeldTap } from './firstScreen/drawingContract';
+import { DRAWN_ATTRIBUTE, drawingHoldsTap, heldTapAnswer } from './firstScreen/drawingContract';
 import { runStartup, type RootMount } from './startupSequence';
 import { createAppServices, type AppServices } from '../services/AppServicesContext';
 import { AnalyticsHandler } from '../services/reporting/AnalyticsHandler';
@@ -24,6 +24,8 @@ export interface MountOptions extends Partial<RootMount> {
   readonly onTakenOver?: () => void;
   /** Where the stack of pages is kept, with what an earlier instance kept. */
   readonly memory?: StackMemory;
+  /** Whether a change of the stack made now answers a tap the user has been waiting on. */
+  readonly drawsAtOnce?: () => boolean;
 }
 
 /** Step 1: debug diagnostics are never printed; the console log stays. */
@@ -43,7 +45,7 @@ export function bindUi(
   host: HTMLElement | null = document.getElementById('root'),
 ): (config: AppConfig, mount?: MountOptions) => void {
   if (!host) throw new Error('The page has no #root element to mount the app in.');
-  return (config, { observer, errorHooks, onTakenOver, memory } = {}) => {
+  return (config, { observer, errorHooks, onTakenOver, memory, drawsAtOnce } = {}) => {
     const observers = observer ? [observer] : [];
     const element = appElement(
       config,
@@ -56,6 +58,7 @@ export function bindUi(
         onTakenOver?.();
       },
       memory,
+      drawsAtOnce,
     );
     if (host.hasAttribute(DRAWN_ATTRIBUTE)) {
       const hydrate = () => void hydrateRoot(host, element, errorHooks);
@@ -101,6 +104,8 @@ export function startApp(): void {
 function startUnderGuard(platform: Platform, services: AppServices, memory: StackMemory): void {
   let tookOver: () => void = () => undefined;
   const takenOver = new Promise<void>((resolve) => (tookOver = resolve));
+  // The page the held tap opens is drawn at once rather than as a transition.
+  const heldTap = heldTapAnswer();
   runStartup<AppConfig>({
     silenceDebugLog,
     bindUi: () => {
@@ -109,11 +114,12 @@ function startUnderGuard(platform: Platform, services: AppServices, memory: Stac
         mountRoot(config, {
           ...mount,
           memory,
+          drawsAtOnce: heldTap.answering,
           onTakenOver: () => {
             tookOver();
             // In a task of its own: pages restored over the drawn one are committed right after
             // the hydration's effects, and the held tap must find them there.
-            setTimeout(replayHeldTap, 0);
+            setTimeout(heldTap.replay, 0);
           },
         });
         installThrowOnClickSeam(window);

@@ -153,3 +153,25 @@ export function smallestThumbnail(
   const smallest = variantsOfShape(size, false)[0]!;
   return urlOf(base, thumbnailPath(assetPath, smallest));
 }
+
+/**
+ * The address of the one thumbnail a browser would pick for a picture drawn `drawnWidth` CSS
+ * pixels wide at `density` device pixels to the CSS pixel: the narrowest file at least that many
+ * device pixels wide, else the widest there is. For a file fetched from script, where a srcset's
+ * sizes would have to be evaluated against the page's styles at once. Undefined where there are
+ * no thumbnails.
+ */
+export function thumbnailUrlFor(
+  assetPath: string,
+  size: PictureSize | undefined,
+  square: boolean,
+  drawnWidth: number,
+  density: number,
+  base: string = defaultBase(),
+): string | undefined {
+  if (!hasThumbnails(assetPath) || size === undefined) return undefined;
+  const variants = variantsOfShape(size, square);
+  const needed = drawnWidth * density;
+  const picked = variants.find((v) => v.width >= needed) ?? variants[variants.length - 1]!;
+  return urlOf(base, thumbnailPath(assetPath, picked));
+}

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { useOpenActivity } from '../../services/useOpenActivity';
 import { DrawAhead } from '../../toolkit/navigator/DrawAhead';
 import { useNavigator } from '../../toolkit/navigator/NavigatorContext';
@@ -61,10 +61,7 @@ export function DashboardGrid({
       elements.slice(0, count).map((element, index) => ({
         key: `element-${index}`,
         span: { columns: element.tile.columns, rows: element.tile.rows },
-        // Each tile is a boundary of its own: a hydration of the first screen's drawing takes
-        // over the screen's frame first and leaves the tiles to later, low-priority work, except
-        // the one given a tap, which React hydrates at once and then hands the tap.
-        content: <Suspense>{drawElement(element, navigator, open, columnCount)}</Suspense>,
+        content: drawElement(element, navigator, open, columnCount),
       })),
     [elements, count, navigator, open, columnCount],
   );

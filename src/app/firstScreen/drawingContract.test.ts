@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replayHeldTap, type HeldTap } from './drawingContract';
+import { heldTapAnswer, replayHeldTap, type HeldTap } from './drawingContract';
 
 const BOX = { left: 10, top: 20, right: 110, bottom: 70, width: 100, height: 50, x: 10, y: 20 };
 
@@ -88,5 +88,24 @@ describe('the tap the drawing held, given again once the app has taken over', ()
     holding(null);
     replayHeldTap();
     expect(clicks).not.toHaveBeenCalled();
+  });
+});
+
+describe('the answer to the held tap', () => {
+  it('is being given from the replay through its microtasks, not before nor after', async () => {
+    const { control } = pageWithControl();
+    holding({ control, x: 60, y: 40 });
+    vi.spyOn(document, 'elementFromPoint').mockReturnValue(control);
+    const answer = heldTapAnswer();
+    const seen: Record<string, boolean> = {};
+    control.addEventListener('click', () => {
+      seen.inTheTap = answer.answering();
+      queueMicrotask(() => (seen.inAMicrotask = answer.answering()));
+    });
+    expect(answer.answering()).toBe(false);
+    answer.replay();
+    await new Promise((later) => setTimeout(later, 0));
+    expect(seen).toEqual({ inTheTap: true, inAMicrotask: true });
+    expect(answer.answering()).toBe(false);
   });
 });

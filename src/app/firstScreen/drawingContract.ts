@@ -63,3 +63,28 @@ export function replayHeldTap(page: Window = window): void {
   const hit = page.document.elementFromPoint(x, y);
   if (hit && control.contains(hit)) control.click();
 }
+
+/** Gives the held tap again (`replay`), and says whether a change made now is one it started. */
+export interface HeldTapAnswer {
+  replay(): void;
+  /**
+   * True from the replay through the microtasks after it, where the moves a tap starts are made
+   * (the navigation's handlers run in one): the user has waited for that answer already.
+   */
+  answering(): boolean;
+}
+
+export function heldTapAnswer(page: Window = window): HeldTapAnswer {
+  let answering = false;
+  return {
+    replay() {
+      answering = true;
+      try {
+        replayHeldTap(page);
+      } finally {
+        page.setTimeout(() => (answering = false), 0);
+      }
+    },
+    answering: () => answering,
+  };
+}

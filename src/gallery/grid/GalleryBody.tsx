@@ -12,7 +12,6 @@ import { GalleryMessagePanel } from './GalleryMessagePanel';
 import { centredBody, GalleryLoadingBody, GallerySpinner } from './GallerySpinner';
 import { logPaginationTriggered } from './pagingTrigger';
 import type { ScrollController } from './ScrollController';
-import type { ResponsiveImage } from '../../toolkit/thumbnails';
 
 export interface GalleryBodyProps {
   activity: PhotoGalleryActivity;
@@ -20,7 +19,7 @@ export interface GalleryBodyProps {
   controller: ScrollController;
   assets: AssetBundle;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
-  onPress?: (picture: GalleryPicture, whole: ResponsiveImage) => void;
+  onPress?: (picture: GalleryPicture, whole: string) => void;
 }
 
 /** The body drawn from the holder's current state; only it re-renders on a new state. */

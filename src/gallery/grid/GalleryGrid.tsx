@@ -18,7 +18,6 @@ import { cellSide, GRID_GAP, gridRowCount, rowIndices } from './gridLayout';
 import { isPagingTrigger } from './pagingTrigger';
 import type { ScrollController } from './ScrollController';
 import { tileImageFor, wholePictureFor } from './tileImage';
-import type { ResponsiveImage } from '../../toolkit/thumbnails';
 
 export interface GalleryGridProps {
   pictures: readonly GalleryPicture[];
@@ -30,8 +29,8 @@ export interface GalleryGridProps {
   /** The scrolling element, for the pull-to-refresh area around the grid. */
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (picture: GalleryPicture, pictures: readonly GalleryPicture[]) => void;
-  /** A tile is pressed: `whole` is its whole picture, where its own file is only part of it. */
-  onPress?: (picture: GalleryPicture, whole: ResponsiveImage) => void;
+  /** A tile is pressed: `whole` is its whole picture's address, where its own file is only part of it. */
+  onPress?: (picture: GalleryPicture, whole: string) => void;
   /** A scroll toward the end reached it exactly. */
   onPagingTrigger: () => void;
 }
@@ -110,7 +109,7 @@ export function GalleryGrid({
   const rowCount = gridRowCount(pictures.length, columnCount);
   const onTilePress = useCallback(
     (picture: GalleryPicture) => {
-      const whole = wholePictureFor(picture.image, cellSizes(side));
+      const whole = wholePictureFor(picture.image, Math.ceil(side), window.devicePixelRatio || 1);
       if (whole && onPress) onPress(picture, whole);
     },
     [side, onPress],

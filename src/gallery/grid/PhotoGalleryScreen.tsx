@@ -14,7 +14,6 @@ import { ScrollController } from './ScrollController';
 import { useGalleryCubit } from './useGalleryCubit';
 import { WholePictures } from './wholePictures';
 import { heroTag } from '../../core/definition/kinds/gallery/ImageSource';
-import type { ResponsiveImage } from '../../toolkit/thumbnails';
 
 function subscribeToResize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -37,8 +36,10 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
   const windowSize = useSyncExternalStore(subscribeToResize, windowSizeKey, () => '');
   const theme = useTheme();
   usePrefetchedViewer();
-  const [viewerSlot] = useState(() => new ViewerSlot());
   const [wholePictures] = useState(() => new WholePictures());
+  const [viewerSlot] = useState(
+    () => new ViewerSlot((picture) => wholePictures.decodedSrc(heroTag(picture.image))),
+  );
 
   const onOpen = useCallback(
     (picture: GalleryPicture, pictures: readonly GalleryPicture[]) =>
@@ -46,7 +47,7 @@ export function PhotoGalleryContent({ activity }: { activity: PhotoGalleryActivi
     [navigator, activity, viewerSlot, wholePictures],
   );
   const onPress = useCallback(
-    (picture: GalleryPicture, whole: ResponsiveImage) => wholePictures.fetch(heroTag(picture.image), whole),
+    (picture: GalleryPicture, whole: string) => wholePictures.fetch(heroTag(picture.image), whole),
     [wholePictures],
   );
 

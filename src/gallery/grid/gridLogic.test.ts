@@ -9,6 +9,7 @@ import type { NavigatorApi } from '../../toolkit/navigator/navigatorApi';
 import type { PhotoGalleryActivity } from '../../core/definition/kinds/gallery/PhotoGalleryActivity';
 import { isPagingTrigger } from './pagingTrigger';
 import { tileImageFor, wholePictureFor } from './tileImage';
+import { galleryPictureSize } from '../../core/definition/galleryPictureSources';
 import { WholePictures } from './wholePictures';
 import { definition } from 'virtual:app-definition';
 import { definitionFacts } from '../../testing/definitionFacts';
@@ -18,6 +19,11 @@ import { packagedPictureSize } from '../../core/definition/pictureSizes';
 import { createWebAssetBundle } from '../../platform/assets/AssetBundle';
 
 vi.mock('../viewer/PhotoViewerPage', () => ({ PhotoViewerPage: () => null }));
+// The definition's own sizes, but where a case gives a picture's size of its own.
+vi.mock('../../core/definition/galleryPictureSources', async (original) => {
+  const real = await original<typeof import('../../core/definition/galleryPictureSources')>();
+  return { galleryPictureSize: vi.fn(real.galleryPictureSize) };
+});
 
 describe('grid layout', () => {
   it.each([
@@ -95,7 +101,7 @@ describe('tile images', () => {
   const assets = createWebAssetBundle('/');
 
   it.each(FIRST_GALLERY.pictures.slice(0, 2).map((picture) => [picture.assetPath]))(
-    'shows packaged picture %s as its centre square picked by the cell, and offers it whole by the width cover gives it',
+    'shows packaged picture %s as its centre square picked by the cell',
     (assetPath) => {
       const { width, height } = packagedPictureSize(assetPath)!;
       const shorter = Math.min(width, height);
@@ -103,18 +109,22 @@ describe('tile images', () => {
       expect(tile.src).toMatch(/^\/thumbnails\/downloaded_assets\/.+\.sq\d+\.webp$/);
       expect(tile.srcSet).toMatch(new RegExp(`\\.sq240\\.webp 240w, .*\\.sq${shorter}\\.webp ${shorter}w$`));
       expect(tile.sizes).toBe('204px');
-      const whole = wholePictureFor(ImageSource.asset(assetPath), '204px')!;
-      expect(whole.srcSet).toMatch(new RegExp(`\\.w240\\.webp 240w, .*\\.w${width}\\.webp ${width}w$`));
-      // A landscape picture is drawn wider than its cell, a portrait one as wide.
-      expect(whole.sizes).toBe(`max(204px, (204px) * ${Number((width / height).toFixed(4))})`);
     },
   );
 
+  // A cell 204 px wide at 2.625: 536 device px. Cover draws a portrait picture as wide as the
+  // cell, a landscape one as high, so wider by its aspect.
   it.each([
-    ['a packaged picture of unknown size', ImageSource.asset('downloaded_assets/g/file_1 (2).JPG')],
-    ['a network picture', ImageSource.cachedNetwork('https://pictures.example/a.jpg')],
-  ])('has no separate whole picture for %s: its tile shows the whole file', (_, image) => {
-    expect(wholePictureFor(image, '204px')).toBeNull();
+    ['a portrait picture', { width: 1080, height: 1920 }, 204, 2.625, 'w560'],
+    ['a landscape picture', { width: 1600, height: 1067 }, 204, 2.625, 'w960'],
+    ['a picture narrower than the cell needs', { width: 500, height: 800 }, 204, 2.625, 'w500'],
+    ['a low-density screen', { width: 1080, height: 1920 }, 204, 1, 'w240'],
+  ])('offers %s whole by the width cover gives it in the cell', (_, size, side, density, suffix) => {
+    const path = 'downloaded_assets/g/whole.jpg';
+    vi.mocked(galleryPictureSize).mockReturnValueOnce(size);
+    expect(wholePictureFor(ImageSource.asset(path), side, density)).toBe(
+      `/thumbnails/${path}.${suffix}.webp`,
+    );
   });
 
   it('shows a packaged picture of unknown size as its original', () => {

@@ -47,6 +47,13 @@ export class ViewerSlot {
   private drawn: ValueCubit<ViewerPageProps> | null = null;
   private opening = false;
 
+  /**
+   * `standIn`: the thumbnail the gallery holds decoded for a picture, which every viewer the
+   * slot opens is given, the drawing ahead too: the same function each time, so that a viewer
+   * drawn ahead and opened on the picture it shows is kept as it was drawn.
+   */
+  constructor(readonly standIn?: (picture: GalleryPicture) => string | undefined) {}
+
   /** What the viewer drawn ahead shows until a tap opens it; null when none is drawn. */
   get ahead(): ValueCubit<ViewerPageProps> | null {
     return this.drawn;
@@ -106,9 +113,10 @@ export function DrawViewerAhead({
   useEffect(() => {
     if (!pictures) return;
     const drawn = slot.ahead;
-    if (drawn) drawn.emit({ activity, pictures, initialIndex: 0 });
+    const shown: ViewerPageProps = { activity, pictures, initialIndex: 0, standIn: slot.standIn };
+    if (drawn) drawn.emit(shown);
     else if (top && code) {
-      const opening = new ValueCubit<ViewerPageProps>({ activity, pictures, initialIndex: 0 });
+      const opening = new ValueCubit<ViewerPageProps>(shown);
       slot.drawAhead(opening);
       navigator.drawAhead(name, () => <OpeningViewer opening={opening} />);
     }
@@ -197,11 +205,14 @@ export function openViewer(
     wholePictures.whenDecoded(tag),
   );
   const opened = () => slot.opened();
-  const standIn = (shown: GalleryPicture) => {
-    const whole = wholePictures.decoded(heroTag(shown.image));
-    return whole ? whole.currentSrc || whole.src : undefined;
+  const props: ViewerPageProps = {
+    activity,
+    pictures,
+    initialIndex,
+    onDrawn: opened,
+    flight,
+    standIn: slot.standIn,
   };
-  const props: ViewerPageProps = { activity, pictures, initialIndex, onDrawn: opened, flight, standIn };
   const route = { name: viewerRouteOf(activity), savedState: viewerSavedState(initialIndex) };
   // The drawing is the gallery's no more, whichever way the viewer comes.
   const drawn = slot.takeAhead();

@@ -1,6 +1,6 @@
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import { galleryPictureSize } from '../../core/definition/galleryPictureSources';
-import { coverWidth, hasThumbnails, thumbnailFor, type ResponsiveImage } from '../../toolkit/thumbnails';
+import { hasThumbnails, thumbnailFor, thumbnailUrlFor } from '../../toolkit/thumbnails';
 import type { ImageSource } from '../../core/definition/kinds/gallery/ImageSource';
 
 export interface TileImage {
@@ -36,15 +36,15 @@ export function tileImageFor(image: ImageSource, assets: AssetBundle, sizes: str
 }
 
 /**
- * The whole picture of a tile whose file is only its centre square, at the sharpness the tile
- * has: the whole picture's thumbnails, picked by the width cover gives it in the cell (its
- * shorter side just covers the cell). Null where the tile's own file is the whole picture.
+ * The address of the whole picture of a tile whose file is only its centre square, at the
+ * sharpness the tile has: the whole picture's thumbnail by the width cover gives it in a cell of
+ * `side` CSS pixels (its shorter side just covering the cell) at the screen's `density`. Null
+ * where the tile's own file is the whole picture.
  */
-export function wholePictureFor(image: ImageSource, sizes: string): ResponsiveImage | null {
+export function wholePictureFor(image: ImageSource, side: number, density: number): string | null {
   const packaged = thumbnailed(image);
   if (!packaged) return null;
-  return thumbnailFor(packaged.path, packaged.size, {
-    square: false,
-    sizes: coverWidth({ width: sizes, height: sizes }, packaged.size),
-  });
+  const { width, height } = packaged.size;
+  const drawnWidth = Math.max(side, (side * width) / height);
+  return thumbnailUrlFor(packaged.path, packaged.size, false, drawnWidth, density) ?? null;
 }

@@ -1,34 +1,31 @@
 import { describe, expect, it } from 'vitest';
 import { WholePictures } from './wholePictures';
 
-const SOURCE = { src: '/w720.webp', srcSet: '/w240.webp 240w, /w720.webp 720w', sizes: '204px' };
+const SOURCE = '/thumbnails/a.jpg.w720.webp';
 
-/** Images whose decoding the test settles; each notes the order its attributes were set in. */
+/** Images whose decoding the test settles, noting the address each was given. */
 function fakeImages() {
-  const made: { image: HTMLImageElement; set: string[]; settle: (ok: boolean) => void }[] = [];
+  const made: { image: HTMLImageElement; settle: (ok: boolean) => void }[] = [];
   const create = () => {
-    const set: string[] = [];
     let settle: (ok: boolean) => void = () => undefined;
     const decoded = new Promise<void>((resolve, reject) => {
       settle = (ok) => (ok ? resolve() : reject(new Error('decode')));
     });
     const image = { decode: () => decoded } as unknown as HTMLImageElement;
-    for (const name of ['src', 'srcset', 'sizes'] as const)
-      Object.defineProperty(image, name, { set: () => set.push(name) });
-    made.push({ image, set, settle });
+    made.push({ image, settle });
     return image;
   };
   return { made, create };
 }
 
 describe('WholePictures', () => {
-  it('picks the file from the candidates and sizes before the address, and has it once decoded', async () => {
+  it('fetches a picture once, and has it once decoded', async () => {
     const { made, create } = fakeImages();
     const pictures = new WholePictures(create);
     pictures.fetch('7', SOURCE);
     pictures.fetch('7', SOURCE);
     expect(made).toHaveLength(1);
-    expect(made[0]!.set).toEqual(['sizes', 'srcset', 'src']);
+    expect(made[0]!.image.src).toBe(SOURCE);
     expect(pictures.decoded('7')).toBeNull();
     made[0]!.settle(true);
     await expect(pictures.whenDecoded('7')).resolves.toBe(made[0]!.image);

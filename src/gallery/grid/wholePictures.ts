@@ -1,5 +1,3 @@
-import type { ResponsiveImage } from '../../toolkit/thumbnails';
-
 interface Entry {
   readonly image: HTMLImageElement;
   decoded: boolean;
@@ -19,8 +17,8 @@ export class WholePictures {
 
   constructor(private readonly createImage: () => HTMLImageElement = () => new Image()) {}
 
-  /** Starts fetching and decoding the picture, unless it already has been. */
-  fetch(tag: string, source: ResponsiveImage): void {
+  /** Starts fetching and decoding the picture from `src`, unless it already has been. */
+  fetch(tag: string, src: string): void {
     const known = this.entries.get(tag);
     if (known) {
       // The newest is kept longest.
@@ -31,12 +29,7 @@ export class WholePictures {
     const image = this.createImage();
     image.decoding = 'async';
     image.alt = '';
-    // The candidates and sizes before the address: the file is picked from all three at once.
-    if (source.srcSet !== '') {
-      image.sizes = source.sizes;
-      image.srcset = source.srcSet;
-    }
-    image.src = source.src;
+    image.src = src;
     const entry: Entry = {
       image,
       decoded: false,
@@ -60,6 +53,12 @@ export class WholePictures {
     const entry = this.entries.get(tag);
     return entry?.decoded ? entry.image : null;
   }
+
+  /** The decoded picture's address; a field, so that its identity stays. */
+  readonly decodedSrc = (tag: string): string | undefined => {
+    const image = this.decoded(tag);
+    return image ? image.currentSrc || image.src : undefined;
+  };
 
   /** Settles with the decoded picture, or with null when it failed or was never fetched. */
   whenDecoded(tag: string): Promise<HTMLImageElement | null> {

@@ -70,6 +70,8 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
   // The picture flying in from its tile stands for this one until it has loaded (or failed).
   const covered = useFlightDestination(flightName, phase !== 'loading');
   const standIn = useStandIn(phase, covered);
+  // The first stand-in named stays: a sharper one named later would blank it while it loads.
+  const [standInSrc] = useState(props.standIn);
 
   const bounds = useMemo(() => zoomBounds(natural, viewport), [natural, viewport]);
   const fitted = containedSize(natural, viewport);
@@ -147,9 +149,9 @@ export function ZoomablePicture(props: ZoomablePictureProps) {
           </TransformComponent>
         </TransformWrapper>
       )}
-      {props.standIn && props.aspect && standIn.phase !== 'gone' && phase !== 'failed' && (
+      {standInSrc && props.aspect && standIn.phase !== 'gone' && phase !== 'failed' && (
         <StandInPicture
-          src={props.standIn}
+          src={standInSrc}
           aspect={props.aspect}
           viewport={viewport}
           heroTag={isCurrent ? tag : undefined}

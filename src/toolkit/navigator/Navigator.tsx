@@ -26,6 +26,11 @@ export interface NavigatorProps {
   laysOutAhead?: LayOutAheadRule;
   /** Back requests from outside React that this navigator answers; none without it. */
   backRequests?: BackRequests;
+  /**
+   * Whether a change of the stack made now is drawn at once rather than as a transition: one
+   * the user has been waiting for (a tap given before the app could take it). Never without it.
+   */
+  drawsAtOnce?: () => boolean;
   /** When a page drawn ahead is laid out (tests say when). */
   layOutAheadWhen?: IdleScheduler;
 }
@@ -44,6 +49,7 @@ export function Navigator({
   restorePage,
   laysOutAhead,
   backRequests,
+  drawsAtOnce,
   layOutAheadWhen = whenIdle,
 }: NavigatorProps) {
   const [{ stack, savedDepth }] = useState(() => {
@@ -57,7 +63,7 @@ export function Navigator({
   // React may make and throw away a stack in a render it does not commit (a restarted
   // hydration): only the committed one tells the observers of its pages.
   useLayoutEffect(() => stack.observe(observers ?? []), [stack, observers]);
-  const { pages, ahead, mountFrom } = useDrawnStack(stack);
+  const { pages, ahead, mountFrom } = useDrawnStack(stack, drawsAtOnce);
 
   useEffect(() => {
     const detach = backRequests?.attach(stack);

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import { afterNextPaint } from '../../platform/clock/afterNextPaint';
 
 const FOCUSABLE =
   'button:not([disabled]), a[href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -47,6 +48,11 @@ export function usePageFocus(frame: RefObject<HTMLElement | null>, top: boolean,
     const element = frame.current;
     if (!top || before === true || !element) return;
     if (before === null && !pushed) return;
-    moveFocusInto(element, before === false ? lastFocused.current : null);
+    const returnTo = before === false ? lastFocused.current : null;
+    // After the page's first frame: focusing makes the browser lay the new page out at once,
+    // in the commit, and runs the focus handlers there, all before the page can be drawn.
+    afterNextPaint(() => {
+      if (wasTop.current === true && element.isConnected) moveFocusInto(element, returnTo);
+    });
   }, [frame, top, pushed]);
 }

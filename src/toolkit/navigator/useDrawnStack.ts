@@ -22,9 +22,10 @@ interface Drawn {
  * Pages and pages ahead change in one update, so a pushed page's drawing moves from its layer
  * ahead to its page layer in one commit instead of being built again. That commit is cheap for
  * React but costly for the browser (the whole page's effects and styles), so it waits for the
- * tap's frame to be drawn rather than making one long frame of both.
+ * tap's frame to be drawn rather than making one long frame of both. A change the user has
+ * been waiting for already (`drawsAtOnce` says when) is drawn at once, in one piece.
  */
-export function useDrawnStack(stack: NavigationStack): Drawn {
+export function useDrawnStack(stack: NavigationStack, drawsAtOnce?: () => boolean): Drawn {
   const [drawn, setDrawn] = useState<Drawn>(() => {
     const all = stack.snapshot;
     return {
@@ -44,7 +45,7 @@ export function useDrawnStack(stack: NavigationStack): Drawn {
       const next = { pages, ahead: stack.ahead.snapshot, mountFrom: shortest - 2 };
       drawnAhead = next.ahead;
       const top = next.pages[next.pages.length - 1];
-      if (top?.restored) setDrawn(next);
+      if (top?.restored || drawsAtOnce?.()) setDrawn(next);
       else startTransition(() => setDrawn(next));
     };
     const update = () => {
@@ -68,7 +69,7 @@ export function useDrawnStack(stack: NavigationStack): Drawn {
       stopPages();
       stopAhead();
     };
-  }, [stack]);
+  }, [stack, drawsAtOnce]);
 
   return drawn;
 }
