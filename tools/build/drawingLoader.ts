@@ -5,6 +5,9 @@ import {
 } from '../../src/app/firstScreen/drawingContract';
 import { INSTANCE_STATE_KEY } from '../../src/platform/instanceState/InstanceState';
 
+/** A transparent picture that keeps a cancelled picture's box empty, as it was. */
+const BLANK_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
 /**
  * The page's inline script, put before the drawing of the first screen so that it holds taps
  * from the drawing's first frame on, however long the page. It starts the app's script once the
@@ -56,6 +59,31 @@ export function drawingLoader(entryUrl: string): string {
       return tap;
     }
   };
+  // Once a tap is held the user waits for the app's script: pictures of the drawing still on
+  // their way would share the link with it, so they are cancelled and asked for again once the
+  // script has run, which is before the app takes the drawing over.
+  function holdPictures() {
+    var root = drawnRoot();
+    var waiting = Array.prototype.filter.call(root ? root.querySelectorAll('img') : [], function (img) {
+      return !img.complete;
+    });
+    if (!waiting.length) return null;
+    var links = Array.prototype.slice.call(document.querySelectorAll('link[rel="preload"][as="image"]'));
+    links.forEach(function (link) { link.remove(); });
+    var kept = waiting.map(function (img) {
+      var picture = { img: img, src: img.getAttribute('src'), srcset: img.getAttribute('srcset') };
+      img.removeAttribute('srcset');
+      img.setAttribute('src', ${JSON.stringify(BLANK_PICTURE)});
+      return picture;
+    });
+    return function () {
+      kept.forEach(function (picture) {
+        if (picture.srcset !== null) picture.img.setAttribute('srcset', picture.srcset);
+        if (picture.src !== null) picture.img.setAttribute('src', picture.src);
+        else picture.img.removeAttribute('src');
+      });
+    };
+  }
   var started = false;
   function start() {
     if (started) return;
@@ -64,6 +92,11 @@ export function drawingLoader(entryUrl: string): string {
     script.type = 'module';
     script.crossOrigin = 'anonymous';
     script.src = ${JSON.stringify(entryUrl)};
+    var restore = held ? holdPictures() : null;
+    if (restore) {
+      script.addEventListener('load', restore, { once: true });
+      script.addEventListener('error', restore, { once: true });
+    }
     document.head.appendChild(script);
   }
   function whenPainted() {

@@ -92,6 +92,30 @@ describe('drawing loader', () => {
     expect(window.velmoraDrawing?.holdsTap()).toBe(true);
   });
 
+  it('gives the script the link at a held tap: pictures still loading wait for it, then come back as they were', () => {
+    document.head.innerHTML = '<link rel="preload" as="image" href="/q.webp">';
+    document.body.innerHTML =
+      '<div id="root" data-drawn><img src="/p.webp" srcset="/p.webp 240w, /q.webp 480w"><img src="/r.webp"><button>Card</button></div>';
+    const [loading, loaded] = [...document.querySelectorAll('img')] as [HTMLImageElement, HTMLImageElement];
+    Object.defineProperty(loading, 'complete', { value: false });
+    Object.defineProperty(loaded, 'complete', { value: true });
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise(() => undefined));
+    // Kept off the page, so that the script has not come until the test says so.
+    let script: Node | undefined;
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => (script = node));
+    new Function(drawingLoader('/assets/app.js'))();
+    document.querySelector('button')!.click();
+
+    expect(script).toBeDefined();
+    expect(loading.getAttribute('src')).toMatch(/^data:image\//);
+    expect(loading.hasAttribute('srcset')).toBe(false);
+    expect(loaded.getAttribute('src')).toBe('/r.webp');
+    expect(document.head.querySelector('link[as="image"]')).toBeNull();
+    script!.dispatchEvent(new Event('load'));
+    expect(loading.getAttribute('src')).toBe('/p.webp');
+    expect(loading.getAttribute('srcset')).toBe('/p.webp 240w, /q.webp 480w');
+  });
+
   it('holds no tap once the app has taken the root over', () => {
     document.body.innerHTML = '<div id="root"><button>Card</button></div>';
     const answered: string[] = [];
