@@ -90,6 +90,58 @@ test.describe('taps on the drawn first screen', () => {
     await expect(pages(page)).toHaveCount(1);
   });
 
+  test("a tap held while the drawing's pictures are on their way leaves the link to the script, and the pictures come back", async ({
+    page,
+  }) => {
+    const script = await holdAppScript(page);
+    const pictures: Route[] = [];
+    let picturesReleased = false;
+    await page.route(/\/thumbnails\/.+\.webp$/, (route) =>
+      picturesReleased ? route.continue() : void pictures.push(route),
+    );
+    const cancelled: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/thumbnails/')) cancelled.push(request.url());
+    });
+    const errors: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(drawingShown(page)).toHaveCount(1);
+    await expect.poll(() => pictures.length).toBeGreaterThan(0);
+
+    const card = (await page.getByRole('button', { name: 'Photo gallery', exact: true }).boundingBox())!;
+    await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+    await script.asked();
+    // While the script is on its way no picture of the drawing shares the link with it.
+    await expect
+      .poll(() => new Set(cancelled).size)
+      .toBe(new Set(pictures.map((r) => r.request().url())).size);
+
+    picturesReleased = true;
+    await script.release();
+    await Promise.all(pictures.splice(0).map((route) => route.continue().catch(() => undefined)));
+    await arriveAt(page, headingOnTop(page, 'Photo gallery'));
+    await page.goBack();
+    await expect(headingOnTop(page, 'Velmora')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.querySelectorAll<HTMLImageElement>('[data-page-top] img')].map((img) =>
+            img.complete && img.naturalWidth > 1 ? 'shown' : img.currentSrc,
+          ),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['shown']));
+    const notShown = await page.evaluate(
+      () =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-page-top] img')].filter(
+          (img) => !(img.complete && img.naturalWidth > 1),
+        ).length,
+    );
+    expect(notShown).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   test('a reload that brings back a gallery never draws the dashboard, and a tap on that blank start opens nothing', async ({
     page,
   }) => {
