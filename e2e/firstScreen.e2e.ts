@@ -111,6 +111,29 @@ test.describe('first screen drawn at build time', () => {
     expect(problems).toEqual([]);
   });
 
+  test("the app takes the drawing's styles over: it writes none of their rules again", async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      const written: string[] = [];
+      Object.assign(window, { writtenRules: written });
+      const insertRule = CSSStyleSheet.prototype.insertRule;
+      CSSStyleSheet.prototype.insertRule = function (rule: string, index?: number) {
+        written.push(rule);
+        return insertRule.call(this, rule, index);
+      };
+    });
+    const served = await (await request.get('/')).text();
+    const drawnRules = [...served.matchAll(/<style data-emotion="[^"]*">([^<]*)<\/style>/g)]
+      .map((style) => style[1])
+      .join('');
+    expect(drawnRules).toContain('html{');
+    await openDashboard(page);
+    const written = await page.evaluate(() => (window as unknown as { writtenRules: string[] }).writtenRules);
+    expect(written.filter((rule) => drawnRules.includes(rule))).toEqual([]);
+  });
+
   test('a tap on the drawing before the app has taken over is held, then answered', async ({ page }) => {
     // The app's script waits until the tap has been given.
     const held: Route[] = [];

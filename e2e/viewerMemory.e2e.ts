@@ -41,6 +41,15 @@ test(`the photo viewer opened and closed ${CYCLES} times leaves no nodes, listen
   // A hang guard for a hundred round trips on a busy machine; nothing here is timed.
   test.setTimeout(240_000);
   await openDashboard(page);
+  // The dashboard draws the screens of its cards ahead at idle, laid out and invisible; the
+  // viewer's cycles then run beside those still drawn ahead, whose restyles on every push and
+  // pop must keep nothing either.
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-ahead] [data-activity]')].filter(
+        (screen) => getComputedStyle(screen).display !== 'none',
+      ).length >= 2,
+  );
   await openFromDrawer(page, GALLERY_TITLE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
@@ -65,6 +74,9 @@ test(`the photo viewer opened and closed ${CYCLES} times leaves no nodes, listen
   // What the page keeps, read from heap snapshots without compiled code: a kept viewer page is
   // tens of KB a cycle, and what stays under this is caches filling in the first cycles.
   expect(perCycle('script'), figures).toBeLessThan(1024);
+  // The browser's own objects: styles and layout come and go; an animation made again on every
+  // cycle in a page drawn ahead, and kept for good with its keyframes, is more than this alone.
+  expect(perCycle('native'), figures).toBeLessThan(4 * 1024);
   // The whole heap grows by compiled code too: the engine compiles more of the code that runs
   // most for hundreds of cycles, and the figure falls the longer the run, towards none.
   expect(perCycle('heap'), figures).toBeLessThan(24 * 1024);

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
@@ -58,6 +58,22 @@ describe('the Android project follows APP_DEFINITION', () => {
     }).scripts;
     for (const hook of ['capacitor:copy:before', 'capacitor:sync:before'])
       expect(scripts[hook]).toBe('node tools/android/applyDefinition.mjs --build');
+  });
+
+  it('leaves the project as it was when the web build finds the definition faulty', () => {
+    const android = join(work, 'android-faulty');
+    mkdirSync(join(android, 'app'), { recursive: true });
+    const committedGradle = readFileSync(join(root, 'android', 'app', 'build.gradle'), 'utf8');
+    writeFileSync(join(android, 'app', 'build.gradle'), committedGradle);
+    const folder = definitionWith('faulty', { ...APP, versionCode: '77' });
+    const result = run(
+      [join(root, 'tools', 'android', 'applyDefinition.mjs'), '--build', '--android', android],
+      folder,
+    );
+    expect(result.status).not.toBe(0);
+    expect(result.stdout + result.stderr).toMatch(/\$\.versionCode: expected a number, found "77"/);
+    expect(readFileSync(join(android, 'app', 'build.gradle'), 'utf8')).toBe(committedGradle);
+    expect(existsSync(join(android, 'app', 'src'))).toBe(false);
   });
 
   it("writes the definition's id, version, name and launcher icons into the project", async () => {

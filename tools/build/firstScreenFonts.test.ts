@@ -7,7 +7,8 @@ const face = (family: string, weight: number, style: string, src: string) =>
 const PAGE = `<html><head><meta charset="UTF-8">
 <style>html{margin:0}</style>
 <style>${face('Roboto', 300, 'normal', '/assets/roboto-300.woff2')}${face('Roboto', 500, 'normal', '/assets/roboto-500.woff2')}${face('Lato', 400, 'italic', '/assets/lato-400-italic.woff2')}${face('Lato', 700, 'normal', '/assets/lato-700.woff2')}@font-face{font-family:Icons;font-display:block;font-weight:900;src:url(data:font/woff2;base64,AAAA)format("woff2")}</style>
-<style data-emotion="css a b">.css-a{font-family:"Roboto","Helvetica",sans-serif;font-weight:300;}.css-b{font-family:"Lato",sans-serif;font-weight:400;font-style:italic;}.css-c{font-family:Icons;font-weight:900}.css-d{margin:0}</style>
+<style data-emotion="css-global g1">body{font-family:"Roboto","Helvetica",sans-serif;font-weight:300;}</style>
+<style data-emotion="css a b">.css-b{font-family:"Lato",sans-serif;font-weight:400;font-style:italic;}.css-c{font-family:Icons;font-weight:900}.css-d{margin:0}</style>
 </head><body><div id="root" data-drawn></div></body></html>`;
 
 describe("the first screen drawing's fonts", () => {
@@ -19,7 +20,7 @@ describe("the first screen drawing's fonts", () => {
     ]).toEqual(['Lato|700|normal', 'Roboto|400|normal', 'Lato|400|italic']);
   });
 
-  it('asks for the drawn faces from the head and draws their text only once they are there; other faces stay', () => {
+  it('asks for the faces drawn (by its global styles too) from the head and draws their text only once they are there; other faces stay', () => {
     const page = withFirstScreenFonts(PAGE);
     const preloads = [
       ...page.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+)">/g),
@@ -39,7 +40,7 @@ describe("the first screen drawing's fonts", () => {
   });
 
   it('leaves a page without a drawing as it is', () => {
-    const page = PAGE.replace(/<style data-emotion[\s\S]*?<\/style>/, '');
+    const page = PAGE.replace(/<style data-emotion[\s\S]*?<\/style>/g, '');
     expect(withFirstScreenFonts(page)).toBe(page);
   });
 });

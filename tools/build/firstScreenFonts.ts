@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 
-const DRAWING_STYLE = /<style data-emotion="[^"]*">([\s\S]*?)<\/style>/;
+/** The drawing's style elements: its global styles' and its classes'. */
+const DRAWING_STYLES = /<style data-emotion="[^"]*">([\s\S]*?)<\/style>/g;
 const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
 const RULE_BODY = /\{([^{}]*)\}/g;
 
@@ -34,9 +35,9 @@ export function facesDrawn(drawingCss: string): ReadonlySet<string> {
  * ones) are left as they are.
  */
 export function withFirstScreenFonts(html: string): string {
-  const drawing = DRAWING_STYLE.exec(html);
-  if (!drawing) return html;
-  const drawn = facesDrawn(drawing[1]!);
+  const drawing = [...html.matchAll(DRAWING_STYLES)];
+  if (drawing.length === 0) return html;
+  const drawn = facesDrawn(drawing.map((style) => style[1]!).join(''));
   const files: string[] = [];
   const page = html.replace(FONT_FACE, (face) => {
     const key = faceKey(face);

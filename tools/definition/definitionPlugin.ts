@@ -35,6 +35,14 @@ async function pictureSizeTables(
 }
 
 /**
+ * A value as the module's source gives it: a string for `JSON.parse`, which the engine reads much
+ * faster than the same data written as an object literal, a cost that grows with the definition.
+ */
+function parsedAtRun(value: unknown): string {
+  return `JSON.parse(${JSON.stringify(JSON.stringify(value))})`;
+}
+
+/**
  * Compiles the definition in: the app imports the checked definition and its pictures' sizes
  * from virtual modules, and the build ships the definition's pictures at "downloaded_assets/"
  * and the app's icons cut from them. The development server watches the definition's folder: a saved definition or picture is
@@ -60,11 +68,11 @@ export function definitionPlugin(initial: AppDefinition, folder: string): Plugin
     },
     async load(id) {
       if (id === resolvedId(DEFINITION_MODULE))
-        return `export const definition = ${JSON.stringify(definition())};`;
+        return `export const definition = ${parsedAtRun(definition())};`;
       if (id === resolvedId(SCREEN_SIZES_MODULE))
-        return `export const SCREEN_PICTURE_SIZES = ${JSON.stringify((await sizes()).screens)};`;
+        return `export const SCREEN_PICTURE_SIZES = ${parsedAtRun((await sizes()).screens)};`;
       if (id === resolvedId(GALLERY_SIZES_MODULE))
-        return `export const GALLERY_PICTURE_SIZES = ${JSON.stringify((await sizes()).galleries)};`;
+        return `export const GALLERY_PICTURE_SIZES = ${parsedAtRun((await sizes()).galleries)};`;
       return undefined;
     },
     // Before the service worker's step (at the bundle's close), which precaches the icons.

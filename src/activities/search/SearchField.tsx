@@ -80,6 +80,11 @@ export function SearchField() {
         backgroundColor: argbToCss(scheme.background),
         color: argbToCss(scheme.onBackground),
         '& input::placeholder': { color: argbToCss(withOpacity(scheme.onBackground, 0.7)), opacity: 1 },
+        // The field is controlled and asks for no autofill: the animation Material runs on its
+        // input to notice an autofill has nothing to tell it. In a page laid out ahead that
+        // animation is made again and dropped each time the pages around it restyle, and the
+        // browser keeps every one.
+        '& input': { animationName: 'none' },
       }}
     />
   );

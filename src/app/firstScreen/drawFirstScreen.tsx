@@ -1,4 +1,4 @@
-import createCache from '@emotion/cache';
+import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { renderToString } from 'react-dom/server';
@@ -13,7 +13,7 @@ import { addDrawingBannerProviders, drawingPlatform } from './drawingPlatform';
 /** The first screen as the build draws it: the root's content and the styles it uses. */
 export interface FirstScreenDrawing {
   readonly html: string;
-  /** One `<style>` element with the emotion styles of the drawing, named as emotion expects. */
+  /** The emotion styles of the drawing: its global styles, then its classes, named as emotion expects. */
   readonly styleElement: string;
 }
 
@@ -41,10 +41,32 @@ export function drawFirstScreen(
     </CacheProvider>,
   );
   const { css, ids } = extractCritical(html);
+  const globals = globalStyles(cache);
+  const classes = globals.reduce((rest, global) => rest.replace(global.css, ''), css);
   return {
     // The renderer puts preloads of the eager pictures before the tree; the page's head has
     // them already (with their sizes), and in the root they are no part of the app's tree.
     html: html.replace(/^(?:<link [^>]*>)+/, ''),
-    styleElement: `<style data-emotion="${[STYLE_KEY, ...ids].join(' ')}">${css}</style>`,
+    // Each global style in an element of its own, named as emotion's global styles look for
+    // theirs when mounted: found, they are taken over; not found, they are written again (the
+    // whole baseline through the style compiler, and a restyle of the page) during the hydration.
+    styleElement: [
+      ...globals.map(
+        ({ name, css: rules }) => `<style data-emotion="${STYLE_KEY}-global ${name}">${rules}</style>`,
+      ),
+      `<style data-emotion="${[STYLE_KEY, ...ids].join(' ')}">${classes}</style>`,
+    ].join(''),
   };
+}
+
+/** The global styles the drawing inserted: named by no class, and no keyframes. */
+function globalStyles(cache: EmotionCache): { name: string; css: string }[] {
+  return Object.entries(cache.inserted).flatMap(([name, rules]) =>
+    typeof rules === 'string' &&
+    rules !== '' &&
+    cache.registered[`${cache.key}-${name}`] === undefined &&
+    !name.startsWith('animation-')
+      ? [{ name, css: rules }]
+      : [],
+  );
 }

@@ -14,10 +14,11 @@ export interface SpinnerProps {
   readonly label?: string;
 }
 
-// Spinners of a page laid out ahead stand still: their stroke animates on the page's own
-// thread, which would draw frames for a page nobody sees.
+// Spinners of a page laid out ahead have no animation at all: their stroke animates on the
+// page's own thread, which would draw frames for a page nobody sees, and a paused one is still
+// made again and dropped each time the pages around it restyle, the browser keeping every one.
 const PausableProgress = styled(CircularProgress)({
-  [`${AHEAD_LAYER} &, ${AHEAD_LAYER} & *`]: { animationPlayState: 'paused' },
+  [`${AHEAD_LAYER} &, ${AHEAD_LAYER} & *`]: { animationName: 'none' },
 });
 
 /** An indeterminate circular spinner whose stroke is given in CSS pixels. */
