@@ -19,12 +19,16 @@ function fakeImages() {
 }
 
 describe('WholePictures', () => {
-  it('fetches a picture once, and has it once decoded', async () => {
+  it('fetches a picture once, after the frame of the press, and has it once decoded', async () => {
     const { made, create } = fakeImages();
-    const pictures = new WholePictures(create);
+    const later: (() => void)[] = [];
+    const pictures = new WholePictures(create, (work) => later.push(work));
     pictures.fetch('7', SOURCE);
     pictures.fetch('7', SOURCE);
     expect(made).toHaveLength(1);
+    // Asked for once the frame of the press has been painted.
+    expect(made[0]!.image.src).toBeUndefined();
+    for (const work of later) work();
     expect(made[0]!.image.src).toBe(SOURCE);
     expect(pictures.decoded('7')).toBeNull();
     made[0]!.settle(true);
@@ -43,7 +47,7 @@ describe('WholePictures', () => {
     ['a picture never fetched', () => undefined],
   ])('has nothing for %s', async (_, act) => {
     const { made, create } = fakeImages();
-    const pictures = new WholePictures(create);
+    const pictures = new WholePictures(create, (work) => work());
     act(pictures, (ok) => made[0]?.settle(ok));
     await expect(pictures.whenDecoded('7')).resolves.toBeNull();
     expect(pictures.decoded('7')).toBeNull();
@@ -51,7 +55,7 @@ describe('WholePictures', () => {
 
   it('keeps the last few pressed, a picture pressed again counting as new', async () => {
     const { made, create } = fakeImages();
-    const pictures = new WholePictures(create);
+    const pictures = new WholePictures(create, (work) => work());
     for (const tag of ['1', '2', '3', '4']) pictures.fetch(tag, SOURCE);
     pictures.fetch('1', SOURCE);
     pictures.fetch('5', SOURCE);

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../../platform/clock/afterNextPaint';
+
 interface Entry {
   readonly image: HTMLImageElement;
   decoded: boolean;
@@ -10,12 +12,17 @@ const KEPT = 4;
 /**
  * The whole pictures of tiles whose own files are centre squares, by the picture's hero tag:
  * fetched and decoded when a tile is pressed, so that the picture flying to the viewer, and the
- * viewer's stand-in until its full picture is there, show all of it. Only the last few are kept.
+ * viewer's stand-in until its full picture is there, show all of it. The file is asked for once
+ * the frame the press is drawn in has been painted: a tap's own frame (the viewer's first) does
+ * not wait for the response's work. Only the last few are kept.
  */
 export class WholePictures {
   private readonly entries = new Map<string, Entry>();
 
-  constructor(private readonly createImage: () => HTMLImageElement = () => new Image()) {}
+  constructor(
+    private readonly createImage: () => HTMLImageElement = () => new Image(),
+    private readonly schedule: (work: () => void) => void = afterNextPaint,
+  ) {}
 
   /** Starts fetching and decoding the picture from `src`, unless it already has been. */
   fetch(tag: string, src: string): void {
@@ -29,16 +36,20 @@ export class WholePictures {
     const image = this.createImage();
     image.decoding = 'async';
     image.alt = '';
-    image.src = src;
     const entry: Entry = {
       image,
       decoded: false,
-      ready: image.decode().then(
-        () => {
-          entry.decoded = true;
-          return image;
-        },
-        () => null,
+      ready: new Promise((resolve) =>
+        this.schedule(() => {
+          image.src = src;
+          image.decode().then(
+            () => {
+              entry.decoded = true;
+              resolve(image);
+            },
+            () => resolve(null),
+          );
+        }),
       ),
     };
     this.entries.set(tag, entry);
