@@ -56,12 +56,14 @@ export function drawingLoader(entryUrl: string): string {
       document.removeEventListener('click', hold, true);
       var tap = held;
       held = null;
+      if (restore) requestAnimationFrame(function () { setTimeout(restorePictures, 0); });
       return tap;
     }
   };
-  // Once a tap is held the user waits for the app's script: pictures of the drawing still on
-  // their way would share the link with it, so they are cancelled and asked for again once the
-  // script has run, which is before the app takes the drawing over.
+  // Once a tap is held the user waits for the app's script and then for the page the tap opens:
+  // pictures of the drawing still on their way would share the link and the main thread with
+  // them, so they are cancelled and asked for again after the frame that answers the tap (the
+  // app keeps the drawing's elements as they are found, so it does not put them back itself).
   function holdPictures() {
     var root = drawnRoot();
     var waiting = Array.prototype.filter.call(root ? root.querySelectorAll('img') : [], function (img) {
@@ -77,12 +79,17 @@ export function drawingLoader(entryUrl: string): string {
       return picture;
     });
     return function () {
+      restore = null;
       kept.forEach(function (picture) {
         if (picture.srcset !== null) picture.img.setAttribute('srcset', picture.srcset);
         if (picture.src !== null) picture.img.setAttribute('src', picture.src);
         else picture.img.removeAttribute('src');
       });
     };
+  }
+  var restore = null;
+  function restorePictures() {
+    if (restore) restore();
   }
   var started = false;
   function start() {
@@ -92,11 +99,9 @@ export function drawingLoader(entryUrl: string): string {
     script.type = 'module';
     script.crossOrigin = 'anonymous';
     script.src = ${JSON.stringify(entryUrl)};
-    var restore = held ? holdPictures() : null;
-    if (restore) {
-      script.addEventListener('load', restore, { once: true });
-      script.addEventListener('error', restore, { once: true });
-    }
+    restore = held ? holdPictures() : null;
+    // An app that never comes takes no tap.
+    if (restore) script.addEventListener('error', restorePictures, { once: true });
     document.head.appendChild(script);
   }
   function whenPainted() {

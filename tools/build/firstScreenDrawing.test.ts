@@ -92,7 +92,7 @@ describe('drawing loader', () => {
     expect(window.velmoraDrawing?.holdsTap()).toBe(true);
   });
 
-  it('gives the script the link at a held tap: pictures still loading wait for it, then come back as they were', () => {
+  it('gives the script the link at a held tap: pictures still loading wait for the answer, then come back as they were', async () => {
     document.head.innerHTML = '<link rel="preload" as="image" href="/q.webp">';
     document.body.innerHTML =
       '<div id="root" data-drawn><img src="/p.webp" srcset="/p.webp 240w, /q.webp 480w"><img src="/r.webp"><button>Card</button></div>';
@@ -111,8 +111,11 @@ describe('drawing loader', () => {
     expect(loading.hasAttribute('srcset')).toBe(false);
     expect(loaded.getAttribute('src')).toBe('/r.webp');
     expect(document.head.querySelector('link[as="image"]')).toBeNull();
+    // Not when the script has come: the app's start-up and the tap's answer come first.
     script!.dispatchEvent(new Event('load'));
-    expect(loading.getAttribute('src')).toBe('/p.webp');
+    expect(loading.getAttribute('src')).toMatch(/^data:image\//);
+    expect(window.velmoraDrawing?.takeTap()).not.toBeNull();
+    await vi.waitFor(() => expect(loading.getAttribute('src')).toBe('/p.webp'));
     expect(loading.getAttribute('srcset')).toBe('/p.webp 240w, /q.webp 480w');
   });
 
