@@ -5,6 +5,7 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,7 +14,7 @@ import {
 } from 'react';
 import type { Size } from '../actions/wallpaperCrop';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
-import { fractionalPage, isMountedPage, nearestPage } from './pagerPosition';
+import { fractionalPage, isMountedPage, nearestPage, slideWindow } from './pagerPosition';
 import { ZoomablePicture } from './ZoomablePicture';
 import { allowsPaging, type ZoomState } from './zoom';
 
@@ -79,12 +80,21 @@ export function ViewerPager(props: ViewerPagerProps) {
     zoomRef.current = zoomState;
   }, [zoomState]);
 
+  // The slides are a short run around the page the pager last settled on; the run moves once
+  // the pager has settled elsewhere, so that no move of it lands in the middle of a swipe.
+  const [anchor, setAnchor] = useState(initialIndex);
+  const { start, count } = slideWindow(anchor, pictures.length);
+  const laidOut = useRef({ start, count });
+  const [initialSlot] = useState(initialIndex - start);
+
   const [emblaRef, embla] = useEmblaCarousel({
-    startIndex: initialIndex,
+    startIndex: initialSlot,
     align: 'center',
     containScroll: false,
     skipSnaps: false,
     duration: 25,
+    // The run of slides changes only with the page, and the pager is set up again for it then.
+    watchSlides: false,
     // A zoomed picture pans instead; only a picture at its fit (or shrinking) swipes away.
     watchDrag: () => allowsPaging(zoomRef.current),
   });
@@ -104,70 +114,108 @@ export function ViewerPager(props: ViewerPagerProps) {
   useEffect(() => {
     if (!embla) return;
     const follow = () => {
-      const count = embla.scrollSnapList().length;
-      onPageChanged(nearestPage(fractionalPage(embla.scrollProgress(), count), count));
+      const slides = embla.scrollSnapList().length;
+      onPageChanged(
+        laidOut.current.start + nearestPage(fractionalPage(embla.scrollProgress(), slides), slides),
+      );
+    };
+    const settle = () => {
+      follow();
+      setAnchor(laidOut.current.start + embla.selectedScrollSnap());
     };
     embla.on('scroll', follow);
-    embla.on('settle', follow);
+    embla.on('settle', settle);
     embla.on('reInit', follow);
     // Steps asked for while the pager was being set up are taken now, at once.
     if (pendingSteps.current !== 0) {
-      const count = embla.scrollSnapList().length;
-      embla.scrollTo(nearestPage(embla.selectedScrollSnap() + pendingSteps.current, count), true);
+      const slides = embla.scrollSnapList().length;
+      embla.scrollTo(nearestPage(embla.selectedScrollSnap() + pendingSteps.current, slides), true);
       pendingSteps.current = 0;
       follow();
     }
     return () => {
       embla.off('scroll', follow);
-      embla.off('settle', follow);
+      embla.off('settle', settle);
       embla.off('reInit', follow);
     };
   }, [embla]);
 
+  // Before the paint: the slides have just been added or taken away, and the pager still stands
+  // where it stood among the old ones.
+  useLayoutEffect(() => {
+    const before = laidOut.current;
+    if (!embla || (before.start === start && before.count === count)) return;
+    const page = before.start + embla.selectedScrollSnap();
+    laidOut.current = { start, count };
+    embla.reInit({ startIndex: nearestPage(page - start, count) });
+    // Steps asked for at the end of the old run, taken now that the run has moved.
+    if (pendingSteps.current !== 0) {
+      embla.scrollTo(nearestPage(embla.selectedScrollSnap() + pendingSteps.current, count));
+      pendingSteps.current = 0;
+    }
+  }, [embla, start, count]);
+
   useImperativeHandle(
     props.controllerRef,
-    () => ({
-      page: () =>
-        embla ? fractionalPage(embla.scrollProgress(), embla.scrollSnapList().length) : currentIndex,
-      previous: () => (embla ? embla.scrollPrev() : void (pendingSteps.current -= 1)),
-      next: () => (embla ? embla.scrollNext() : void (pendingSteps.current += 1)),
-    }),
-    [embla, currentIndex],
+    () => {
+      const step = (by: 1 | -1) => {
+        if (!embla) return void (pendingSteps.current += by);
+        const { start: first, count: slides } = laidOut.current;
+        const slot = embla.selectedScrollSnap();
+        const page = first + slot;
+        const beyondRun = slot + by < 0 || slot + by >= slides;
+        const inList = page + by >= 0 && page + by < pictures.length;
+        if (!beyondRun || !inList) return by > 0 ? embla.scrollNext() : embla.scrollPrev();
+        // Stepping faster than the pager settles: move the run first.
+        pendingSteps.current += by;
+        setAnchor(page);
+      };
+      return {
+        page: () =>
+          embla
+            ? laidOut.current.start + fractionalPage(embla.scrollProgress(), embla.scrollSnapList().length)
+            : currentIndex,
+        previous: () => step(-1),
+        next: () => step(1),
+      };
+    },
+    [embla, currentIndex, pictures.length],
   );
 
   return (
     <Box ref={emblaRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }}>
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {pictures.map((picture, index) => (
-          // A plain element with one shared style object: a gallery has a slide per picture,
-          // and styling each through the theme is costly for a long gallery.
-          <div
-            key={index}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`${index + 1} of ${pictures.length}`}
-            aria-hidden={index === currentIndex ? undefined : true}
-            style={slideStyle}
-          >
-            {viewport.width > 0 &&
-              isMountedPage(index, currentIndex) &&
-              (mounted === 'neighbours' || (mounted === 'current' && index === currentIndex)) && (
-                <ZoomablePicture
-                  picture={picture}
-                  src={props.srcFor(picture)}
-                  standIn={props.standInFor(picture)}
-                  aspect={props.aspectOf(picture)}
-                  viewport={viewport}
-                  isCurrent={index === currentIndex}
-                  zoomState={index === currentIndex ? zoomState : 'initial'}
-                  zoomCommand={index === currentIndex ? zoomCommand : 0}
-                  onSingleTap={props.onSingleTap}
-                  onDoubleTap={props.onDoubleTap}
-                  onZoomGesture={props.onZoomGesture}
-                />
-              )}
-          </div>
-        ))}
+        {pictures.slice(start, start + count).map((picture, slot) => {
+          const index = start + slot;
+          return (
+            <div
+              key={index}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${index + 1} of ${pictures.length}`}
+              aria-hidden={index === currentIndex ? undefined : true}
+              style={slideStyle}
+            >
+              {viewport.width > 0 &&
+                isMountedPage(index, currentIndex) &&
+                (mounted === 'neighbours' || (mounted === 'current' && index === currentIndex)) && (
+                  <ZoomablePicture
+                    picture={picture}
+                    src={props.srcFor(picture)}
+                    standIn={props.standInFor(picture)}
+                    aspect={props.aspectOf(picture)}
+                    viewport={viewport}
+                    isCurrent={index === currentIndex}
+                    zoomState={index === currentIndex ? zoomState : 'initial'}
+                    zoomCommand={index === currentIndex ? zoomCommand : 0}
+                    onSingleTap={props.onSingleTap}
+                    onDoubleTap={props.onDoubleTap}
+                    onZoomGesture={props.onZoomGesture}
+                  />
+                )}
+            </div>
+          );
+        })}
       </Box>
     </Box>
   );

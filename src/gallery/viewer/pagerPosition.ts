@@ -19,3 +19,14 @@ export function nearestPage(page: number, pageCount: number): number {
 export function isMountedPage(index: number, currentIndex: number): boolean {
   return Math.abs(index - currentIndex) <= 1;
 }
+
+/**
+ * The run of pages that have a slide element: `reach` pages either side of `page`, shifted to stay
+ * inside the list. The pager measures every slide it has, so a slide per picture would make each
+ * open cost in proportion to the gallery's length.
+ */
+export function slideWindow(page: number, pageCount: number, reach = 2): { start: number; count: number } {
+  const count = Math.max(0, Math.min(pageCount, 2 * reach + 1));
+  const start = Math.max(0, Math.min(page - reach, pageCount - count));
+  return { start, count };
+}
