@@ -233,19 +233,40 @@ test.describe('photo viewer', () => {
     await expect(topPage(page).getByRole('heading', { name: 'Photo gallery', exact: true })).toBeVisible();
   });
 
-  test('at most three pictures are mounted while paging', async ({ page }) => {
+  test('at most three pictures and five slides are mounted while paging', async ({ page }) => {
     await openViewerAt(page, 0);
     // Full pictures: the thumbnails standing in for them while they load are not counted.
     const mounted = viewer(page).locator('img:not([data-stand-in])');
+    const slides = viewer(page).locator('[aria-roledescription="slide"]');
+    const count = FIRST_GALLERY.pictures.length;
     for (let step = 1; step <= 6; step++) {
       await page.keyboard.press('ArrowRight');
       await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[step]!.title);
       expect(await mounted.count()).toBeLessThanOrEqual(3);
+      expect(await slides.count()).toBeLessThanOrEqual(5);
+      await expect(slides.and(page.locator(':not([aria-hidden])'))).toHaveAccessibleName(
+        `${step + 1} of ${count}`,
+      );
+      await expect(shownPicture(page)).toHaveAccessibleName(FIRST_GALLERY.pictures[step]!.title);
     }
     await atRest(page);
     await swipeAcross(page, 'left');
     await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[7]!.title);
     expect(await mounted.count()).toBeLessThanOrEqual(3);
+  });
+
+  test('keys pressed faster than the pager settles page past its slides, back and forth', async ({
+    page,
+  }) => {
+    await openViewerAt(page, 10);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowLeft');
+    await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[6]!.title);
+    await atRest(page);
+    await expect(shownPicture(page)).toHaveAccessibleName(FIRST_GALLERY.pictures[6]!.title);
+    for (let i = 0; i < 7; i++) await page.keyboard.press('ArrowRight');
+    await expect(title(page)).toHaveText(FIRST_GALLERY.pictures[13]!.title);
+    await atRest(page);
+    await expect(shownPicture(page)).toHaveAccessibleName(FIRST_GALLERY.pictures[13]!.title);
   });
 
   test('share of "vedudiravuVIVIRI (42)" hands the file "vedudiravuVIVIRI (42).JPG" to the share sheet', async ({

@@ -164,12 +164,17 @@ describe('PhotoViewerPage', () => {
 
   // A thousand pages show the limit as well as ten thousand would: every page beyond the three
   // is an empty slide, so a larger gallery only makes the test slower.
-  it('keeps three pictures mounted in a gallery of 1,000', () => {
+  it('keeps three pictures and five slides in a gallery of 1,000', () => {
     const many = Array.from({ length: 1_000 }, (_, i) => pictures[i % pictures.length]!);
     const { container } = renderPage(() => (
       <PhotoViewerPage activity={gallery} pictures={many} initialIndex={500} />
     ));
     expect(mountedPictures(container)).toBe(3);
+    const slides = Array.from(container.querySelectorAll('[aria-roledescription="slide"]'));
+    expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(
+      ['499', '500', '501', '502', '503'].map((n) => `${n} of 1000`),
+    );
+    expect(screen.getByRole('group', { name: '501 of 1000' })).not.toHaveAttribute('aria-hidden');
   });
 
   it('mounts only one neighbour beside the first picture', () => {

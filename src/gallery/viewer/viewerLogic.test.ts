@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fractionalPage, isMountedPage, nearestPage, roundHalfAwayFromZero } from './pagerPosition';
+import {
+  fractionalPage,
+  isMountedPage,
+  nearestPage,
+  roundHalfAwayFromZero,
+  slideWindow,
+} from './pagerPosition';
 import { TapClassifier } from './tapClassifier';
 import { initialViewerState, viewerReducer, type ViewerEvent, type ViewerState } from './viewerState';
 import {
@@ -193,6 +199,19 @@ describe('pager position', () => {
     [Number.NaN, 42, 0],
   ])('the page nearest %d of %d is %d', (page, count, nearest) => {
     expect(nearestPage(page, count)).toBe(nearest);
+  });
+
+  it.each([
+    [500, 1000, 498, 5],
+    [0, 1000, 0, 5],
+    [1, 1000, 0, 5],
+    [999, 1000, 995, 5],
+    [998, 1000, 995, 5],
+    [2, 3, 0, 3],
+    [0, 1, 0, 1],
+    [0, 0, 0, 0],
+  ])('page %d of %d has slides from %d, %d of them', (page, pageCount, start, count) => {
+    expect(slideWindow(page, pageCount)).toEqual({ start, count });
   });
 
   it('mounts the current page and its neighbours only', () => {
