@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   type Ref,
 } from 'react';
+import { flushSync } from 'react-dom';
 import type { Size } from '../actions/wallpaperCrop';
 import type { GalleryPicture } from '../../core/definition/kinds/gallery/GalleryPicture';
 import { fractionalPage, isMountedPage, nearestPage, slideWindow } from './pagerPosition';
@@ -20,6 +21,9 @@ import { allowsPaging, type ZoomState } from './zoom';
 
 /** Each page is this much wider than the screen, which leaves a gap between pictures while swiping. */
 const PAGE_WIDTH_FACTOR = 1.1;
+
+/** How near its page the pager must stand to count as at rest: about a pixel. */
+const AT_REST_PAGES = 0.002;
 
 const SLIDE_STYLE: CSSProperties = {
   flex: `0 0 ${PAGE_WIDTH_FACTOR * 100}%`,
@@ -113,19 +117,27 @@ export function ViewerPager(props: ViewerPagerProps) {
 
   useEffect(() => {
     if (!embla) return;
+    let held = false;
     const follow = () => {
       const slides = embla.scrollSnapList().length;
-      onPageChanged(
-        laidOut.current.start + nearestPage(fractionalPage(embla.scrollProgress(), slides), slides),
-      );
+      const page = fractionalPage(embla.scrollProgress(), slides);
+      onPageChanged(laidOut.current.start + nearestPage(page, slides));
+      // The run moves once the page is still to the eye: the carousel's own settling comes
+      // long after, and a swipe begun before it would meet the end of the old run.
+      const slot = embla.selectedScrollSnap();
+      if (held || Math.abs(page - slot) > AT_REST_PAGES) return;
+      const settledOn = laidOut.current.start + slot;
+      // After the carousel's frame, and at once: a finger put down before the run had moved
+      // would lose its swipe to the reset.
+      queueMicrotask(() => flushSync(() => setAnchor(settledOn)));
     };
-    const settle = () => {
-      follow();
-      setAnchor(laidOut.current.start + embla.selectedScrollSnap());
-    };
+    const hold = () => void (held = true);
+    const release = () => void (held = false);
     embla.on('scroll', follow);
-    embla.on('settle', settle);
+    embla.on('settle', follow);
     embla.on('reInit', follow);
+    embla.on('pointerDown', hold);
+    embla.on('pointerUp', release);
     // Steps asked for while the pager was being set up are taken now, at once.
     if (pendingSteps.current !== 0) {
       const slides = embla.scrollSnapList().length;
@@ -135,8 +147,10 @@ export function ViewerPager(props: ViewerPagerProps) {
     }
     return () => {
       embla.off('scroll', follow);
-      embla.off('settle', settle);
+      embla.off('settle', follow);
       embla.off('reInit', follow);
+      embla.off('pointerDown', hold);
+      embla.off('pointerUp', release);
     };
   }, [embla]);
 
