@@ -114,8 +114,8 @@ test.describe('taps on the drawn first screen', () => {
     await script.asked();
     // While the script is on its way no picture of the drawing shares the link with it.
     await expect
-      .poll(() => new Set(cancelled).size)
-      .toBe(new Set(pictures.map((r) => r.request().url())).size);
+      .poll(() => pictures.filter((route) => !cancelled.includes(route.request().url())).length)
+      .toBe(0);
 
     picturesReleased = true;
     await script.release();
