@@ -20,7 +20,7 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024) / 8,
 };
 
-interface FirstTap {
+export interface FirstTap {
   /** When the frame that first showed the card had been drawn. */
   readonly cardAt: number;
   /** When the finger came down (the touch's own time stamp). */
@@ -31,11 +31,15 @@ interface FirstTap {
   readonly scripts: readonly { readonly path: string; readonly bytes: number }[];
 }
 
-/** Where the card is drawn: the page's drawing puts it there from its first frame on. */
-async function cardPoint(ctx: BenchContext, card: string): Promise<{ x: number; y: number }> {
+/** Where the card is drawn in the app at `origin`: its drawing puts it there from its first frame on. */
+export async function cardPoint(
+  ctx: BenchContext,
+  origin: string,
+  card: string,
+): Promise<{ x: number; y: number }> {
   const { page, close } = await phonePage(ctx.browser, 1);
   try {
-    await page.goto(`${ctx.app}/`);
+    await page.goto(`${origin}/`);
     const box = await page.getByRole('button', { name: card, exact: true }).boundingBox({ timeout: 30_000 });
     if (!box) throw new Error(`the "${card}" card is not on screen`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -53,8 +57,9 @@ const signalled = (page: Page, key: string) =>
  * runs in the page meanwhile), until the frame in which the answer is on screen. Nothing of
  * the page is changed for the benchmark.
  */
-async function firstTap(
+export async function firstTap(
   ctx: BenchContext,
+  origin: string,
   gallery: GalleryTarget,
   point: { x: number; y: number },
   delay: number,
@@ -73,7 +78,7 @@ async function firstTap(
     }
     const card = signalled(page, 'card');
     const answer = signalled(page, 'answer');
-    await page.goto(`${ctx.app}/`, { waitUntil: 'commit' });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
     await card;
     if (delay > 0) await new Promise((done) => setTimeout(done, delay));
     await page.touchscreen.tap(point.x, point.y);
@@ -109,13 +114,14 @@ const describeLoads = (loads: readonly FirstTap[]) =>
 export async function firstTapFigures(ctx: BenchContext): Promise<Figure[]> {
   const gallery = ctx.targets.firstGallery;
   if (!gallery) throw new Error('the first screen has no card of a gallery');
-  const point = await cardPoint(ctx, gallery.card);
+  const point = await cardPoint(ctx, ctx.app, gallery.card);
   const loads = new Map<number, FirstTap[]>(MOMENTS.map((moment) => [moment, []]));
   for (let i = 0; i < LOADS; i++) {
-    for (const moment of MOMENTS) loads.get(moment)!.push(await firstTap(ctx, gallery, point, moment, false));
+    for (const moment of MOMENTS)
+      loads.get(moment)!.push(await firstTap(ctx, ctx.app, gallery, point, moment, false));
   }
   const slow: FirstTap[] = [];
-  for (let i = 0; i < LOADS; i++) slow.push(await firstTap(ctx, gallery, point, 0, true));
+  for (let i = 0; i < LOADS; i++) slow.push(await firstTap(ctx, ctx.app, gallery, point, 0, true));
 
   const atPaint = loads.get(0)!;
   const sets = atPaint.map((r) =>

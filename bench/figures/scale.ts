@@ -7,9 +7,9 @@ import { build } from 'vite';
 import { definitionFolderPath } from '../../tools/definition/loadDefinition';
 import { median, networkQuiet, phonePage } from '../browser';
 import { kb, ms, ratio, type BenchContext, type Figure } from '../figure';
-import { HEADINGS, shownSignal } from '../pageProbe';
 import { SCALE, scaleCardTitle, writeScaleDefinition, type ScaleSize } from '../scaleDefinition';
 import { serveFolder } from '../server';
+import { cardPoint, firstTap } from './firstTap';
 import type { GalleryTarget } from '../targets';
 
 const TAP_LOADS = 7;
@@ -43,50 +43,16 @@ async function buildScaleApp(definition: string, outDir: string): Promise<void> 
   }
 }
 
-async function cardPoint(ctx: BenchContext, origin: string, card: string) {
-  const { page, close } = await phonePage(ctx.browser, 1);
-  try {
-    await page.goto(`${origin}/`);
-    const box = await page.getByRole('button', { name: card, exact: true }).boundingBox({ timeout: 30_000 });
-    if (!box) throw new Error(`the "${card}" card is not on screen`);
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  } finally {
-    await close();
-  }
-}
-
-const signalled = (page: Page, key: string) =>
-  page.waitForEvent('console', { predicate: (m) => m.text() === shownSignal(key), timeout: 60_000 });
-
 /** A cold load at 4x CPU and a touch on the card `delay` ms after its first frame: touch to answer on screen. */
-async function firstTap(
+async function tapToAnswer(
   ctx: BenchContext,
   origin: string,
   gallery: GalleryTarget,
   point: { x: number; y: number },
   delay: number,
 ): Promise<number> {
-  const { page, close } = await phonePage(ctx.browser, 4, {
-    watch: [
-      { key: 'card', selector: 'button, [role="button"], a', names: [gallery.card] },
-      { key: 'answer', selector: HEADINGS, names: [gallery.heading, 'Test ad'] },
-    ],
-  });
-  try {
-    const card = signalled(page, 'card');
-    const answer = signalled(page, 'answer');
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await card;
-    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
-    await page.touchscreen.tap(point.x, point.y);
-    await answer;
-    return await page.evaluate(() => {
-      const probe = window.benchProbe!;
-      return probe.shown.answer!.at - (probe.pointerDowns[0]?.given ?? Number.NaN);
-    });
-  } finally {
-    await close();
-  }
+  const load = await firstTap(ctx, origin, gallery, point, delay, false);
+  return load.answerAt - load.tapAt;
 }
 
 interface Settled {
@@ -215,7 +181,7 @@ async function measure(
   for (let i = 0; i < TAP_LOADS; i++) {
     for (const moment of MOMENTS) {
       for (const which of builds)
-        taps.get(moment)![which].push(await firstTap(ctx, apps[which], gallery, points[which], moment));
+        taps.get(moment)![which].push(await tapToAnswer(ctx, apps[which], gallery, points[which], moment));
     }
   }
   const sizes: Record<Build, ScaleSize | undefined> = { base: undefined, medium: MEDIUM, large: SCALE };
